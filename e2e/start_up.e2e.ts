@@ -1,0 +1,23 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+
+describe('starting the app', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), standin?.close()]);
+  });
+
+  it('shows its first page titled Quindra', async () => {
+    const { page, context } = await openApp(browser, standin);
+    await expect.poll(() => page.title()).toBe('Quindra');
+    await page.locator('.splash-title').waitFor();
+    expect(await page.locator('.splash-title').textContent()).toBe('Quindra');
+    await context.close();
+  });
+});

@@ -1,0 +1,108 @@
+// `npm run bench`: builds the app, then reports what the first screen downloads (bytes and
+// gzip of its JS and CSS) and the time from navigation to the first page rendered in
+// headless Chromium with 4x CPU throttling, median of 5 runs. It prints figures only.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { preview } from 'vite';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { buildStandin } from '../standin/server';
+import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
+
+const OUT = '.bench-build';
+const RUNS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+/** The JS and CSS the entry page loads before anything is imported lazily. */
+function initialAssets(dir: string): { js: string[]; css: string[] } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
+  return { js: refs.filter((r) => r.endsWith('.js')), css: refs.filter((r) => r.endsWith('.css')) };
+}
+
+function weigh(dir: string, files: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const data = readFileSync(join(dir, file));
+    raw += statSync(join(dir, file)).size;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const standin = await buildStandin({ mode: 'test', scenario: 'demo' });
+const standinAddress = await standin.app.listen({ host: '127.0.0.1', port: 0 });
+const built = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: `${standinAddress}/api/v1/`, VITE_PLATFORM: 'local' },
+  },
+);
+if (built.status !== 0) process.exit(built.status ?? 1);
+
+const assets = initialAssets(OUT);
+const js = weigh(OUT, assets.js);
+const css = weigh(OUT, assets.css);
+console.log('\nFirst screen downloads');
+console.log(`  JS : ${kb(js.raw)} (${kb(js.gzip)} gzip) in ${assets.js.length} file(s)`);
+console.log(`  CSS: ${kb(css.raw)} (${kb(css.gzip)} gzip) in ${assets.css.length} file(s)`);
+console.log(`  all: ${kb(js.raw + css.raw)} (${kb(js.gzip + css.gzip)} gzip)`);
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log(`\n${CHROMIUM_HELP}`);
+  await standin.app.close();
+  process.exit(0);
+}
+
+const server = await preview({
+  preview: { host: '127.0.0.1', port: 4189 },
+  build: { outDir: OUT },
+  logLevel: 'warn',
+});
+const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4189/';
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+
+/** Each measured screen: what marks it as rendered, and what the run does before loading. */
+const screens: {
+  name: string;
+  selector: string;
+  prepare?: (context: BrowserContext) => Promise<void>;
+}[] = [{ name: 'first page', selector: 'ion-app ion-content' }];
+
+console.log(`\nStart-up, 4x CPU throttling, median of ${RUNS}`);
+for (const screen of screens) {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
+    await screen.prepare?.(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(url);
+    await page.locator(screen.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(Date.now() - started);
+    await context.close();
+  }
+  console.log(`  ${screen.name}: ${median(times)} ms (runs: ${times.join(', ')} ms)`);
+}
+
+await browser.close();
+await server.close();
+await standin.app.close();

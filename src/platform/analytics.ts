@@ -1,0 +1,4 @@
+/** Screen views (Firebase Analytics on devices). */
+export interface Analytics {
+  logScreenView(screenName: string): Promise<void>;
+}

@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import type { Analytics } from './analytics';
+import type { CrashReporter } from './crash_reporter';
+import type { Downloader } from './downloader';
+import type { HttpOverride } from './http_override';
+import type { Keyboard } from './keyboard';
+import type { StatusBar } from './status_bar';
+import { CapacitorAnalytics } from './capacitor/analytics';
+import { CapacitorCrashReporter } from './capacitor/crash_reporter';
+import { CapacitorDownloader } from './capacitor/downloader';
+import { CapacitorHttpOverride } from './capacitor/http_override';
+import { CapacitorKeyboard } from './capacitor/keyboard';
+import { CapacitorStatusBar } from './capacitor/status_bar';
+import { LocalAnalytics } from './local/analytics';
+import { LocalCrashReporter } from './local/crash_reporter';
+import { LocalDownloader } from './local/downloader';
+import { LocalHttpOverride } from './local/http_override';
+import { LocalKeyboard } from './local/keyboard';
+import { LocalStatusBar } from './local/status_bar';
+
+export type OperatingSystem = 'android' | 'ios' | 'web';
+
+/** Every outside service the app reaches, one port each. */
+export interface Platform {
+  readonly os: OperatingSystem;
+  readonly isNative: boolean;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly downloader: Downloader;
+  readonly statusBar: StatusBar;
+  readonly keyboard: Keyboard;
+  readonly httpOverride: HttpOverride;
+}
+
+/** True where the Capacitor adapters are used: a device build not forced to local adapters. */
+export function usesNativeAdapters(): boolean {
+  return Capacitor.isNativePlatform() && import.meta.env.VITE_PLATFORM !== 'local';
+}
+
+function createNativePlatform(): Platform {
+  return {
+    os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    isNative: true,
+    crashReporter: new CapacitorCrashReporter(),
+    analytics: new CapacitorAnalytics(),
+    downloader: new CapacitorDownloader(),
+    statusBar: new CapacitorStatusBar(),
+    keyboard: new CapacitorKeyboard(),
+    httpOverride: new CapacitorHttpOverride(),
+  };
+}
+
+export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
+  return {
+    os,
+    isNative: false,
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
+    downloader: new LocalDownloader(),
+    statusBar: new LocalStatusBar(),
+    keyboard: new LocalKeyboard(),
+    httpOverride: new LocalHttpOverride(),
+  };
+}
+
+let current: Platform | undefined;
+
+/** The composition root: the adapters of this run, chosen once. */
+export function platform(): Platform {
+  current ??= usesNativeAdapters() ? createNativePlatform() : createLocalPlatform();
+  return current;
+}
+
+/** Tests replace the adapters of the run. */
+export function setPlatformForTesting(next: Platform | undefined): void {
+  current = next;
+}

@@ -1,0 +1,76 @@
+import type { FastifyRequest } from 'fastify';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export interface ParsedForm {
+  /** Text fields by their full name ("vehicle[plate]"); a repeated name keeps every value. */
+  fields: Record<string, string | string[]>;
+  files: UploadedFile[];
+}
+
+/** Reads a multipart form body: text fields and files, in the order they came. */
+export async function readMultipart(request: FastifyRequest): Promise<ParsedForm> {
+  const form: ParsedForm = { fields: {}, files: [] };
+  if (!request.isMultipart()) return form;
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      form.files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimeType: part.mimetype,
+        data: await part.toBuffer(),
+      });
+    } else {
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      const existing = form.fields[part.fieldname];
+      if (existing === undefined) form.fields[part.fieldname] = value;
+      else
+        form.fields[part.fieldname] = Array.isArray(existing)
+          ? [...existing, value]
+          : [existing, value];
+    }
+  }
+  return form;
+}
+
+export type Nested = { [key: string]: unknown };
+
+/**
+ * Turns bracketed names into nested objects: "vehicle[plate]" gives {vehicle: {plate}},
+ * "ids[]" a list, "vehicle_fuel[documents_attributes][0][file]" a list of objects.
+ */
+export function nestFields(fields: Record<string, unknown>): Nested {
+  const root: Nested = {};
+  for (const [name, value] of Object.entries(fields)) {
+    const keys = name.replace(/\]/g, '').split('[');
+    let node: Nested = root;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] ?? '';
+      const next = keys[i + 1];
+      if (next === undefined) {
+        node[key] = value;
+        break;
+      }
+      if (next === '' && i + 2 === keys.length) {
+        node[key] = Array.isArray(value) ? value : [value];
+        break;
+      }
+      const child = node[key];
+      if (typeof child !== 'object' || child === null) node[key] = /^\d+$/.test(next) ? [] : {};
+      node = node[key] as Nested;
+    }
+  }
+  return root;
+}
+
+/** The nested form, with each uploaded file placed at its field's name. */
+export function formObject(form: ParsedForm): Nested {
+  const all: Record<string, unknown> = { ...form.fields };
+  for (const file of form.files) all[file.field] = file;
+  return nestFields(all);
+}

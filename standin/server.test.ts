@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildStandin, type Standin } from './server';
+import { DEMO_PRIVATE } from './seed/accounts';
+import { nestFields } from './form';
+
+let standin: Standin | undefined;
+afterEach(async () => {
+  await standin?.app.close();
+  standin = undefined;
+});
+
+async function make(mode: 'demo' | 'test' = 'test') {
+  standin = await buildStandin({ mode });
+  return standin.app;
+}
+
+describe('the stand-in', () => {
+  it('answers its health and configuration routes without a token', async () => {
+    const app = await make();
+    expect((await app.inject('/api/v1/health')).json()).toEqual({ status: 'ok' });
+    const fields = (await app.inject('/api/v1/configuration_fields?locale=it')).json<unknown[]>();
+    expect(fields.length).toBeGreaterThan(0);
+  });
+
+  it('refuses an unknown token with 401 and an error list', async () => {
+    const app = await make();
+    const refused = await app.inject('/api/v1/unknown?single_access_token=nope');
+    expect(refused.statusCode).toBe(401);
+    expect(refused.json()).toEqual({ errors: [expect.any(String)] });
+  });
+
+  it('answers CORS preflights', async () => {
+    const app = await make();
+    const res = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/configuration_fields',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+  });
+
+  it('in test mode logs requests, resets and makes the next call fail', async () => {
+    const app = await make();
+    await app.inject({
+      method: 'POST',
+      url: '/__standin/fail',
+      payload: { path: '/configuration_fields', status: 503 },
+    });
+    expect((await app.inject('/api/v1/configuration_fields')).statusCode).toBe(503);
+    expect((await app.inject('/api/v1/configuration_fields')).statusCode).toBe(200);
+    const log = (await app.inject('/__standin/requests')).json<
+      { path: string; status: number }[]
+    >();
+    expect(log.map((r) => [r.path, r.status])).toEqual([
+      ['configuration_fields', 503],
+      ['configuration_fields', 200],
+    ]);
+    await app.inject({ method: 'POST', url: '/__standin/reset', payload: { scenario: 'empty' } });
+    expect((await app.inject('/__standin/requests')).json()).toEqual([]);
+    expect(
+      (await app.inject(`/api/v1/x?single_access_token=${DEMO_PRIVATE.token}`)).statusCode,
+    ).toBe(401);
+  });
+
+  it('has no control routes in demo mode', async () => {
+    const app = await make('demo');
+    expect((await app.inject('/__standin/requests')).statusCode).toBe(404);
+  });
+});
+
+describe('form field names', () => {
+  it('nest into objects and lists', () => {
+    expect(
+      nestFields({
+        'vehicle[plate]': 'AB123CD',
+        'vehicle[ids][]': ['1', '2'],
+        'vehicle_fuel[documents_attributes][0][file]': 'f0',
+        'vehicle_fuel[documents_attributes][1][file]': 'f1',
+        plain: 'x',
+      }),
+    ).toEqual({
+      vehicle: { plate: 'AB123CD', ids: ['1', '2'] },
+      vehicle_fuel: { documents_attributes: [{ file: 'f0' }, { file: 'f1' }] },
+      plain: 'x',
+    });
+  });
+});

@@ -1,0 +1,110 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { sendErrors, type StandinContext, type StandinMode } from './context';
+import { registerControlRoutes, type ControlState } from './control';
+import { registerResourceRoutes } from './routes';
+import { scenarios } from './seed';
+import { Store } from './store';
+
+export const API_PREFIX = '/api/v1';
+
+export interface StandinOptions {
+  mode: StandinMode;
+  scenario?: string;
+  logger?: boolean;
+}
+
+export interface Standin {
+  app: FastifyInstance;
+  context: { store: Store };
+  control: ControlState;
+}
+
+function relativePath(request: FastifyRequest): string | undefined {
+  const path = request.url.split('?')[0] ?? '';
+  if (!path.startsWith(`${API_PREFIX}/`)) return undefined;
+  return path.slice(API_PREFIX.length + 1);
+}
+
+/** Builds the stand-in of the REST service over a store seeded with one scenario. */
+export async function buildStandin(options: StandinOptions): Promise<Standin> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const holder = { store: new Store() };
+  const seed = (name: string) => {
+    const scenario = scenarios[name];
+    if (!scenario) throw new Error(`unknown scenario "${name}"`);
+    holder.store = new Store();
+    scenario(holder.store);
+  };
+  seed(options.scenario ?? 'demo');
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+  const control: ControlState = { requests: [], failures: [], stalls: [] };
+
+  // Faults asked for by a test, then the token check, for every call of the service.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = relativePath(request);
+    if (path === undefined) return;
+    const stall = control.stalls.find(
+      (s) => s.path === path && (!s.method || s.method === request.method),
+    );
+    if (stall) {
+      if (--stall.times <= 0) control.stalls.splice(control.stalls.indexOf(stall), 1);
+      await new Promise((resolve) => setTimeout(resolve, stall.ms));
+    }
+    const failure = control.failures.find(
+      (f) => f.path === path && (!f.method || f.method === request.method),
+    );
+    if (failure) {
+      if (--failure.times <= 0) control.failures.splice(control.failures.indexOf(failure), 1);
+      return reply.code(failure.status).send(failure.body ?? { errors: ['Errore del server'] });
+    }
+    if (request.routeOptions.config.public) return;
+    const query = request.query as Record<string, string | undefined>;
+    const account = holder.store.accountOfToken(query.single_access_token);
+    if (!account)
+      return sendErrors(reply, 401, 'Accesso non autorizzato: effettua di nuovo il login');
+    request.account = account;
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const path = relativePath(request);
+    if (path === undefined || options.mode !== 'test') return;
+    control.requests.push({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, string>) },
+      body: request.loggedForm ?? request.body,
+      status: reply.statusCode,
+    });
+  });
+
+  app.get('/files/:id/:name', { config: { public: true } }, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const file = holder.store.files.get(Number(id));
+    if (!file) return sendErrors(reply, 404, 'File non trovato');
+    return reply.type(file.mimeType).send(file.data);
+  });
+
+  const context: StandinContext = {
+    get store() {
+      return holder.store;
+    },
+    mode: options.mode,
+  };
+  await app.register(
+    async (api) => {
+      api.get('/health', { config: { public: true } }, async () => ({ status: 'ok' }));
+      registerResourceRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+  app.setNotFoundHandler((_request, reply) => sendErrors(reply, 404, 'Risorsa non trovata'));
+
+  if (options.mode === 'test') registerControlRoutes(app, control, seed);
+
+  return { app, context: holder, control };
+}

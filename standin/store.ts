@@ -1,0 +1,87 @@
+import { randomBytes } from 'node:crypto';
+
+/** One stored upload, served back under /files/<id>/<name>. */
+export interface StoredFile {
+  id: number;
+  name: string;
+  mimeType: string;
+  data: Buffer;
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A stored account: what the service knows of a user, beside the JSON it answers with. */
+export interface Account {
+  id: number;
+  email: string;
+  password: string;
+  /** The user's JSON as the service answers it (without the token). */
+  user: JsonObject;
+}
+
+/**
+ * The stand-in's in-memory data. Each resource keeps its records in a named collection of JSON
+ * objects keyed by id; resources add their own collections as they land.
+ */
+export class Store {
+  private lastId = 1000;
+  readonly accounts = new Map<number, Account>();
+  /** Access token to account id. */
+  readonly tokens = new Map<string, number>();
+  readonly files = new Map<number, StoredFile>();
+  readonly collections = new Map<string, Map<number, JsonObject>>();
+  configurationFields: { field: string; value: string }[] = [];
+
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  collection(name: string): Map<number, JsonObject> {
+    let found = this.collections.get(name);
+    if (!found) {
+      found = new Map();
+      this.collections.set(name, found);
+    }
+    return found;
+  }
+
+  /** Records of a collection that belong to one owner field value, in id order. */
+  list(name: string, where: (record: JsonObject) => boolean = () => true): JsonObject[] {
+    return [...this.collection(name).values()]
+      .filter(where)
+      .sort((a, b) => Number(a.id) - Number(b.id));
+  }
+
+  insert(name: string, record: JsonObject): JsonObject {
+    const id = typeof record.id === 'number' ? record.id : this.nextId();
+    const stored = { ...record, id };
+    this.collection(name).set(id, stored);
+    return stored;
+  }
+
+  addAccount(account: Omit<Account, 'id'> & { id?: number }): Account {
+    const id = account.id ?? this.nextId();
+    const stored: Account = { ...account, id, user: { ...account.user, id } };
+    this.accounts.set(id, stored);
+    return stored;
+  }
+
+  /** A new access token for the account. */
+  issueToken(accountId: number, token: string = randomBytes(16).toString('hex')): string {
+    this.tokens.set(token, accountId);
+    return token;
+  }
+
+  accountOfToken(token: string | undefined): Account | undefined {
+    if (!token) return undefined;
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.accounts.get(id);
+  }
+
+  addFile(name: string, mimeType: string, data: Buffer): StoredFile {
+    const file: StoredFile = { id: this.nextId(), name, mimeType, data };
+    this.files.set(file.id, file);
+    return file;
+  }
+}
