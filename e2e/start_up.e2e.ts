@@ -20,4 +20,10 @@ describe('starting the app', () => {
     expect(await page.locator('.splash-title').textContent()).toBe('Quindra');
     await context.close();
   });
+
+  it('opens a component demo of the development gallery', async () => {
+    const { page, context } = await openApp(browser, standin, { path: '#gallery/sample' });
+    await page.locator('.gallery-sample').waitFor();
+    await context.close();
+  });
 });

@@ -47,6 +47,8 @@ export async function launchBrowser(): Promise<Browser> {
 export interface PhoneOptions {
   locale?: 'it-IT' | 'en-US';
   colorScheme?: 'light' | 'dark';
+  /** Appended to the app's address, e.g. "#gallery/<name>". */
+  path?: string;
 }
 
 /** A phone-sized page of the app talking to the given stand-in. */
@@ -68,6 +70,6 @@ export async function openApp(
     (globalThis as { __E2E_API_BASE_URL__?: string }).__E2E_API_BASE_URL__ = url;
   }, standin.apiBaseUrl);
   const page = await context.newPage();
-  await page.goto(inject('appUrl'));
+  await page.goto(inject('appUrl') + (options.path ?? ''));
   return { context, page };
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppConfig, basicFlavorConfig } from '../../config/app_config';
@@ -7,10 +7,27 @@ import { platform } from '../../platform/platform';
 import { startUp } from './start_up';
 import '../../theme/styles';
 
+const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_E2E === 'true';
+
+/** In development and the journeys' build, "#gallery/<name>" opens a component demo. */
+async function galleryHome(): Promise<ReactNode | undefined> {
+  if (!galleryEnabled) return undefined;
+  const { galleryNameFromHash } = await import('../../dev/gallery_hash');
+  const name = galleryNameFromHash(location.hash);
+  if (name === undefined) return undefined;
+  const Gallery = lazy(() => import('../../dev/gallery'));
+  return (
+    <Suspense fallback={null}>
+      <Gallery name={name} />
+    </Suspense>
+  );
+}
+
 /** The entry of the production flavour. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const ports = platform();
+  const home = await galleryHome();
   await startUp({
     ports,
     runApp: () => {
@@ -19,7 +36,7 @@ export async function main(): Promise<void> {
       createRoot(root).render(
         <StrictMode>
           <AppConfig config={basicFlavorConfig()}>
-            <MyApp ports={ports} />
+            <MyApp ports={ports} home={home} />
           </AppConfig>
         </StrictMode>,
       );

@@ -1,0 +1,52 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+
+/**
+ * The development gallery: shared components shown on their own, in light and dark, before
+ * the pages that use them exist. Reached with "#gallery" (the index) or "#gallery/<name>" in
+ * development and in the browser journeys' build; production builds leave it out.
+ */
+export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> = {
+  // Each shared component adds its demo here: name: lazy(() => import('./…')),
+  sample: lazy(() => import('./gallery_sample')),
+};
+
+export function Gallery({ name }: { name: string }) {
+  const Entry = galleryEntries[name];
+  if (Entry) {
+    return (
+      <Suspense fallback={null}>
+        <Entry />
+      </Suspense>
+    );
+  }
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Gallery</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          {Object.keys(galleryEntries).map((entry) => (
+            <IonItem key={entry} href={`#gallery/${entry}`} onClick={() => location.reload()}>
+              <IonLabel>{entry}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default Gallery;
