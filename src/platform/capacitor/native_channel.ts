@@ -5,6 +5,7 @@ import {
   type NativeChannel,
   type NativeChannelPlugin,
 } from '../native_channel';
+import { WebNativeChannelPlugin } from '../local/native_channel';
 
 let registered: NativeChannelPlugin | undefined;
 
@@ -14,7 +15,7 @@ let registered: NativeChannelPlugin | undefined;
  * JavaScript side answers "nothing" and "no".
  */
 function plugin(): NativeChannelPlugin {
-  const web = () => import('../local/native_channel').then((m) => new m.WebNativeChannelPlugin());
+  const web = () => Promise.resolve(new WebNativeChannelPlugin());
   registered ??= registerPlugin<NativeChannelPlugin>(NATIVE_CHANNEL_PLUGIN, { web, ios: web });
   return registered;
 }
