@@ -1,17 +1,20 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
+import type { AppLifecycle } from './app_lifecycle';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
 import type { Keyboard } from './keyboard';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
+import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
 import { CapacitorKeyboard } from './capacitor/keyboard';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
+import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
@@ -30,6 +33,7 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly keyboard: Keyboard;
   readonly httpOverride: HttpOverride;
+  readonly appLifecycle: AppLifecycle;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -47,6 +51,7 @@ function createNativePlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     keyboard: new CapacitorKeyboard(),
     httpOverride: new CapacitorHttpOverride(),
+    appLifecycle: new CapacitorAppLifecycle(),
   };
 }
 
@@ -60,6 +65,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     statusBar: new LocalStatusBar(),
     keyboard: new LocalKeyboard(),
     httpOverride: new LocalHttpOverride(),
+    appLifecycle: new LocalAppLifecycle(),
   };
 }
 
