@@ -10,9 +10,13 @@ import { IonApp } from '@ionic/react';
 import { platform, type Platform } from './platform/platform';
 import { ThemeChangeBloc } from './theme/bloc/theme_change_bloc';
 import { useStream } from './view/hooks/use_stream';
-import { AnalyticsRouteObserver, type RouteObserver } from './view/navigation/route_observer';
+import { appRoutes } from './config/routes';
+import { RouteObserverContext } from './view/navigation/navigation_context';
+import { RootNavigator } from './view/navigation/navigator_view';
+import { AnalyticsRouteObserver } from './view/navigation/route_observer';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
+import type { RouteLookup } from './view/navigation/route_table';
 
 /** The locales the app speaks, in order of preference. */
 export const supportedLocales = ['it-IT', 'en-US'] as const;
@@ -31,12 +35,7 @@ export function useThemeChangeBloc(): ThemeChangeBloc {
   return bloc;
 }
 
-const RouteObserverContext = createContext<readonly RouteObserver[]>([]);
-
-/** The observers every navigator reports its pushes and pops to. */
-export function useRouteObservers(): readonly RouteObserver[] {
-  return useContext(RouteObserverContext);
-}
+export { useRouteObservers } from './view/navigation/navigation_context';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 const CONTROL = `${EDITABLE}, button, a, label, ion-input, ion-textarea, ion-select, ion-button, ion-item, [role="button"]`;
@@ -62,10 +61,12 @@ export interface MyAppProps {
   ports?: Platform;
   /** The first page; the splash screen in the app. */
   home?: ReactNode;
+  /** The route table pages push from; the app's own unless a test gives another. */
+  routes?: RouteLookup;
 }
 
-/** The root component: status bar, focus handling, theme, navigation observers and home page. */
-export function MyApp({ ports = platform(), home }: MyAppProps) {
+/** The root component: status bar, focus handling, theme, and the root navigator with its home. */
+export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppProps) {
   const bloc = useMemo(() => new ThemeChangeBloc(), []);
   const themeState = useStream(bloc.stream, bloc.state);
   const observers = useMemo(() => [new AnalyticsRouteObserver(ports.analytics)], [ports]);
@@ -88,7 +89,13 @@ export function MyApp({ ports = platform(), home }: MyAppProps) {
     <div className="app-root" onClick={(event) => removeFocusOnEmptyTap(event, ports)}>
       <ThemeChangeBlocContext.Provider value={bloc}>
         <RouteObserverContext.Provider value={observers}>
-          <IonApp>{home ?? <SplashScreen />}</IonApp>
+          <IonApp>
+            <RootNavigator
+              routes={routes}
+              home={home ?? <SplashScreen />}
+              appLifecycle={ports.appLifecycle}
+            />
+          </IonApp>
         </RouteObserverContext.Provider>
       </ThemeChangeBlocContext.Provider>
     </div>
