@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
+import type { AppLifecycle } from './app_lifecycle';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
@@ -9,6 +10,7 @@ import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
+import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
@@ -18,6 +20,7 @@ import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
+import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
@@ -44,6 +47,7 @@ export interface Platform {
   readonly nativePreferences: NativePreferences;
   readonly secureStorage: SecureStorage;
   readonly nativeChannel: NativeChannel;
+  readonly appLifecycle: AppLifecycle;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -66,6 +70,7 @@ function createNativePlatform(): Platform {
     nativePreferences: preferences.native,
     secureStorage: new CapacitorSecureStorage(),
     nativeChannel: new CapacitorNativeChannel(),
+    appLifecycle: new CapacitorAppLifecycle(),
   };
 }
 
@@ -83,6 +88,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     nativePreferences: new LocalNativePreferences(),
     secureStorage: new LocalSecureStorage(),
     nativeChannel: new LocalNativeChannel(),
+    appLifecycle: new LocalAppLifecycle(),
   };
 }
 
