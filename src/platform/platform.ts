@@ -4,18 +4,24 @@ import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
 import type { Keyboard } from './keyboard';
+import type { Network } from './network';
+import type { PushMessaging } from './push_messaging';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
 import { CapacitorKeyboard } from './capacitor/keyboard';
+import { CapacitorNetwork } from './capacitor/network';
+import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
 import { LocalKeyboard } from './local/keyboard';
+import { LocalNetwork } from './local/network';
+import { LocalPushMessaging } from './local/push_messaging';
 import { LocalStatusBar } from './local/status_bar';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -30,6 +36,8 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly keyboard: Keyboard;
   readonly httpOverride: HttpOverride;
+  readonly network: Network;
+  readonly pushMessaging: PushMessaging;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -47,6 +55,8 @@ function createNativePlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     keyboard: new CapacitorKeyboard(),
     httpOverride: new CapacitorHttpOverride(),
+    network: new CapacitorNetwork(),
+    pushMessaging: new CapacitorPushMessaging(),
   };
 }
 
@@ -60,6 +70,8 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     statusBar: new LocalStatusBar(),
     keyboard: new LocalKeyboard(),
     httpOverride: new LocalHttpOverride(),
+    network: new LocalNetwork(),
+    pushMessaging: new LocalPushMessaging(),
   };
 }
 
