@@ -1,10 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { useOptionalAppConfig } from './config/app_config';
 import { AppColor } from './config/app_colors';

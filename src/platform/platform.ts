@@ -8,6 +8,8 @@ import type { Keyboard } from './keyboard';
 import type { NativeChannel } from './native_channel';
 import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
+import type { Network } from './network';
+import type { PushMessaging } from './push_messaging';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
@@ -18,6 +20,8 @@ import { CapacitorKeyboard } from './capacitor/keyboard';
 import { CapacitorNativeChannel } from './capacitor/native_channel';
 import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
+import { CapacitorNetwork } from './capacitor/network';
+import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
@@ -28,6 +32,8 @@ import { LocalKeyboard } from './local/keyboard';
 import { LocalNativeChannel } from './local/native_channel';
 import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
+import { LocalNetwork } from './local/network';
+import { LocalPushMessaging } from './local/push_messaging';
 import { LocalStatusBar } from './local/status_bar';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -48,6 +54,8 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly nativeChannel: NativeChannel;
   readonly appLifecycle: AppLifecycle;
+  readonly network: Network;
+  readonly pushMessaging: PushMessaging;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -71,6 +79,8 @@ function createNativePlatform(): Platform {
     secureStorage: new CapacitorSecureStorage(),
     nativeChannel: new CapacitorNativeChannel(),
     appLifecycle: new CapacitorAppLifecycle(),
+    network: new CapacitorNetwork(),
+    pushMessaging: new CapacitorPushMessaging(),
   };
 }
 
@@ -89,6 +99,8 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     secureStorage: new LocalSecureStorage(),
     nativeChannel: new LocalNativeChannel(),
     appLifecycle: new LocalAppLifecycle(),
+    network: new LocalNetwork(),
+    pushMessaging: new LocalPushMessaging(),
   };
 }
 
