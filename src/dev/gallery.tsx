@@ -18,6 +18,7 @@ import {
 export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> = {
   // Each shared component adds its demo here: name: lazy(() => import('./…')),
   sample: lazy(() => import('./gallery_sample')),
+  login_card: lazy(() => import('../login_card/login_card_demo')),
 };
 
 export function Gallery({ name }: { name: string }) {
