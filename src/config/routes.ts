@@ -11,7 +11,7 @@ const vehicleParkingPage = () => import('../view/pages/placeholder/placeholder_p
  * downloaded when it is first opened.
  */
 export const appRoutes: RouteTable = buildRouteTable({
-  '/main': () => import('../view/pages/placeholder/placeholder_page'), // MainPage
+  '/main': () => import('../view/pages/main/main_page'),
   '/sign_in': () => import('../view/pages/placeholder/placeholder_page'), // SignInPage
   '/vehicles': () => import('../view/pages/placeholder/placeholder_page'), // VehicleListPage
   '/vehicle_detail': () => import('../view/pages/placeholder/placeholder_page'), // VehicleDetails

@@ -4,6 +4,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
+import type { IconBadge } from './icon_badge';
 import type { Keyboard } from './keyboard';
 import type { NativeChannel } from './native_channel';
 import type { NativePreferences, Preferences } from './preferences';
@@ -16,6 +17,7 @@ import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
+import { CapacitorIconBadge } from './capacitor/icon_badge';
 import { CapacitorKeyboard } from './capacitor/keyboard';
 import { CapacitorNativeChannel } from './capacitor/native_channel';
 import { CapacitorPreferences } from './capacitor/preferences';
@@ -28,6 +30,7 @@ import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
+import { LocalIconBadge } from './local/icon_badge';
 import { LocalKeyboard } from './local/keyboard';
 import { LocalNativeChannel } from './local/native_channel';
 import { LocalNativePreferences, LocalPreferences } from './local/preferences';
@@ -56,6 +59,7 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly network: Network;
   readonly pushMessaging: PushMessaging;
+  readonly iconBadge: IconBadge;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -81,6 +85,7 @@ function createNativePlatform(): Platform {
     appLifecycle: new CapacitorAppLifecycle(),
     network: new CapacitorNetwork(),
     pushMessaging: new CapacitorPushMessaging(),
+    iconBadge: new CapacitorIconBadge(),
   };
 }
 
@@ -101,6 +106,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     appLifecycle: new LocalAppLifecycle(),
     network: new LocalNetwork(),
     pushMessaging: new LocalPushMessaging(),
+    iconBadge: new LocalIconBadge(),
   };
 }
 

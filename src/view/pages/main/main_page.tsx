@@ -1,0 +1,44 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { IonPage } from '@ionic/react';
+import { Application } from '../../../application/application';
+import type { PageProps } from '../../../config/route_arguments';
+import { useController } from '../../hooks/use_controller';
+import { BottomBar } from '../../tab_navigator/bottom_bar';
+import { TabStack } from '../../tab_navigator/tab_stack';
+import { MainPageController } from './main_page_controller';
+import type { MainPageState } from './main_page_state';
+import '../../tab_navigator/tab_navigator.css';
+
+/** The hint on the plus button waits this long after the page first shows. */
+const HINT_DELAY_MS = 1000;
+
+/**
+ * The shell of a signed-in user: ten tabs, each in its own navigator, over the bottom bar with
+ * its drag-up menu. Its state is reachable through `Application.mainPageKey` while it shows
+ * (`mainPageState()`). The back button pops the current tab's pages first (the root
+ * navigator asks the showing tab), and leaves the app only on a tab at its first page.
+ */
+export default function MainPage(_props: PageProps<'/main'>) {
+  const controller = useController(() => new MainPageController());
+
+  useLayoutEffect(() => {
+    const key = Application.shared.mainPageKey;
+    const state: MainPageState = { controller };
+    key.current = state;
+    return () => {
+      if (key.current === state) key.current = null;
+    };
+  }, [controller]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void controller.showDiscoverFeature(), HINT_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [controller]);
+
+  return (
+    <IonPage className="main-page">
+      <TabStack controller={controller} />
+      <BottomBar controller={controller} />
+    </IonPage>
+  );
+}

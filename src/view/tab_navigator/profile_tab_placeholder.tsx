@@ -1,0 +1,62 @@
+import { IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { SignOutController } from '../../util/sign_out';
+import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useController } from '../hooks/use_controller';
+import { useStream } from '../hooks/use_stream';
+import { useNavigator } from '../navigation/navigation_context';
+import { HOME_ROUTE } from '../navigation/navigator_state';
+import type { AnyPageProps } from '../navigation/route_table';
+import { BackHeader, PAGE_PADDING } from '../pages/placeholder/back_header';
+import { PlaceholderPageController } from '../pages/placeholder/placeholder_page_controller';
+
+/**
+ * The profile tab until the profile page is built: it counts the reloads the main page asks
+ * for and offers the sign-out, which ends on a new splash screen with nothing below it.
+ */
+export default function ProfileTabPlaceholder({ reloadSubject }: AnyPageProps) {
+  const texts = useAppLocalizations();
+  const root = useNavigator({ root: true });
+  const reloads = useStream(
+    useController(() => new PlaceholderPageController(reloadSubject)).reloadsSubject,
+  );
+  const signOut = useController(() => new SignOutController());
+  const signingOut = useStream(signOut.signingOut);
+  const [presentAlert] = useIonAlert();
+
+  const confirmSignOut = () =>
+    void presentAlert({
+      header: texts.display('exit'),
+      message: texts.display('exit_prompt'),
+      cssClass: 'sign-out-alert',
+      buttons: [
+        { text: texts.display('no'), role: 'cancel' },
+        {
+          text: texts.display('yes'),
+          handler: () => {
+            void signOut.signOut().then((done) => {
+              if (done) root.replaceAll(HOME_ROUTE);
+            });
+          },
+        },
+      ],
+    });
+
+  return (
+    <IonPage className="placeholder-page profile-tab-placeholder">
+      <BackHeader title="ProfilePage" />
+      <IonContent>
+        <div style={PAGE_PADDING}>
+          <p className="placeholder-reloads">Ricaricamenti: {reloads}</p>
+          <IonButton
+            fill="clear"
+            className="logout-button"
+            disabled={signingOut}
+            onClick={confirmSignOut}
+          >
+            {texts.display('logout')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,69 @@
+import { Suspense } from 'react';
+import { useStream } from '../hooks/use_stream';
+import { TabNavigator } from '../navigation/navigator_view';
+import {
+  MainTab,
+  TAB_COUNT,
+  type MainPageController,
+  type TabPage,
+} from '../pages/main/main_page_controller';
+import { tabPageComponents } from './tab_pages';
+
+interface ControllerProps {
+  controller: MainPageController;
+}
+
+/**
+ * The ten tabs, all built together and kept alive, each in its own navigator so it keeps its
+ * pages while hidden; only the current one shows and takes input. Until the start tab is known
+ * none shows.
+ */
+export function TabStack({ controller }: ControllerProps) {
+  const current = useStream(controller.currentIndexStream);
+  return (
+    <div className="main-tabs">
+      {Array.from({ length: TAB_COUNT }, (_, tab) => (
+        <TabSlot key={tab} controller={controller} tab={tab} active={current === tab} />
+      ))}
+    </div>
+  );
+}
+
+function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; active: boolean }) {
+  if (tab === MainTab.plus) {
+    // The plus button's slot never becomes the current tab.
+    return (
+      <div className="main-tab" data-tab={tab} hidden>
+        -
+      </div>
+    );
+  }
+  const page = controller.tabPageOf(tab, undefined);
+  return (
+    <div className="main-tab" data-tab={tab} hidden={!active}>
+      <TabNavigator navigatorKey={controller.navigatorKeys[tab]} active={active}>
+        {tab === MainTab.professional ? (
+          <ProfessionalTabRoot controller={controller} />
+        ) : (
+          page && <TabPageView page={page} />
+        )}
+      </TabNavigator>
+    </div>
+  );
+}
+
+/** Tab 7 follows the business flag: the fleet hub for a business user, else the contact page. */
+function ProfessionalTabRoot({ controller }: ControllerProps) {
+  const professional = useStream(controller.userProfessional);
+  return <TabPageView page={controller.professionalTabPage(professional)} />;
+}
+
+function TabPageView({ page }: { page: TabPage }) {
+  if (page.kind === 'plus_slot') return null;
+  const Page = tabPageComponents[page.kind];
+  return (
+    <Suspense fallback={null}>
+      <Page argument={undefined} reloadSubject={page.reloadSubject} />
+    </Suspense>
+  );
+}
