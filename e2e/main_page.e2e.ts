@@ -1,0 +1,192 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+
+const TOKEN_KEY = 'quindra.secure.single_access_token';
+const USER_KEY = 'quindra.preferences.logged_user_key';
+const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/**
+ * Signs a device in by the token it keeps (and, if given, a selected vehicle), then opens the
+ * main page from the first page, as the app does after sign-in.
+ */
+async function openMainPage(
+  browser: Browser,
+  standin: JourneyStandin,
+  device: { token: string; vehicle?: unknown },
+): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openApp(browser, standin, { path: '#gallery/main_page' });
+  await opened.page.evaluate(
+    ({ token, vehicle, keys }) => {
+      localStorage.setItem(keys.token, token);
+      if (vehicle) localStorage.setItem(keys.vehicle, JSON.stringify(vehicle));
+    },
+    { ...device, keys: { token: TOKEN_KEY, vehicle: VEHICLE_KEY } },
+  );
+  await opened.page.reload();
+  await opened.page.locator('.open-main-page').click();
+  await opened.page.locator('.main-page').waitFor();
+  return opened;
+}
+
+function mainPage(page: Page) {
+  const bar = page.locator('.main-bottom-bar');
+  const item = (tab: number) => bar.locator(`.nav-bar-item[data-tab="${tab}"]`);
+  const tab = (index: number) => page.locator(`.main-tab[data-tab="${index}"]`);
+  return {
+    bar,
+    item,
+    tab,
+    plus: bar.locator('.main-plus-button'),
+    /** Waits until `index` is the tab shown, with its root page titled `title`. */
+    async showsTab(index: number, title: string) {
+      await tab(index).locator('ion-title', { hasText: title }).first().waitFor();
+      await expect.poll(() => item(index).getAttribute('aria-pressed')).toBe('true');
+      const shown = await page.locator('.main-tab:not([hidden])').count();
+      expect(shown).toBe(1);
+    },
+    async openMenu() {
+      await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
+      await bar.locator('.main-menu-open').waitFor();
+    },
+  };
+}
+
+const badgeOf = (item: Locator) => item.locator('.nav-bar-item-badge');
+
+describe('the main page', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), standin?.close()]);
+  });
+
+  it('takes a private user through every tab, keeps each stack, and signs out', async () => {
+    await standin.reset();
+    const { page, context } = await openMainPage(browser, standin, { token: 'demo-private-token' });
+    const main = mainPage(page);
+
+    // No vehicle is selected: the vehicle list first, with the vehicles' badge of the user.
+    await main.showsTab(9, 'VehicleListPage');
+    await badgeOf(main.item(9)).getByText('1').waitFor();
+    expect(await badgeOf(main.item(0)).count()).toBe(0);
+
+    // A first run: the hint on the plus button; a tap beside it ends it.
+    const hint = page.locator('.feature-discovery-layer');
+    await hint.getByText('Aggiungi').first().waitFor();
+    await hint.click({ position: { x: 30, y: 80 } });
+    await hint.waitFor({ state: 'detached' });
+
+    // The bar: "using" without a vehicle stays on the list; the map has no plus button.
+    await main.item(1).click();
+    await main.showsTab(1, 'ContactListPage');
+    expect(await main.plus.isVisible()).toBe(true);
+    await main.item(6).click();
+    await main.showsTab(6, 'VehicleParkingPage');
+    await expect.poll(() => main.plus.isVisible()).toBe(false);
+    await main.item(0).click();
+    await main.showsTab(9, 'VehicleListPage');
+    await expect.poll(() => main.plus.isVisible()).toBe(true);
+
+    // The menu: no charts without a vehicle, the contact page in the business slot.
+    await main.openMenu();
+    expect(await main.item(5).count()).toBe(0);
+    for (const [tab, title] of [
+      [3, 'LicenceListPage'],
+      [7, 'ContactUsPage'],
+      [8, 'OffersListPage'],
+      [4, 'ProfilePage'],
+    ] as const) {
+      await main.item(tab).click();
+      await main.showsTab(tab, title);
+    }
+    expect(await main.item(7).textContent()).toContain('Contattaci');
+    await main.bar.locator('.main-menu-handle[aria-expanded="true"]').click();
+    await main.bar.locator('.main-menu-closed').waitFor();
+
+    // The plus button on the vehicle list opens the new-vehicle form inside the tab.
+    await main.item(9).click();
+    await main.showsTab(9, 'VehicleListPage');
+    await main.plus.click();
+    const form = main.tab(9).locator('.placeholder-page', { hasText: '/vehicles_create' });
+    await form.waitFor();
+    expect(await main.bar.isVisible()).toBe(true);
+
+    // Another tab and back: the form is still there, above the list.
+    await main.item(1).click();
+    await main.showsTab(1, 'ContactListPage');
+    expect(await form.isVisible()).toBe(false);
+    await main.item(9).click();
+    await form.waitFor();
+
+    // Back pops the form and keeps the app open.
+    await pressBack(page);
+    await form.waitFor({ state: 'detached' });
+    await main.showsTab(9, 'VehicleListPage');
+    expect(await page.evaluate(() => window.__e2e?.exitRequests())).toBe(0);
+
+    // The contacts' plus button opens the new-contact page over the whole main page.
+    await main.item(1).click();
+    await main.showsTab(1, 'ContactListPage');
+    await main.plus.click();
+    const newContact = page.locator('.navigator-page[data-route="/contact_create"]');
+    await newContact.waitFor();
+    await expect.poll(() => main.bar.isVisible()).toBe(false);
+    await pressBack(page);
+    await newContact.waitFor({ state: 'detached' });
+    await main.bar.waitFor();
+
+    // Sign-out from the profile: back on the first page, nothing of the account left.
+    await main.openMenu();
+    await main.item(4).click();
+    await main.showsTab(4, 'ProfilePage');
+    await main.tab(4).locator('.logout-button').click();
+    await page.locator('.sign-out-alert').getByRole('button', { name: 'Sì' }).click();
+    await page.locator('.open-main-page').waitFor();
+    await page.locator('.main-page').waitFor({ state: 'detached' });
+    expect(await stored(page, TOKEN_KEY)).toBeNull();
+    expect(await stored(page, USER_KEY)).toBeNull();
+    expect(await stored(page, VEHICLE_KEY)).toBeNull();
+    expect(standin.requests().some((r) => r.path.includes('user_devices/delete'))).toBe(true);
+
+    // Nothing is left below the first page: back asks to leave the app.
+    await pressBack(page);
+    await expect.poll(() => page.evaluate(() => window.__e2e?.exitRequests())).toBe(1);
+    expect(await page.locator('.main-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('shows a business user the fleet tab, and the vehicle details with a vehicle selected', async () => {
+    await standin.reset();
+    const { page, context } = await openMainPage(browser, standin, {
+      token: 'demo-business-token',
+      vehicle: { id: 11 },
+    });
+    const main = mainPage(page);
+
+    // A selected vehicle: the details tab first, and no plus hint over it.
+    await main.showsTab(0, 'VehicleDetails');
+    await badgeOf(main.item(9)).getByText('2').waitFor();
+    await page.waitForTimeout(1600); // past the moment the hint would show
+    expect(await page.locator('.feature-discovery-layer').count()).toBe(0);
+
+    // The menu: charts first, the business hub, the licences' badge.
+    await main.openMenu();
+    await main.item(5).waitFor();
+    await badgeOf(main.item(3)).getByText('1').waitFor();
+    expect(await main.item(7).textContent()).toContain('Aziendale');
+    await main.item(7).click();
+    await main.showsTab(7, 'ProfessionalListPage');
+    await main.item(5).click();
+    await main.showsTab(5, 'ChartsMainPage');
+    await context.close();
+  });
+});
