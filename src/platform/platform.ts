@@ -1,22 +1,31 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
+import type { AppExit } from './app_exit';
+import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
 import type { Keyboard } from './keyboard';
 import type { StatusBar } from './status_bar';
+import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
+import { CapacitorAppExit } from './capacitor/app_exit';
+import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
 import { CapacitorKeyboard } from './capacitor/keyboard';
 import { CapacitorStatusBar } from './capacitor/status_bar';
+import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
+import { LocalAppExit } from './local/app_exit';
+import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
 import { LocalKeyboard } from './local/keyboard';
 import { LocalStatusBar } from './local/status_bar';
+import { LocalStorageFolders } from './local/storage_folders';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -30,6 +39,9 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly keyboard: Keyboard;
   readonly httpOverride: HttpOverride;
+  readonly appExit: AppExit;
+  readonly appInfo: AppInfo;
+  readonly storageFolders: StorageFolders;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -38,8 +50,9 @@ export function usesNativeAdapters(): boolean {
 }
 
 function createNativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   return {
-    os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    os,
     isNative: true,
     crashReporter: new CapacitorCrashReporter(),
     analytics: new CapacitorAnalytics(),
@@ -47,6 +60,9 @@ function createNativePlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     keyboard: new CapacitorKeyboard(),
     httpOverride: new CapacitorHttpOverride(),
+    appExit: new CapacitorAppExit(),
+    appInfo: new CapacitorAppInfo(),
+    storageFolders: new CapacitorStorageFolders(os),
   };
 }
 
@@ -60,6 +76,9 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     statusBar: new LocalStatusBar(),
     keyboard: new LocalKeyboard(),
     httpOverride: new LocalHttpOverride(),
+    appExit: new LocalAppExit(),
+    appInfo: new LocalAppInfo(),
+    storageFolders: new LocalStorageFolders(),
   };
 }
 
