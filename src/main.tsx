@@ -10,6 +10,7 @@ import { IonApp } from '@ionic/react';
 import { platform, type Platform } from './platform/platform';
 import { ThemeChangeBloc } from './theme/bloc/theme_change_bloc';
 import { useStream } from './view/hooks/use_stream';
+import { OverlayHost } from './view/components/overlay_host';
 import { AnalyticsRouteObserver, type RouteObserver } from './view/navigation/route_observer';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
@@ -88,7 +89,10 @@ export function MyApp({ ports = platform(), home }: MyAppProps) {
     <div className="app-root" onClick={(event) => removeFocusOnEmptyTap(event, ports)}>
       <ThemeChangeBlocContext.Provider value={bloc}>
         <RouteObserverContext.Provider value={observers}>
-          <IonApp>{home ?? <SplashScreen />}</IonApp>
+          <IonApp>
+            {home ?? <SplashScreen />}
+            <OverlayHost />
+          </IonApp>
         </RouteObserverContext.Provider>
       </ThemeChangeBlocContext.Provider>
     </div>

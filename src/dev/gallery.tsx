@@ -18,6 +18,8 @@ import {
 export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> = {
   // Each shared component adds its demo here: name: lazy(() => import('./…')),
   sample: lazy(() => import('./gallery_sample')),
+  widgets: lazy(() => import('./gallery_widgets')),
+  dialogs: lazy(() => import('./gallery_dialogs')),
 };
 
 export function Gallery({ name }: { name: string }) {

@@ -1,0 +1,46 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { trashOutline } from 'ionicons/icons';
+import { useTrans } from './component_texts';
+import './shared_widgets.css';
+
+export interface AppBarSaveUpdateButtonProps {
+  /** The save or update text, shown in capitals. */
+  title: string;
+  /** Without it the text button is shown disabled. */
+  onPressed?: () => void;
+  /** Without it there is no delete icon, only an empty box in its place. */
+  onDeletePressed?: () => void;
+}
+
+/** The actions of a form's app bar: a red delete icon (when deletable) and save/update. */
+export function AppBarSaveUpdateButton({
+  title,
+  onPressed,
+  onDeletePressed,
+}: AppBarSaveUpdateButtonProps) {
+  const trans = useTrans();
+  return (
+    <div className="app-bar-save-update">
+      {onDeletePressed ? (
+        <IonButton
+          fill="clear"
+          className="app-bar-delete"
+          aria-label={trans('delete') ?? 'Delete'}
+          onClick={onDeletePressed}
+        >
+          <IonIcon slot="icon-only" icon={trashOutline} />
+        </IonButton>
+      ) : (
+        <span className="app-bar-delete-placeholder" />
+      )}
+      <IonButton
+        fill="clear"
+        className="app-bar-save"
+        disabled={!onPressed}
+        onClick={() => onPressed?.()}
+      >
+        {title.toLocaleUpperCase()}
+      </IonButton>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import './shared_widgets.css';
+
+/** A full-width line between the rows of the profile and vehicle detail lists. */
+export function DetailListsSeparator() {
+  return <hr className="detail-lists-separator" />;
+}

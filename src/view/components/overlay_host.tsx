@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { IonToast } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/react';
+import { overlays, type Overlays } from '../../util/overlays';
+import { useStream } from '../hooks/use_stream';
+import { afterOverlayGone } from './after_overlay_gone';
+import { BeautifulDialog } from './beautiful_dialog';
+import { CropModal } from './crop_modal';
+import { useTrans } from './component_texts';
+import './shared_widgets.css';
+
+/** Above Ionic's own overlays (100), so the back key closes our dialogs even when they ignore taps outside. */
+const DIALOG_BACK_PRIORITY = 150;
+
+/** The back key and Escape close the topmost dialog, without running its callback. */
+function useBackKeyClosesDialogs(hub: Overlays): void {
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (!hub.dialogs.value.some((d) => !d.closing)) return;
+      (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, (processNextHandler) => {
+        if (!hub.closeTop()) processNextHandler();
+      });
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && hub.closeTop()) event.preventDefault();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [hub]);
+}
+
+/**
+ * The one host of the app's overlays, at the root above every page: the dialogs of
+ * `DialogUtil`, the toast and the snackbar of `Util`, and the image cropper.
+ */
+export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
+  const dialogs = useStream(hub.dialogs);
+  const toast = useStream(hub.toast);
+  const snackbar = useStream(hub.snackbar);
+  const crops = useStream(hub.crops);
+  const trans = useTrans();
+  useBackKeyClosesDialogs(hub);
+
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <BeautifulDialog key={dialog.id} dialog={dialog} hub={hub} trans={trans} />
+      ))}
+      {crops.map((request) => (
+        <CropModal key={request.id} request={request} hub={hub} trans={trans} />
+      ))}
+      {snackbar && (
+        <IonToast
+          key={snackbar.id}
+          isOpen
+          className="app-snackbar"
+          message={snackbar.message}
+          duration={snackbar.durationMs}
+          position="bottom"
+          style={snackbar.color ? { '--background': snackbar.color, '--color': '#fff' } : undefined}
+          onDidDismiss={() => afterOverlayGone(() => hub.noticeDismissed(snackbar.id))}
+        />
+      )}
+      {toast && (
+        <IonToast
+          key={toast.id}
+          isOpen
+          className="app-toast"
+          message={toast.message}
+          duration={toast.durationMs}
+          position="bottom"
+          onDidDismiss={() => afterOverlayGone(() => hub.noticeDismissed(toast.id))}
+        />
+      )}
+    </>
+  );
+}
