@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { IonButton } from '@ionic/react';
-import { useThemeChangeBloc } from '../main';
+import { useThemeChangeBloc } from '../theme/bloc/theme_change_bloc_context';
 import { OnThemeChangedEvent } from '../theme/bloc/theme_change_event';
 import { useStream } from '../view/hooks/use_stream';
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DateTimeUtil, setMonthLanguageSource } from './date_time_util';
+import { saveLocaleLanguageCode } from './device_preferences';
 
 type Fields = readonly [number, number, number, number?, number?, number?];
 
@@ -125,7 +126,7 @@ describe.each(['Europe/Rome', 'America/New_York'])('in the time zone %s', (zone)
 });
 
 describe('month names', () => {
-  afterEach(() => setMonthLanguageSource(() => Promise.resolve('it')));
+  afterEach(() => setMonthLanguageSource());
 
   it.each([
     ['it', ['gennaio', 'marzo', 'dicembre'], 'mar'],
@@ -139,6 +140,15 @@ describe('month names', () => {
     expect(await DateTimeUtil.getMonthIntFromString(third)).toBe(3);
     expect(await DateTimeUtil.getMonthStringFromStringDate('2021-03-05T10:00:00')).toBe(short);
     expect(DateTimeUtil.getMonthStringFromIntSync(3, language)).toBe(short);
+  });
+
+  it.each([
+    [undefined, 'marzo'],
+    ['en-US', 'March'],
+  ])('read the language saved in the preferences (%s)', async (saved, march) => {
+    if (saved) await saveLocaleLanguageCode(saved);
+    expect(await DateTimeUtil.monthFromDateTime(local(2021, 3, 5))).toBe(march);
+    expect(await DateTimeUtil.getMonthIntFromString(march)).toBe(3);
   });
 
   it('reads the month of an ISO date as written, not moved to local time', async () => {

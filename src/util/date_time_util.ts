@@ -1,5 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS, it, type Locale } from 'date-fns/locale';
+import { getLocaleLanguageCode } from './device_preferences';
 
 /** The date texts of the server: calendar dates and date-times sent to it. */
 const SHORT_SERVER = 'yyyy-MM-dd';
@@ -24,10 +25,10 @@ const DEFAULT_LANGUAGE = 'it';
 
 export type LanguageSource = () => Promise<string>;
 
-let languageSource: LanguageSource = () => Promise.resolve(DEFAULT_LANGUAGE);
+let languageSource: LanguageSource = getLocaleLanguageCode;
 
-/** Where the asynchronous month names read the saved language; installed once at start-up. */
-export function setMonthLanguageSource(source: LanguageSource): void {
+/** Where the asynchronous month names read the language: the saved one unless told (tests). */
+export function setMonthLanguageSource(source: LanguageSource = getLocaleLanguageCode): void {
   languageSource = source;
 }
 

@@ -8,8 +8,8 @@ import {
 } from './overlays';
 
 const texts: Record<string, string> = { yes: 'Sì', no: 'No', close: 'Chiudi', delete: 'Elimina' };
-const trans = (key: string) => texts[key];
-const noTexts = () => undefined;
+const trans = { trans: (key: string) => texts[key] };
+const noTexts = { trans: () => undefined };
 
 let hub: Overlays;
 beforeEach(() => {
@@ -22,7 +22,7 @@ function only(): OpenDialog {
 }
 
 /** What the user sees: kind, title, message, buttons, whether a tap outside closes. */
-function seen(t: (key: string) => string | undefined = trans) {
+function seen(t: { trans(key: string): string | undefined } = trans) {
   const { request } = only();
   return {
     kind: request.kind,

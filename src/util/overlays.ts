@@ -57,10 +57,10 @@ export interface CropRequest {
 /** Resolves a dialog text with the texts of the current language. */
 export function resolveDialogText(
   text: DialogText,
-  trans: (key: string) => string | null | undefined,
+  texts: { trans(key: string): string | null | undefined },
 ): string {
   if (text.text !== undefined && text.text !== null) return text.text;
-  if (text.key !== undefined) return trans(text.key) ?? text.fallback;
+  if (text.key !== undefined) return texts.trans(text.key) ?? text.fallback;
   return text.fallback;
 }
 

@@ -143,7 +143,7 @@ describe('the text helpers', () => {
     ['error', 'Scaduto'],
   ] as const)('the alert text of %s is %j', (level, text) => {
     const texts: Record<string, string> = { expiring: 'In scadenza', expired: 'Scaduto' };
-    expect(Util.getAlertTypeString(level, (key) => texts[key])).toBe(text);
+    expect(Util.getAlertTypeString(level, { trans: (key) => texts[key] })).toBe(text);
   });
 });
 

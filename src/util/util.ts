@@ -7,8 +7,10 @@ import { overlays } from './overlays';
 /** The alert level of an expiry or maintenance row. */
 export type AlertLevel = 'safe' | 'warning' | 'error';
 
-/** Looks a text up in the texts of the current language; nothing when the key is missing. */
-export type Translate = (key: string) => string | null | undefined;
+/** The texts of the current language (`AppLocalizations`): nothing for a missing key. */
+export interface Texts {
+  trans(key: string): string | null | undefined;
+}
 
 /** Anything holding the file to upload: a behaviour subject of the picked file. */
 export interface FileHolder {
@@ -116,9 +118,9 @@ export class Util {
   }
 
   /** "" when nothing is due, the text of "expiring" for a warning, of "expired" for an error. */
-  static getAlertTypeString(level: AlertLevel, trans: Translate): string {
-    if (level === 'warning') return trans('expiring') ?? '';
-    if (level === 'error') return trans('expired') ?? '';
+  static getAlertTypeString(level: AlertLevel, texts: Texts): string {
+    if (level === 'warning') return texts.trans('expiring') ?? '';
+    if (level === 'error') return texts.trans('expired') ?? '';
     return '';
   }
 

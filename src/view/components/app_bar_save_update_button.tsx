@@ -1,6 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { useTrans } from './component_texts';
+import { AppColor } from '../../config/app_colors';
+import { useAppColor } from '../../config/use_app_color';
+import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import './shared_widgets.css';
 
 export interface AppBarSaveUpdateButtonProps {
@@ -18,17 +20,18 @@ export function AppBarSaveUpdateButton({
   onPressed,
   onDeletePressed,
 }: AppBarSaveUpdateButtonProps) {
-  const trans = useTrans();
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
   return (
     <div className="app-bar-save-update">
       {onDeletePressed ? (
         <IonButton
           fill="clear"
           className="app-bar-delete"
-          aria-label={trans('delete') ?? 'Delete'}
+          aria-label={texts.trans('delete') ?? 'Delete'}
           onClick={onDeletePressed}
         >
-          <IonIcon slot="icon-only" icon={trashOutline} />
+          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: AppColor.alertRed.css }} />
         </IonButton>
       ) : (
         <span className="app-bar-delete-placeholder" />
@@ -37,6 +40,7 @@ export function AppBarSaveUpdateButton({
         fill="clear"
         className="app-bar-save"
         disabled={!onPressed}
+        style={{ color: palette.textColor.css }}
         onClick={() => onPressed?.()}
       >
         {title.toLocaleUpperCase()}

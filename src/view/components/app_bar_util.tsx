@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp, chevronBackOutline, close } from 'ionicons/icons';
+import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import { platform, type Platform } from '../../platform/platform';
+import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import { closeOrLeave, type CloseNavigator } from './close_action';
-import { useTrans } from './component_texts';
 import './shared_widgets.css';
 
 /** The height of the Material toolbar, in CSS pixels. */
@@ -18,6 +19,16 @@ const noNavigator: AppBarNavigator = {
   replaceWithMainPage: () => {},
 };
 
+/** The flat toolbar on the app bar colour that all three bars share. */
+function useToolbarStyle(backgroundColor?: string): CSSProperties {
+  const palette = useAppColor();
+  return {
+    '--background': backgroundColor ?? palette.appBarColor.css,
+    '--color': palette.textColor.css,
+    '--min-height': `${APP_BAR_HEIGHT}px`,
+  } as CSSProperties;
+}
+
 export interface AppBarProps {
   title: string | null | undefined;
   actions?: ReactNode;
@@ -26,22 +37,30 @@ export interface AppBarProps {
 
 /** The app bar of lists and information pages: a back arrow when a page lies below. */
 export function AppBar({ title, actions, navigator = noNavigator }: AppBarProps) {
-  const trans = useTrans();
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
   return (
     <IonHeader className="app-bar ion-no-border">
-      <IonToolbar className="app-bar-toolbar">
+      <IonToolbar className="app-bar-toolbar" style={useToolbarStyle()}>
         {navigator.canPop() && (
           <IonButtons slot="start">
             <IonButton
               className="app-bar-back"
-              aria-label={trans('back') ?? 'Back'}
+              aria-label={texts.trans('back') ?? 'Back'}
               onClick={() => navigator.pop()}
             >
-              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+              <IonIcon
+                slot="icon-only"
+                icon={arrowBackSharp}
+                style={{ color: palette.textColor.css }}
+              />
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="app-bar-title">{title ?? ''}</IonTitle>
+        <IonTitle className="app-bar-title" style={styles.appBarTitleTextStyle}>
+          {title ?? ''}
+        </IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
     </IonHeader>
@@ -77,34 +96,37 @@ export function AppBarCloseButton({
   navigator = noNavigator,
   ports = platform(),
 }: AppBarCloseButtonProps) {
-  const trans = useTrans();
-  const style = {
-    ...(backgroundColor ? { '--background': backgroundColor } : {}),
-  } as CSSProperties;
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
   return (
     <IonHeader className="app-bar ion-no-border">
-      <IonToolbar className="app-bar-toolbar app-bar-centred" style={style}>
+      <IonToolbar
+        className="app-bar-toolbar app-bar-centred"
+        style={useToolbarStyle(backgroundColor)}
+      >
         <IonButtons slot="start">
           <IonButton
             className="app-bar-close"
-            aria-label={trans('close') ?? 'Close'}
-            style={closeIconColor ? { '--color': closeIconColor } : undefined}
+            aria-label={texts.trans('close') ?? 'Close'}
             onClick={() =>
-              closeOrLeave({
-                navigator,
-                os: ports.os,
-                appExit: ports.appExit,
-                trans,
-                dialogTitle,
-              })
+              closeOrLeave({ navigator, os: ports.os, appExit: ports.appExit, texts, dialogTitle })
             }
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon
+              slot="icon-only"
+              icon={close}
+              style={{ color: closeIconColor ?? palette.textColor.css }}
+            />
           </IonButton>
         </IonButtons>
-        <IonTitle className="app-bar-title">
+        <IonTitle className="app-bar-title" style={styles.appBarTitleTextStyle}>
           <span className="app-bar-title-line">{title ?? ''}</span>
-          {subtitle !== '' && <span className="app-bar-subtitle">{subtitle}</span>}
+          {subtitle !== '' && (
+            <span className="app-bar-subtitle" style={{ fontSize: 14 }}>
+              {subtitle}
+            </span>
+          )}
         </IonTitle>
         <IonButtons slot="end">{actions}</IonButtons>
       </IonToolbar>
@@ -119,20 +141,28 @@ export interface AppBarBackButtonProps {
 
 /** The app bar of settings and sub-lists: a left chevron that goes back. */
 export function AppBarBackButton({ title, navigator = noNavigator }: AppBarBackButtonProps) {
-  const trans = useTrans();
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
   return (
     <IonHeader className="app-bar ion-no-border">
-      <IonToolbar className="app-bar-toolbar">
+      <IonToolbar className="app-bar-toolbar" style={useToolbarStyle()}>
         <IonButtons slot="start">
           <IonButton
             className="app-bar-back"
-            aria-label={trans('back') ?? 'Back'}
+            aria-label={texts.trans('back') ?? 'Back'}
             onClick={() => navigator.pop()}
           >
-            <IonIcon slot="icon-only" icon={chevronBackOutline} />
+            <IonIcon
+              slot="icon-only"
+              icon={chevronBackOutline}
+              style={{ color: palette.textColor.css }}
+            />
           </IonButton>
         </IonButtons>
-        <IonTitle className="app-bar-title">{title ?? ''}</IonTitle>
+        <IonTitle className="app-bar-title" style={styles.appBarTitleTextStyle}>
+          {title ?? ''}
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   );

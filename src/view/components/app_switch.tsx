@@ -1,4 +1,5 @@
 import { IonItem, IonToggle } from '@ionic/react';
+import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import './shared_widgets.css';
 
 export interface AppSwitchProps {
@@ -12,6 +13,8 @@ export interface AppSwitchProps {
 
 /** A row with a title (and a subtitle) on the left and a switch on the right. */
 export function AppSwitch({ title, subtitle, onChanged, value, showSubtitle }: AppSwitchProps) {
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
   return (
     <IonItem lines="none" className="app-switch">
       <IonToggle
@@ -24,8 +27,17 @@ export function AppSwitch({ title, subtitle, onChanged, value, showSubtitle }: A
           toggle.checked = value;
         }}
       >
-        <span className="app-switch-title">{title}</span>
-        {showSubtitle && <span className="app-switch-subtitle">{subtitle}</span>}
+        <span className="app-switch-title" style={styles.listItemTitleTextStyle}>
+          {title}
+        </span>
+        {showSubtitle && (
+          <span
+            className="app-switch-subtitle"
+            style={{ fontSize: 12, color: palette.textColor50.css }}
+          >
+            {subtitle}
+          </span>
+        )}
       </IonToggle>
     </IonItem>
   );

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { createAnimation, IonButton, IonModal } from '@ionic/react';
 import type { Animation } from '@ionic/react';
 import {
@@ -7,7 +7,10 @@ import {
   type OpenDialog,
   type Overlays,
 } from '../../util/overlays';
-import type { Translate } from '../../util/util';
+import type { Texts } from '../../util/util';
+import { AppColor } from '../../config/app_colors';
+import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
+import { Color } from '../../util/color';
 import { afterOverlayGone } from './after_overlay_gone';
 import './shared_widgets.css';
 
@@ -44,6 +47,14 @@ function scaleAnimation(base: HTMLElement, entering: boolean): Animation {
 const enterAnimation = (base: HTMLElement) => scaleAnimation(base, true);
 const leaveAnimation = (base: HTMLElement) => scaleAnimation(base, false);
 
+function buttonStyle(color: Color): CSSProperties {
+  return {
+    '--background': color.css,
+    '--background-activated': color.mix(new Color(0xff000000), 0.15).css,
+    '--color': '#fff',
+  } as CSSProperties;
+}
+
 /** The animated header picture of each kind of dialog. */
 function DialogPicture({ kind }: { kind: DialogKind }) {
   const symbol = {
@@ -70,24 +81,33 @@ function DialogPicture({ kind }: { kind: DialogKind }) {
   );
 }
 
+/** The OK button's green. */
+export const DIALOG_OK_COLOR = new Color(0xff00ca71);
+
 export interface BeautifulDialogProps {
   dialog: OpenDialog;
   hub: Overlays;
-  trans: Translate;
+  texts: Texts;
 }
 
 /** One dialog of `DialogUtil`: picture, title, message and its one or two buttons. */
-export function BeautifulDialog({ dialog, hub, trans }: BeautifulDialogProps) {
+export function BeautifulDialog({ dialog, hub, texts }: BeautifulDialogProps) {
   const { id, request, closing } = dialog;
-  const texts = useMemo(
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
+  const shown = useMemo(
     () => ({
-      title: resolveDialogText(request.title, trans),
-      message: resolveDialogText(request.message, trans),
-      ok: request.ok && resolveDialogText(request.ok.label, trans),
-      cancel: request.cancel && resolveDialogText(request.cancel.label, trans),
+      title: resolveDialogText(request.title, texts),
+      message: resolveDialogText(request.message, texts),
+      ok: request.ok && resolveDialogText(request.ok.label, texts),
+      cancel: request.cancel && resolveDialogText(request.cancel.label, texts),
     }),
-    [request, trans],
+    [request, texts],
   );
+  // On a dark page the card is lifted a little above the dimmed background.
+  const surface = palette.isDark
+    ? palette.backgroundColor.mix(new Color(0xffffffff), 0.07)
+    : palette.backgroundColor;
   const titleId = `beautiful-dialog-title-${id}`;
   return (
     <IonModal
@@ -100,21 +120,41 @@ export function BeautifulDialog({ dialog, hub, trans }: BeautifulDialogProps) {
       aria-labelledby={titleId}
       data-kind={request.kind}
     >
-      <div className="beautiful-dialog-body">
+      <div
+        className="beautiful-dialog-body"
+        style={{ background: surface.css, color: palette.textColor.css }}
+      >
         <DialogPicture kind={request.kind} />
-        <h2 id={titleId} className="beautiful-dialog-title">
-          {texts.title}
+        <h2
+          id={titleId}
+          className="beautiful-dialog-title"
+          style={{ ...styles.vehicleExpiriesTitleTextStyle, fontSize: 20 }}
+        >
+          {shown.title}
         </h2>
-        <p className="beautiful-dialog-message">{texts.message}</p>
+        <p
+          className="beautiful-dialog-message"
+          style={{ ...styles.helpSectionTextStyle, fontSize: 15 }}
+        >
+          {shown.message}
+        </p>
         <div className="beautiful-dialog-buttons">
-          {texts.cancel !== undefined && (
-            <IonButton className="beautiful-dialog-cancel" onClick={() => hub.press(id, 'cancel')}>
-              {texts.cancel}
+          {shown.cancel !== undefined && (
+            <IonButton
+              className="beautiful-dialog-cancel"
+              style={buttonStyle(AppColor.alertRed)}
+              onClick={() => hub.press(id, 'cancel')}
+            >
+              {shown.cancel}
             </IonButton>
           )}
-          {texts.ok !== undefined && (
-            <IonButton className="beautiful-dialog-ok" onClick={() => hub.press(id, 'ok')}>
-              {texts.ok}
+          {shown.ok !== undefined && (
+            <IonButton
+              className="beautiful-dialog-ok"
+              style={buttonStyle(DIALOG_OK_COLOR)}
+              onClick={() => hub.press(id, 'ok')}
+            >
+              {shown.ok}
             </IonButton>
           )}
         </div>

@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
+import { useAppColor } from '../../config/use_app_color';
 import './shared_widgets.css';
 
 export interface CheckboxProps {
   value: boolean;
   /** Called with the value asked for; without it the checkbox is disabled. */
   onChanged?: (value: boolean) => void;
-  /** A CSS colour for the checked state; the theme's primary colour unless told. */
+  /** A CSS colour for the checked state; the palette's primary colour unless told. */
   activeColor?: string;
   /** A 40 by 40 tap target instead of 48 by 48. */
   shrinkWrap?: boolean;
@@ -27,10 +28,13 @@ export function Checkbox({
   'aria-label': ariaLabel,
   'aria-labelledby': ariaLabelledBy,
 }: CheckboxProps) {
+  const palette = useAppColor();
   const enabled = onChanged !== undefined;
-  const style = activeColor
-    ? ({ '--checkbox-active-color': activeColor } as CSSProperties)
-    : undefined;
+  const style = {
+    '--checkbox-active-color': activeColor ?? palette.primaryColor.css,
+    '--checkbox-inactive-color': palette.iconColor.css,
+    '--checkbox-disabled-color': palette.textColor.withAlpha(0x61).css,
+  } as CSSProperties;
   return (
     <button
       type="button"

@@ -10,14 +10,14 @@ const texts: Record<string, string> = {
   refuel_not_saved: 'Rifornimento non salvato',
   leave_app_confirmation: "Vuoi uscire dall'app?",
 };
-const trans = (key: string) => texts[key];
+const trans = { trans: (key: string) => texts[key] };
 
 function setUp(os: OperatingSystem, canPop: boolean, dialogTitle?: string | null) {
   const pop = vi.fn();
   const replaceWithMainPage = vi.fn();
   const navigator: CloseNavigator = { canPop: () => canPop, pop, replaceWithMainPage };
   const appExit = new LocalAppExit();
-  closeOrLeave({ navigator, os, appExit, trans, dialogTitle });
+  closeOrLeave({ navigator, os, appExit, texts: trans, dialogTitle });
   return { pop, replaceWithMainPage, appExit };
 }
 
@@ -80,7 +80,7 @@ describe('the close button of a form', () => {
       replaceWithMainPage: () => {},
     };
     const appExit = { exitApp: () => Promise.reject(new Error('denied')) };
-    closeOrLeave({ navigator, os: 'android', appExit, trans });
+    closeOrLeave({ navigator, os: 'android', appExit, texts: trans });
     answer('ok');
     await vi.waitFor(() =>
       expect(debug).toHaveBeenCalledWith(

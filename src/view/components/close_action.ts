@@ -2,7 +2,7 @@ import type { AppExit } from '../../platform/app_exit';
 import type { OperatingSystem } from '../../platform/platform';
 import { DialogUtil } from '../../util/dialog_util';
 import { log } from '../../util/log';
-import type { Translate } from '../../util/util';
+import type { Texts } from '../../util/util';
 
 /** What the close button of a form needs of the navigator it sits in. */
 export interface CloseNavigator {
@@ -16,7 +16,7 @@ export interface CloseActionDeps {
   navigator: CloseNavigator;
   os: OperatingSystem;
   appExit: AppExit;
-  trans: Translate;
+  texts: Texts;
   /** The question's title; "refuel_not_saved" unless given. */
   dialogTitle?: string | null;
 }
@@ -42,15 +42,15 @@ export async function leaveApp({ navigator, os, appExit }: CloseActionDeps): Pro
  * home-screen widget), a question before leaving the app. "No" keeps the page.
  */
 export function closeOrLeave(deps: CloseActionDeps): void {
-  const { navigator, trans, dialogTitle } = deps;
+  const { navigator, texts, dialogTitle } = deps;
   if (navigator.canPop()) {
     navigator.pop();
     return;
   }
   DialogUtil.showBeautifulConfirmDialog(
-    dialogTitle ?? trans('refuel_not_saved') ?? '',
-    trans('leave_app_confirmation') ?? '',
-    trans('yes'),
+    dialogTitle ?? texts.trans('refuel_not_saved') ?? '',
+    texts.trans('leave_app_confirmation') ?? '',
+    texts.trans('yes'),
     () => leaveApp(deps),
   );
 }

@@ -13,7 +13,7 @@ import {
 import { checkmark, close } from 'ionicons/icons';
 import type { CropRequest, Overlays } from '../../util/overlays';
 import { log } from '../../util/log';
-import type { Translate } from '../../util/util';
+import type { Texts } from '../../util/util';
 import { afterOverlayGone } from './after_overlay_gone';
 import { cropToFile, type CropArea } from './crop_image';
 
@@ -25,11 +25,11 @@ type Outcome = { file: File | null } | { error: unknown };
 export interface CropModalProps {
   request: CropRequest;
   hub: Overlays;
-  trans: Translate;
+  texts: Texts;
 }
 
 /** The image cropper over the whole screen: cancel, the picture under its frame, done. */
-export function CropModal({ request, hub, trans }: CropModalProps) {
+export function CropModal({ request, hub, texts }: CropModalProps) {
   const [src] = useState(() => URL.createObjectURL(request.file));
   const [open, setOpen] = useState(true);
   const [busy, setBusy] = useState(false);
@@ -70,17 +70,17 @@ export function CropModal({ request, hub, trans }: CropModalProps) {
           <IonButtons slot="start">
             <IonButton
               className="crop-modal-cancel"
-              aria-label={trans('cancel') ?? 'Cancel'}
+              aria-label={texts.trans('cancel') ?? 'Cancel'}
               onClick={() => finish({ file: null })}
             >
               <IonIcon slot="icon-only" icon={close} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{trans('crop_image') ?? ''}</IonTitle>
+          <IonTitle>{texts.trans('crop_image') ?? ''}</IonTitle>
           <IonButtons slot="end">
             <IonButton
               className="crop-modal-done"
-              aria-label={trans('done') ?? 'Ok'}
+              aria-label={texts.trans('done') ?? 'Ok'}
               disabled={busy}
               onClick={() => void done()}
             >

@@ -1,3 +1,4 @@
+import { useAppTextStyle } from '../../config/use_app_color';
 import './shared_widgets.css';
 
 export interface EmptyListPlaceholderProps {
@@ -8,14 +9,19 @@ export interface EmptyListPlaceholderProps {
 }
 
 function PlaceholderContent({ svgPath, title, message }: EmptyListPlaceholderProps) {
+  const styles = useAppTextStyle();
   return (
     <>
       <img className="empty-placeholder-picture" src={svgPath} alt="" />
       {title !== null && title !== undefined && (
-        <h2 className="empty-placeholder-title">{title}</h2>
+        <h2 className="empty-placeholder-title" style={styles.emptyPlaceholderTitleTextStyle}>
+          {title}
+        </h2>
       )}
       {message !== null && message !== undefined && (
-        <p className="empty-placeholder-message">{message}</p>
+        <p className="empty-placeholder-message" style={styles.emptyPlaceholderMessageTextStyle}>
+          {message}
+        </p>
       )}
     </>
   );

@@ -6,7 +6,8 @@ import { useStream } from '../hooks/use_stream';
 import { afterOverlayGone } from './after_overlay_gone';
 import { BeautifulDialog } from './beautiful_dialog';
 import { CropModal } from './crop_modal';
-import { useTrans } from './component_texts';
+import { AppColor } from '../../config/app_colors';
+import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import './shared_widgets.css';
 
 /** Above Ionic's own overlays (100), so the back key closes our dialogs even when they ignore taps outside. */
@@ -42,16 +43,16 @@ export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
   const toast = useStream(hub.toast);
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
-  const trans = useTrans();
+  const texts = useAppLocalizations();
   useBackKeyClosesDialogs(hub);
 
   return (
     <>
       {dialogs.map((dialog) => (
-        <BeautifulDialog key={dialog.id} dialog={dialog} hub={hub} trans={trans} />
+        <BeautifulDialog key={dialog.id} dialog={dialog} hub={hub} texts={texts} />
       ))}
       {crops.map((request) => (
-        <CropModal key={request.id} request={request} hub={hub} trans={trans} />
+        <CropModal key={request.id} request={request} hub={hub} texts={texts} />
       ))}
       {snackbar && (
         <IonToast
@@ -70,6 +71,7 @@ export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
           key={toast.id}
           isOpen
           className="app-toast"
+          style={{ '--background': AppColor.darkDimBackgroundColor.css, '--color': '#fff' }}
           message={toast.message}
           duration={toast.durationMs}
           position="bottom"
