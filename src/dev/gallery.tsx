@@ -19,6 +19,7 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   // Each shared component adds its demo here: name: lazy(() => import('./…')),
   sample: lazy(() => import('./gallery_sample')),
   look: lazy(() => import('./look_demo')),
+  navigation: lazy(() => import('./navigation_demo')),
   widgets: lazy(() => import('./gallery_widgets')),
   dialogs: lazy(() => import('./gallery_dialogs')),
 };

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
-import type { AppExit } from './app_exit';
+import type { AppLifecycle } from './app_lifecycle';
 import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
@@ -12,7 +12,7 @@ import type { SecureStorage } from './secure_storage';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
-import { CapacitorAppExit } from './capacitor/app_exit';
+import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
@@ -24,7 +24,7 @@ import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
-import { LocalAppExit } from './local/app_exit';
+import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
@@ -53,7 +53,7 @@ export interface Platform {
   readonly nativePreferences: NativePreferences;
   readonly secureStorage: SecureStorage;
   readonly nativeChannel: NativeChannel;
-  readonly appExit: AppExit;
+  readonly appLifecycle: AppLifecycle;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
 }
@@ -79,7 +79,7 @@ function createNativePlatform(): Platform {
     nativePreferences: preferences.native,
     secureStorage: new CapacitorSecureStorage(),
     nativeChannel: new CapacitorNativeChannel(),
-    appExit: new CapacitorAppExit(),
+    appLifecycle: new CapacitorAppLifecycle(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
   };
@@ -99,7 +99,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     nativePreferences: new LocalNativePreferences(),
     secureStorage: new LocalSecureStorage(),
     nativeChannel: new LocalNativeChannel(),
-    appExit: new LocalAppExit(),
+    appLifecycle: new LocalAppLifecycle(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
   };

@@ -1,9 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp, chevronBackOutline, close } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import { platform, type Platform } from '../../platform/platform';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { NavigatorContext } from '../navigation/navigation_context';
 import { closeOrLeave, type CloseNavigator } from './close_action';
 import './shared_widgets.css';
 
@@ -19,6 +20,22 @@ const noNavigator: AppBarNavigator = {
   replaceWithMainPage: () => {},
 };
 
+/** The navigator of the page the bar sits on, unless one is given. */
+function useBarNavigator(given: AppBarNavigator | undefined): AppBarNavigator {
+  const nearest = useContext(NavigatorContext);
+  return useMemo(() => {
+    if (given) return given;
+    if (!nearest) return noNavigator;
+    return {
+      canPop: () => nearest.canPop(),
+      pop: () => {
+        nearest.pop();
+      },
+      replaceWithMainPage: () => nearest.replaceAll('/main'),
+    };
+  }, [given, nearest]);
+}
+
 /** The flat toolbar on the app bar colour that all three bars share. */
 function useToolbarStyle(backgroundColor?: string): CSSProperties {
   const palette = useAppColor();
@@ -32,11 +49,13 @@ function useToolbarStyle(backgroundColor?: string): CSSProperties {
 export interface AppBarProps {
   title: string | null | undefined;
   actions?: ReactNode;
+  /** The page's own navigator unless given. */
   navigator?: AppBarNavigator;
 }
 
 /** The app bar of lists and information pages: a back arrow when a page lies below. */
-export function AppBar({ title, actions, navigator = noNavigator }: AppBarProps) {
+export function AppBar({ title, actions, navigator: given }: AppBarProps) {
+  const navigator = useBarNavigator(given);
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const styles = useAppTextStyle();
@@ -78,8 +97,9 @@ export interface AppBarCloseButtonProps {
   dialogTitle?: string | null;
   /** A second line under the title; none when "". */
   subtitle?: string;
+  /** The page's own navigator unless given. */
   navigator?: AppBarNavigator;
-  ports?: Pick<Platform, 'os' | 'appExit'>;
+  ports?: Pick<Platform, 'os' | 'appLifecycle'>;
 }
 
 /**
@@ -93,9 +113,10 @@ export function AppBarCloseButton({
   closeIconColor,
   dialogTitle,
   subtitle = '',
-  navigator = noNavigator,
+  navigator: given,
   ports = platform(),
 }: AppBarCloseButtonProps) {
+  const navigator = useBarNavigator(given);
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const styles = useAppTextStyle();
@@ -110,7 +131,13 @@ export function AppBarCloseButton({
             className="app-bar-close"
             aria-label={texts.trans('close') ?? 'Close'}
             onClick={() =>
-              closeOrLeave({ navigator, os: ports.os, appExit: ports.appExit, texts, dialogTitle })
+              closeOrLeave({
+                navigator,
+                os: ports.os,
+                lifecycle: ports.appLifecycle,
+                texts,
+                dialogTitle,
+              })
             }
           >
             <IonIcon
@@ -136,11 +163,13 @@ export function AppBarCloseButton({
 
 export interface AppBarBackButtonProps {
   title: string | null | undefined;
+  /** The page's own navigator unless given. */
   navigator?: AppBarNavigator;
 }
 
 /** The app bar of settings and sub-lists: a left chevron that goes back. */
-export function AppBarBackButton({ title, navigator = noNavigator }: AppBarBackButtonProps) {
+export function AppBarBackButton({ title, navigator: given }: AppBarBackButtonProps) {
+  const navigator = useBarNavigator(given);
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const styles = useAppTextStyle();

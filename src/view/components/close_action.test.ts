@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LocalAppExit } from '../../platform/local/app_exit';
+import { LocalAppLifecycle } from '../../platform/local/app_lifecycle';
 import type { OperatingSystem } from '../../platform/platform';
 import { overlays, resolveDialogText } from '../../util/overlays';
 import { closeOrLeave, type CloseNavigator } from './close_action';
@@ -16,9 +16,9 @@ function setUp(os: OperatingSystem, canPop: boolean, dialogTitle?: string | null
   const pop = vi.fn();
   const replaceWithMainPage = vi.fn();
   const navigator: CloseNavigator = { canPop: () => canPop, pop, replaceWithMainPage };
-  const appExit = new LocalAppExit();
-  closeOrLeave({ navigator, os, appExit, texts: trans, dialogTitle });
-  return { pop, replaceWithMainPage, appExit };
+  const lifecycle = new LocalAppLifecycle();
+  closeOrLeave({ navigator, os, lifecycle, texts: trans, dialogTitle });
+  return { pop, replaceWithMainPage, lifecycle };
 }
 
 function answer(choice: 'ok' | 'cancel') {
@@ -29,10 +29,10 @@ function answer(choice: 'ok' | 'cancel') {
 
 describe('the close button of a form', () => {
   it('goes back to the page below without asking, whatever the dialog title', () => {
-    const { pop, appExit } = setUp('android', true, 'Uscire?');
+    const { pop, lifecycle } = setUp('android', true, 'Uscire?');
     expect(pop).toHaveBeenCalledOnce();
     expect(overlays().dialogs.value).toEqual([]);
-    expect(appExit.exits).toBe(0);
+    expect(lifecycle.exitRequests).toBe(0);
   });
 
   it.each([
@@ -56,18 +56,20 @@ describe('the close button of a form', () => {
     ['web', 1, 0],
     ['ios', 0, 1],
   ] as const)('on %s "yes" leaves the app (exits %i, main page %i)', async (os, exits, mains) => {
-    const { pop, replaceWithMainPage, appExit } = setUp(os, false);
+    const { pop, replaceWithMainPage, lifecycle } = setUp(os, false);
     answer('ok');
-    await vi.waitFor(() => expect(appExit.exits + replaceWithMainPage.mock.calls.length).toBe(1));
-    expect(appExit.exits).toBe(exits);
+    await vi.waitFor(() =>
+      expect(lifecycle.exitRequests + replaceWithMainPage.mock.calls.length).toBe(1),
+    );
+    expect(lifecycle.exitRequests).toBe(exits);
     expect(replaceWithMainPage).toHaveBeenCalledTimes(mains);
     expect(pop).not.toHaveBeenCalled();
   });
 
   it('stays on the page when the question is closed', () => {
-    const { replaceWithMainPage, appExit } = setUp('android', false);
+    const { replaceWithMainPage, lifecycle } = setUp('android', false);
     answer('cancel');
-    expect(appExit.exits).toBe(0);
+    expect(lifecycle.exitRequests).toBe(0);
     expect(replaceWithMainPage).not.toHaveBeenCalled();
     expect(overlays().dialogs.value).toEqual([]);
   });
@@ -79,8 +81,8 @@ describe('the close button of a form', () => {
       pop: () => {},
       replaceWithMainPage: () => {},
     };
-    const appExit = { exitApp: () => Promise.reject(new Error('denied')) };
-    closeOrLeave({ navigator, os: 'android', appExit, texts: trans });
+    const lifecycle = { exitApp: () => Promise.reject(new Error('denied')) };
+    closeOrLeave({ navigator, os: 'android', lifecycle, texts: trans });
     answer('ok');
     await vi.waitFor(() =>
       expect(debug).toHaveBeenCalledWith(

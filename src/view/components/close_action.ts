@@ -1,4 +1,4 @@
-import type { AppExit } from '../../platform/app_exit';
+import type { AppLifecycle } from '../../platform/app_lifecycle';
 import type { OperatingSystem } from '../../platform/platform';
 import { DialogUtil } from '../../util/dialog_util';
 import { log } from '../../util/log';
@@ -15,7 +15,7 @@ export interface CloseNavigator {
 export interface CloseActionDeps {
   navigator: CloseNavigator;
   os: OperatingSystem;
-  appExit: AppExit;
+  lifecycle: Pick<AppLifecycle, 'exitApp'>;
   texts: Texts;
   /** The question's title; "refuel_not_saved" unless given. */
   dialogTitle?: string | null;
@@ -25,13 +25,13 @@ export interface CloseActionDeps {
  * Leaves the app from its first route. iOS apps must not end themselves, so there the main
  * page takes the route's place; elsewhere the system is asked to close the app.
  */
-export async function leaveApp({ navigator, os, appExit }: CloseActionDeps): Promise<void> {
+export async function leaveApp({ navigator, os, lifecycle }: CloseActionDeps): Promise<void> {
   if (os === 'ios') {
     navigator.replaceWithMainPage();
     return;
   }
   try {
-    await appExit.exitApp();
+    await lifecycle.exitApp();
   } catch (error) {
     log(`AppBarUtil > the app could not be closed: ${String(error)}`);
   }

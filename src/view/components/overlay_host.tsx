@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { IonToast } from '@ionic/react';
-import type { BackButtonEvent } from '@ionic/react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import { afterOverlayGone } from './after_overlay_gone';
@@ -10,27 +9,14 @@ import { AppColor } from '../../config/app_colors';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import './shared_widgets.css';
 
-/** Above Ionic's own overlays (100), so the back key closes our dialogs even when they ignore taps outside. */
-const DIALOG_BACK_PRIORITY = 150;
-
-/** The back key and Escape close the topmost dialog, without running its callback. */
-function useBackKeyClosesDialogs(hub: Overlays): void {
+/** On the web, Escape closes the topmost dialog as the back key does on a device. */
+function useEscapeClosesDialogs(hub: Overlays): void {
   useEffect(() => {
-    const onBack = (event: Event) => {
-      if (!hub.dialogs.value.some((d) => !d.closing)) return;
-      (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, (processNextHandler) => {
-        if (!hub.closeTop()) processNextHandler();
-      });
-    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && hub.closeTop()) event.preventDefault();
     };
-    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [hub]);
 }
 
@@ -44,7 +30,7 @@ export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
   const texts = useAppLocalizations();
-  useBackKeyClosesDialogs(hub);
+  useEscapeClosesDialogs(hub);
 
   return (
     <>
