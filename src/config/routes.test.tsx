@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { serveAssetsToFetch } from '../test/assets';
+import { settle } from '../test/device_fakes';
 import { MyApp } from '../main';
 import { createLocalPlatform } from '../platform/platform';
 import {
@@ -63,18 +65,20 @@ const ROUTE_NAMES = [
 ] as const satisfies readonly RouteName[];
 
 /** The app with a home page that hands out its navigator. */
-function renderApp() {
+async function renderApp() {
+  serveAssetsToFetch();
   const key = createNavigatorKey();
   function Home() {
     key.current = useNavigator();
     return null;
   }
   render(<MyApp ports={createLocalPlatform()} home={<Home />} />);
+  await act(settle);
   return key.current as Navigator;
 }
 
 async function open<N extends RouteName>(name: N, ...argument: RouteArgumentParams<N>) {
-  const navigator = renderApp();
+  const navigator = await renderApp();
   let result: Promise<unknown> | undefined;
   await act(async () => {
     result = navigator.push(name, ...argument);

@@ -20,6 +20,7 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   sample: lazy(() => import('./gallery_sample')),
   look: lazy(() => import('./look_demo')),
   navigation: lazy(() => import('./navigation_demo')),
+  login_card: lazy(() => import('../login_card/login_card_demo')),
   widgets: lazy(() => import('./gallery_widgets')),
   dialogs: lazy(() => import('./gallery_dialogs')),
 };

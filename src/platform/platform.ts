@@ -9,6 +9,8 @@ import type { Keyboard } from './keyboard';
 import type { NativeChannel } from './native_channel';
 import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
+import type { Network } from './network';
+import type { PushMessaging } from './push_messaging';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
@@ -21,6 +23,8 @@ import { CapacitorKeyboard } from './capacitor/keyboard';
 import { CapacitorNativeChannel } from './capacitor/native_channel';
 import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
+import { CapacitorNetwork } from './capacitor/network';
+import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
@@ -33,6 +37,8 @@ import { LocalKeyboard } from './local/keyboard';
 import { LocalNativeChannel } from './local/native_channel';
 import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
+import { LocalNetwork } from './local/network';
+import { LocalPushMessaging } from './local/push_messaging';
 import { LocalStatusBar } from './local/status_bar';
 import { LocalStorageFolders } from './local/storage_folders';
 
@@ -54,6 +60,8 @@ export interface Platform {
   readonly secureStorage: SecureStorage;
   readonly nativeChannel: NativeChannel;
   readonly appLifecycle: AppLifecycle;
+  readonly network: Network;
+  readonly pushMessaging: PushMessaging;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
 }
@@ -80,6 +88,8 @@ function createNativePlatform(): Platform {
     secureStorage: new CapacitorSecureStorage(),
     nativeChannel: new CapacitorNativeChannel(),
     appLifecycle: new CapacitorAppLifecycle(),
+    network: new CapacitorNetwork(),
+    pushMessaging: new CapacitorPushMessaging(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
   };
@@ -100,6 +110,8 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     secureStorage: new LocalSecureStorage(),
     nativeChannel: new LocalNativeChannel(),
     appLifecycle: new LocalAppLifecycle(),
+    network: new LocalNetwork(),
+    pushMessaging: new LocalPushMessaging(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
   };

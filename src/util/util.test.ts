@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
+import { AlertTypes } from '../model/enums';
+import { toFormData } from '../networking/form_data';
 import { createLocalPlatform, setPlatformForTesting } from '../platform/platform';
 import { mimeTypeOf } from './mime_types';
 import { resetOverlaysForTesting } from './overlays';
@@ -138,10 +140,10 @@ describe('the text helpers', () => {
   });
 
   it.each([
-    ['safe', ''],
-    ['warning', 'In scadenza'],
-    ['error', 'Scaduto'],
-  ] as const)('the alert text of %s is %j', (level, text) => {
+    [AlertTypes.safe, ''],
+    [AlertTypes.warning, 'In scadenza'],
+    [AlertTypes.error, 'Scaduto'],
+  ])('the alert text of %s is %j', (level, text) => {
     const texts: Record<string, string> = { expiring: 'In scadenza', expired: 'Scaduto' };
     expect(Util.getAlertTypeString(level, { trans: (key) => texts[key] })).toBe(text);
   });
@@ -173,8 +175,9 @@ describe('Util.getMultipartFile', () => {
   ])('%s under the name %s becomes %s of type %s', async (name, base, fileName, type) => {
     const picked = new File(['12345'], name);
     const part = Util.getMultipartFile(new BehaviorSubject<File | null>(picked), base);
-    expect([part.name, part.type, part.size]).toEqual([fileName, type, 5]);
-    expect(await part.text()).toBe('12345');
+    expect([part.filename, part.contentType, part.data.size]).toEqual([fileName, type, 5]);
+    const sent = toFormData({ 'vehicle[front]': part }).get('vehicle[front]') as File;
+    expect([sent.name, sent.type, await sent.text()]).toEqual([fileName, type, '12345']);
   });
 
   it('fails when no file is held', () => {

@@ -1,11 +1,10 @@
 import { format } from 'date-fns';
+import { AlertTypes } from '../model/enums';
+import { FormFile } from '../networking/form_data';
 import { platform } from '../platform/platform';
 import { log, LOG_TAG } from './log';
 import { mimeTypeOf } from './mime_types';
 import { overlays } from './overlays';
-
-/** The alert level of an expiry or maintenance row. */
-export type AlertLevel = 'safe' | 'warning' | 'error';
 
 /** The texts of the current language (`AppLocalizations`): nothing for a missing key. */
 export interface Texts {
@@ -118,9 +117,9 @@ export class Util {
   }
 
   /** "" when nothing is due, the text of "expiring" for a warning, of "expired" for an error. */
-  static getAlertTypeString(level: AlertLevel, texts: Texts): string {
-    if (level === 'warning') return texts.trans('expiring') ?? '';
-    if (level === 'error') return texts.trans('expired') ?? '';
+  static getAlertTypeString(level: AlertTypes, texts: Texts): string {
+    if (level === AlertTypes.warning) return texts.trans('expiring') ?? '';
+    if (level === AlertTypes.error) return texts.trans('expired') ?? '';
     return '';
   }
 
@@ -163,14 +162,10 @@ export class Util {
    * and "img.JPG" give "front.JPG"), typed by its extension; an unknown extension is sent as
    * "application/octet-stream". Throws when no file is held.
    */
-  static getMultipartFile(holder: FileHolder, baseName: string): File {
+  static getMultipartFile(holder: FileHolder, baseName: string): FormFile {
     const file = holder.value;
     if (!file) throw new Error('no file to upload');
-    const type = mimeTypeOf(file.name);
-    return new File([file], `${baseName}${Util.getExtension(file.name)}`, {
-      type,
-      lastModified: file.lastModified,
-    });
+    return new FormFile(file, `${baseName}${Util.getExtension(file.name)}`, mimeTypeOf(file.name));
   }
 
   /** A message in a snackbar for 2 seconds; nothing when there is no message. */

@@ -8,14 +8,18 @@ import { createLocalPlatform, type Platform } from '../../platform/platform';
 import { LocalAnalytics } from '../../platform/local/analytics';
 import { LocalAppLifecycle } from '../../platform/local/app_lifecycle';
 import { createNavigatorKey } from './navigator_state';
+import { serveAssetsToFetch } from '../../test/assets';
+import { settle } from '../../test/device_fakes';
 
 afterEach(cleanup);
 
-function renderHost({ strict = false } = {}) {
+async function renderHost({ strict = false } = {}) {
+  serveAssetsToFetch();
   const ports: Platform = createLocalPlatform();
   const keys = [createNavigatorKey(), createNavigatorKey()];
   const app = <MyApp ports={ports} home={<NavigationDemo navigatorKeys={keys} />} />;
   const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+  await act(settle);
   const lifecycle = ports.appLifecycle as LocalAppLifecycle;
   const analytics = ports.analytics as LocalAnalytics;
   return { ...view, keys, lifecycle, analytics };
@@ -34,7 +38,7 @@ const tap = async (element: Element) => {
 
 describe('the navigators of a page with tabs', () => {
   it('opens a page pushed inside a tab within the tab, above the bottom bar', async () => {
-    const { container } = renderHost();
+    const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
 
     const title = await screen.findByText('/vehicles_create');
@@ -46,7 +50,7 @@ describe('the navigators of a page with tabs', () => {
   });
 
   it('covers the whole host, bottom bar included, with a page pushed on the root', async () => {
-    const { container } = renderHost();
+    const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
 
     const title = await screen.findByText('/charts');
@@ -57,7 +61,7 @@ describe('the navigators of a page with tabs', () => {
   });
 
   it("resolves the caller's push with the value the page is popped with", async () => {
-    const { container, keys } = renderHost();
+    const { container, keys } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
     await screen.findByText('/vehicles_create');
 
@@ -69,7 +73,7 @@ describe('the navigators of a page with tabs', () => {
   });
 
   it('keeps the current page only on top of the selected tab, with nothing over it', async () => {
-    const { container } = renderHost();
+    const { container } = await renderHost();
     const currentOf = (label: 'A' | 'B') =>
       tab(container, label).querySelector('.demo-tab-current')?.textContent;
     expect([currentOf('A'), currentOf('B')]).toEqual(['Corrente: sì', 'Corrente: no']);
@@ -89,7 +93,7 @@ describe('the navigators of a page with tabs', () => {
   });
 
   it('keeps a tab stack while another tab is shown', async () => {
-    const { container } = renderHost();
+    const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
     const page = await screen.findByText('/vehicles_create');
     await tap(container.querySelector('.demo-select-B')!);
@@ -100,7 +104,7 @@ describe('the navigators of a page with tabs', () => {
   });
 
   it('reports the root pages to the route observers, not the pages inside tabs', async () => {
-    const { container, analytics } = renderHost();
+    const { container, analytics } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
     await screen.findByText('/vehicles_create');
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
@@ -111,7 +115,7 @@ describe('the navigators of a page with tabs', () => {
 
 describe('the back button', () => {
   it('pops the top page of the shown tab, then the root, then closes the app', async () => {
-    const { container, lifecycle } = renderHost();
+    const { container, lifecycle } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
     await screen.findByText('/vehicles_create');
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
@@ -134,7 +138,7 @@ describe('the back button', () => {
 
 describe('under StrictMode', () => {
   it('pushes, pops through a navigator key and answers the back button', async () => {
-    const { container, keys, lifecycle } = renderHost({ strict: true });
+    const { container, keys, lifecycle } = await renderHost({ strict: true });
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
     await screen.findByText('/vehicles_create');
     expect(keys[0].current?.canPop()).toBe(true);
@@ -149,7 +153,7 @@ describe('under StrictMode', () => {
 describe('an unknown route', () => {
   it('shows the "page not found" page with a way back', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { container } = renderHost();
+    const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText("Apri una pagina che non c'è"));
 
     expect(await screen.findByText('Pagina non trovata')).toBeTruthy();
