@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { IonToast } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import { afterOverlayGone } from './after_overlay_gone';
@@ -9,14 +10,29 @@ import { AppColor } from '../../config/app_colors';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import './shared_widgets.css';
 
-/** On the web, Escape closes the topmost dialog as the back key does on a device. */
-function useEscapeClosesDialogs(hub: Overlays): void {
+/** Above every handler of Ionic's back-button event (pages, cards, Ionic's own overlays). */
+const DIALOG_BACK_PRIORITY = 150;
+
+/**
+ * The back key reaches the dialogs through the app's back-button handler, which closes the
+ * topmost one first. While one shows, the press is kept from Ionic's lower handlers (a card
+ * going back under the dialog). On the web, Escape closes the topmost dialog.
+ */
+function useBackKeyStopsAtDialogs(hub: Overlays): void {
   useEffect(() => {
+    const onBack = (event: Event) => {
+      if (hub.dialogs.value.length === 0) return;
+      (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {});
+    };
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && hub.closeTop()) event.preventDefault();
     };
+    document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
   }, [hub]);
 }
 
@@ -30,7 +46,7 @@ export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
   const texts = useAppLocalizations();
-  useEscapeClosesDialogs(hub);
+  useBackKeyStopsAtDialogs(hub);
 
   return (
     <>
