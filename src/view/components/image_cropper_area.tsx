@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import Cropper from 'react-easy-crop';
-import { IonRange } from '@ionic/react';
 import type { CropArea } from './crop_image';
 
 export interface ImageCropperAreaProps {
@@ -29,17 +28,15 @@ export default function ImageCropperArea({ src, onArea }: ImageCropperAreaProps)
           }}
         />
       </div>
-      <IonRange
+      <input
+        type="range"
         className="image-cropper-zoom"
         min={1}
         max={3}
         step={0.05}
         value={zoom}
         aria-label="zoom"
-        onIonInput={(event) => {
-          const value = event.detail.value;
-          if (typeof value === 'number') setZoom(value);
-        }}
+        onChange={(event) => setZoom(Number(event.target.value))}
       />
     </div>
   );

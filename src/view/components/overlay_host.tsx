@@ -1,14 +1,11 @@
-import { useEffect } from 'react';
-import { IonToast } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
-import { afterOverlayGone } from './after_overlay_gone';
-import { BeautifulDialog } from './beautiful_dialog';
-import { CropModal } from './crop_modal';
-import { AppColor } from '../../config/app_colors';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
-import './shared_widgets.css';
+
+// The dialogs, toasts and cropper are downloaded with the first one asked for, not with the
+// first screen.
+const OverlayLayer = lazy(() => import('./overlay_layer'));
 
 /** Above every handler of Ionic's back-button event (pages, cards, Ionic's own overlays). */
 const DIALOG_BACK_PRIORITY = 150;
@@ -45,41 +42,16 @@ export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
   const toast = useStream(hub.toast);
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
-  const texts = useAppLocalizations();
+  const asked = dialogs.length > 0 || crops.length > 0 || toast !== null || snackbar !== null;
+  // Once shown, the layer stays mounted: an overlay is never torn down mid-animation.
+  const [needed, setNeeded] = useState(asked);
+  if (asked && !needed) setNeeded(true);
   useBackKeyStopsAtDialogs(hub);
 
+  if (!needed) return null;
   return (
-    <>
-      {dialogs.map((dialog) => (
-        <BeautifulDialog key={dialog.id} dialog={dialog} hub={hub} texts={texts} />
-      ))}
-      {crops.map((request) => (
-        <CropModal key={request.id} request={request} hub={hub} texts={texts} />
-      ))}
-      {snackbar && (
-        <IonToast
-          key={snackbar.id}
-          isOpen
-          className="app-snackbar"
-          message={snackbar.message}
-          duration={snackbar.durationMs}
-          position="bottom"
-          style={snackbar.color ? { '--background': snackbar.color, '--color': '#fff' } : undefined}
-          onDidDismiss={() => afterOverlayGone(() => hub.noticeDismissed(snackbar.id))}
-        />
-      )}
-      {toast && (
-        <IonToast
-          key={toast.id}
-          isOpen
-          className="app-toast"
-          style={{ '--background': AppColor.darkDimBackgroundColor.css, '--color': '#fff' }}
-          message={toast.message}
-          duration={toast.durationMs}
-          position="bottom"
-          onDidDismiss={() => afterOverlayGone(() => hub.noticeDismissed(toast.id))}
-        />
-      )}
-    </>
+    <Suspense fallback={null}>
+      <OverlayLayer hub={hub} />
+    </Suspense>
   );
 }
