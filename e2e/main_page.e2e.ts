@@ -149,7 +149,9 @@ describe('the main page', () => {
     await main.item(4).click();
     await main.showsTab(4, 'ProfilePage');
     await main.tab(4).locator('.logout-button').click();
-    await page.locator('.sign-out-alert').getByRole('button', { name: 'Sì' }).click();
+    const confirm = page.locator('ion-modal.beautiful-dialog');
+    await confirm.locator('.beautiful-dialog-title', { hasText: 'Esci' }).waitFor();
+    await confirm.locator('.beautiful-dialog-ok').click();
     await page.locator('.open-main-page').waitFor();
     await page.locator('.main-page').waitFor({ state: 'detached' });
     expect(await stored(page, TOKEN_KEY)).toBeNull();

@@ -80,7 +80,20 @@ const screens: {
   name: string;
   selector: string;
   prepare?: (context: BrowserContext) => Promise<void>;
-}[] = [{ name: 'first page', selector: 'ion-app ion-content' }];
+}[] = [
+  { name: 'first page', selector: 'ion-app ion-content' },
+  {
+    // A device that is signed in: the splash leads straight to the main page and its bar.
+    name: 'main page (signed in)',
+    selector: '.main-page .main-bottom-bar',
+    prepare: async (context) => {
+      await context.addInitScript(() => {
+        localStorage.setItem('quindra.secure.single_access_token', 'demo-private-token');
+        localStorage.setItem('quindra.preferences.has_showed_discovery_key', 'true');
+      });
+    },
+  },
+];
 
 console.log(`\nStart-up, 4x CPU throttling, median of ${RUNS}`);
 for (const screen of screens) {
@@ -96,9 +109,21 @@ for (const screen of screens) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const started = Date.now();
     await page.goto(url);
-    await page.locator(screen.selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(Date.now() - started);
+    const reached = await page
+      .locator(screen.selector)
+      .first()
+      .waitFor({ state: 'visible', timeout: 60_000 })
+      .then(
+        () => true,
+        () => false,
+      );
     await context.close();
+    if (!reached) break;
+    times.push(Date.now() - started);
+  }
+  if (times.length < RUNS) {
+    console.log(`  ${screen.name}: not reached within 60 s`);
+    continue;
   }
   console.log(`  ${screen.name}: ${median(times)} ms (runs: ${times.join(', ')} ms)`);
 }

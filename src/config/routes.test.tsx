@@ -64,6 +64,9 @@ const ROUTE_NAMES = [
   '/vehicle_settings',
 ] as const satisfies readonly RouteName[];
 
+/** The routes whose own page has replaced the placeholder. */
+const BUILT_PAGES: readonly RouteName[] = ['/main'];
+
 /** The app with a home page that hands out its navigator. */
 async function renderApp() {
   serveAssetsToFetch();
@@ -91,10 +94,19 @@ describe('the route table', () => {
     expect(Object.keys(appRoutes)).toEqual(ROUTE_NAMES);
   });
 
-  it.each(ROUTE_NAMES)('opens a page for %s', async (name) => {
-    await open(name as '/main');
-    expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText('Argomento: nessuno')).toBeTruthy();
+  it.each(ROUTE_NAMES.filter((name) => !BUILT_PAGES.includes(name)))(
+    'opens a page for %s',
+    async (name) => {
+      await open(name as '/main');
+      expect(await screen.findByText(name)).toBeTruthy();
+      expect(screen.getByText('Argomento: nessuno')).toBeTruthy();
+    },
+  );
+
+  it('opens the main page for /main, with its bar', async () => {
+    await open('/main');
+    await screen.findByRole('navigation');
+    expect(document.querySelector('.navigator-page[data-route="/main"] .main-page')).toBeTruthy();
   });
 
   it.each<[RouteName, unknown, string]>([

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application/application';
-import type { Vehicle } from '../model/vehicle';
 import { AppException } from '../networking/app_exception';
 import { setPlatformForTesting } from '../platform/platform';
 import { captureLog, fakeDevice, settle } from '../test/device_fakes';
@@ -20,7 +19,7 @@ async function signedIn() {
   const device = fakeDevice();
   await saveSingleAccessToken('demo-private-token');
   await saveUser({ id: 1, email: 'demo@quindra.it' });
-  await selectVehicle({ id: 4 } as Vehicle);
+  await selectVehicle({ id: 4 });
   await saveShowVehiclesListPageAsFirstPage(true);
   Application.shared.currentUserSubject.next({ id: 1 });
   await settle();

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { DialogUtil } from '../../util/dialog_util';
 import { SignOutController } from '../../util/sign_out';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import { useController } from '../hooks/use_controller';
@@ -21,25 +22,20 @@ export default function ProfileTabPlaceholder({ reloadSubject }: AnyPageProps) {
   );
   const signOut = useController(() => new SignOutController());
   const signingOut = useStream(signOut.signingOut);
-  const [presentAlert] = useIonAlert();
 
   const confirmSignOut = () =>
-    void presentAlert({
-      header: texts.display('exit'),
-      message: texts.display('exit_prompt'),
-      cssClass: 'sign-out-alert',
-      buttons: [
-        { text: texts.display('no'), role: 'cancel' },
-        {
-          text: texts.display('yes'),
-          handler: () => {
-            void signOut.signOut().then((done) => {
-              if (done) root.replaceAll(HOME_ROUTE);
-            });
-          },
+    DialogUtil.showBeautifulErrorDialog(
+      texts.display('exit'),
+      texts.display('exit_prompt'),
+      texts.display('yes'),
+      {
+        noButtonText: texts.display('no'),
+        onNoPress: () => {},
+        onYesPress: async () => {
+          if (await signOut.signOut()) root.replaceAll(HOME_ROUTE);
         },
-      ],
-    });
+      },
+    );
 
   return (
     <IonPage className="placeholder-page profile-tab-placeholder">

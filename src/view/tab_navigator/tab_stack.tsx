@@ -15,16 +15,18 @@ interface ControllerProps {
 
 /**
  * The ten tabs, all built together and kept alive, each in its own navigator so it keeps its
- * pages while hidden; only the current one shows and takes input. Until the start tab is known
- * none shows.
+ * pages while hidden; only the current one shows and takes input. They are built once the start
+ * tab is known, which is also after the main page's state is reachable through
+ * `Application.mainPageKey`, so a tab page may read it as it first renders.
  */
 export function TabStack({ controller }: ControllerProps) {
   const current = useStream(controller.currentIndexStream);
   return (
     <div className="main-tabs">
-      {Array.from({ length: TAB_COUNT }, (_, tab) => (
-        <TabSlot key={tab} controller={controller} tab={tab} active={current === tab} />
-      ))}
+      {current !== undefined &&
+        Array.from({ length: TAB_COUNT }, (_, tab) => (
+          <TabSlot key={tab} controller={controller} tab={tab} active={current === tab} />
+        ))}
     </div>
   );
 }

@@ -13,6 +13,7 @@ import {
   hasShowedDiscovery,
 } from '../../../util/device_preferences';
 import { log } from '../../../util/log';
+import { reload } from '../../../util/mixin/navigator_page_mixin';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { FeatureDiscovery } from '../../components/feature_discovery/feature_discovery';
 import { createNavigatorKey, type NavigatorKey } from '../../navigation/navigator_state';
@@ -358,6 +359,6 @@ export class MainPageController {
   }
 
   private reload(page: TabPage | undefined): void {
-    if (page?.reloadSubject) push(page.reloadSubject, true);
+    if (page?.reloadSubject) reload(page.reloadSubject);
   }
 }
