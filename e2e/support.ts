@@ -45,7 +45,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 export interface PhoneOptions {
-  locale?: 'it-IT' | 'en-US';
+  /** The device language, "it-IT" unless told. */
+  locale?: string;
   colorScheme?: 'light' | 'dark';
   /** Appended to the app's address, e.g. "#gallery/<name>". */
   path?: string;

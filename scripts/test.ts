@@ -1,6 +1,7 @@
-// `npm test`: every check of the project. Lint, typecheck and unit tests run side by side; then
-// the production build, then the browser journeys against the e2e build. The last line adds up
-// every runner: "N passed, N failed" (a failed lint, typecheck or build counts as one failure).
+// `npm test`: every check of the project. Lint, format, typecheck, the locale files and unit
+// tests run side by side; then the production build, then the browser journeys against the e2e
+// build. The last line adds up every runner: "N passed, N failed" (a failed lint, typecheck or
+// build counts as one failure).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_HELP, findChromium } from './chromium';
@@ -77,6 +78,7 @@ async function main(): Promise<number> {
     check('lint', 'node_modules/.bin/eslint', ['.', '--max-warnings=0']),
     check('format', 'node_modules/.bin/prettier', ['--check', '.']),
     check('typecheck', 'node_modules/.bin/tsc', ['-p', 'tsconfig.json', '--noEmit']),
+    check('locales', 'node_modules/.bin/tsx', ['scripts/check_locales.ts']),
     vitest('unit tests', [], `${RESULTS}/unit.json`),
   ]);
   for (const r of first) show(r);

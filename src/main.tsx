@@ -2,33 +2,35 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   type MouseEvent,
   type ReactNode,
 } from 'react';
 import { IonApp } from '@ionic/react';
+import { useOptionalAppConfig } from './config/app_config';
+import { AppColor } from './config/app_colors';
 import { platform, type Platform } from './platform/platform';
 import { ThemeChangeBloc } from './theme/bloc/theme_change_bloc';
+import { ThemeChangeBlocContext } from './theme/bloc/theme_change_bloc_context';
+import { applyTheme, themeFor } from './theme/theme';
+import { usePlatformIsDark } from './theme/use_platform_brightness';
+import { AppLocalizationsScope } from './util/localization/localizations_scope';
 import { useStream } from './view/hooks/use_stream';
 import { AnalyticsRouteObserver, type RouteObserver } from './view/navigation/route_observer';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
 
-/** The locales the app speaks, in order of preference. */
-export const supportedLocales = ['it-IT', 'en-US'] as const;
+export { supportedLocales } from './util/localization/app_localizations_delegate';
+export { useThemeChangeBloc } from './theme/bloc/theme_change_bloc_context';
 export const APP_TITLE = 'Quindra';
 
-/** The status bar follows the platform's brightness, not the app's theme. */
-export function statusBarColorFor(platformIsDark: boolean): string {
-  return platformIsDark ? '#FEA726' : '#455A64';
-}
-
-const ThemeChangeBlocContext = createContext<ThemeChangeBloc | null>(null);
-
-export function useThemeChangeBloc(): ThemeChangeBloc {
-  const bloc = useContext(ThemeChangeBlocContext);
-  if (!bloc) throw new Error('ThemeChangeBloc is missing above this component');
-  return bloc;
+/**
+ * The status bar follows the platform's brightness, not the app's theme: the root lies above
+ * the theme holder, so its palette is the platform's.
+ */
+export function statusBarColorFor(platformIsDark: boolean, flavorName?: string): string {
+  return AppColor.of({ themeChangeBloc: null, flavorName, platformIsDark }).statusBarColor.hex;
 }
 
 const RouteObserverContext = createContext<readonly RouteObserver[]>([]);
@@ -51,44 +53,47 @@ function removeFocusOnEmptyTap(event: MouseEvent, ports: Platform): void {
   ports.keyboard.hide().catch((error: unknown) => log(`Keyboard > hide failed: ${String(error)}`));
 }
 
-function usePlatformIsDark(): boolean {
-  return useMemo(
-    () => globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false,
-    [],
-  );
-}
-
 export interface MyAppProps {
   ports?: Platform;
   /** The first page; the splash screen in the app. */
   home?: ReactNode;
 }
 
-/** The root component: status bar, focus handling, theme, navigation observers and home page. */
+/**
+ * The root component: status bar, focus handling, theme, texts, navigation observers and the
+ * home page. The theme restored at start-up is in force before the first paint.
+ */
 export function MyApp({ ports = platform(), home }: MyAppProps) {
   const bloc = useMemo(() => new ThemeChangeBloc(), []);
   const themeState = useStream(bloc.stream, bloc.state);
   const observers = useMemo(() => [new AnalyticsRouteObserver(ports.analytics)], [ports]);
   const platformIsDark = usePlatformIsDark();
+  const flavorName = useOptionalAppConfig()?.flavorName;
 
   useEffect(() => {
     ports.statusBar
-      .setBackgroundColor(statusBarColorFor(platformIsDark))
+      .setBackgroundColor(statusBarColorFor(platformIsDark, flavorName))
       .catch((error: unknown) => log(`StatusBar > colour not set: ${String(error)}`));
-  }, [ports, platformIsDark]);
+  }, [ports, platformIsDark, flavorName]);
 
-  const dark = themeState.themeState.themeMode === 'dark';
-  useEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', dark);
+  // The themes are built below the theme holder, so they follow the app's state.
+  const theme = useMemo(
+    () =>
+      themeFor(AppColor.of({ themeChangeBloc: { state: themeState }, flavorName, platformIsDark })),
+    [themeState, flavorName, platformIsDark],
+  );
+  useLayoutEffect(() => {
+    applyTheme(document.documentElement, theme);
     document.title = APP_TITLE;
-    document.documentElement.lang = supportedLocales[0].slice(0, 2);
-  }, [dark]);
+  }, [theme]);
 
   return (
     <div className="app-root" onClick={(event) => removeFocusOnEmptyTap(event, ports)}>
       <ThemeChangeBlocContext.Provider value={bloc}>
         <RouteObserverContext.Provider value={observers}>
-          <IonApp>{home ?? <SplashScreen />}</IonApp>
+          <AppLocalizationsScope>
+            <IonApp>{home ?? <SplashScreen />}</IonApp>
+          </AppLocalizationsScope>
         </RouteObserverContext.Provider>
       </ThemeChangeBlocContext.Provider>
     </div>

@@ -39,3 +39,8 @@ export function useAppConfig(): AppConfigValue {
   if (!config) throw new Error('AppConfig is missing above this component');
   return config;
 }
+
+/** The configuration above, or null where there is none (tests rendering a part alone). */
+export function useOptionalAppConfig(): AppConfigValue | null {
+  return useContext(AppConfigContext);
+}

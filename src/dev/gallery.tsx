@@ -18,6 +18,7 @@ import {
 export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> = {
   // Each shared component adds its demo here: name: lazy(() => import('./…')),
   sample: lazy(() => import('./gallery_sample')),
+  look: lazy(() => import('./look_demo')),
 };
 
 export function Gallery({ name }: { name: string }) {

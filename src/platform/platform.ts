@@ -4,18 +4,27 @@ import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
 import type { Keyboard } from './keyboard';
+import type { NativeChannel } from './native_channel';
+import type { NativePreferences, Preferences } from './preferences';
+import type { SecureStorage } from './secure_storage';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
 import { CapacitorKeyboard } from './capacitor/keyboard';
+import { CapacitorNativeChannel } from './capacitor/native_channel';
+import { CapacitorPreferences } from './capacitor/preferences';
+import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
 import { LocalKeyboard } from './local/keyboard';
+import { LocalNativeChannel } from './local/native_channel';
+import { LocalNativePreferences, LocalPreferences } from './local/preferences';
+import { LocalSecureStorage } from './local/secure_storage';
 import { LocalStatusBar } from './local/status_bar';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -30,6 +39,11 @@ export interface Platform {
   readonly statusBar: StatusBar;
   readonly keyboard: Keyboard;
   readonly httpOverride: HttpOverride;
+  readonly preferences: Preferences;
+  /** The OS defaults outside the app's own keys; only iOS reads them. */
+  readonly nativePreferences: NativePreferences;
+  readonly secureStorage: SecureStorage;
+  readonly nativeChannel: NativeChannel;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -38,6 +52,7 @@ export function usesNativeAdapters(): boolean {
 }
 
 function createNativePlatform(): Platform {
+  const preferences = new CapacitorPreferences();
   return {
     os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     isNative: true,
@@ -47,6 +62,10 @@ function createNativePlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     keyboard: new CapacitorKeyboard(),
     httpOverride: new CapacitorHttpOverride(),
+    preferences,
+    nativePreferences: preferences.native,
+    secureStorage: new CapacitorSecureStorage(),
+    nativeChannel: new CapacitorNativeChannel(),
   };
 }
 
@@ -60,6 +79,10 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     statusBar: new LocalStatusBar(),
     keyboard: new LocalKeyboard(),
     httpOverride: new LocalHttpOverride(),
+    preferences: new LocalPreferences(),
+    nativePreferences: new LocalNativePreferences(),
+    secureStorage: new LocalSecureStorage(),
+    nativeChannel: new LocalNativeChannel(),
   };
 }
 

@@ -1,6 +1,7 @@
+import type { Preferences } from '../platform/preferences';
 import { log } from './log';
 
-/** Where the state store keeps its records: web storage in the browser, preferences on devices. */
+/** Where the state store keeps its records: the device preferences. */
 export interface StateStoreBackend {
   readAll(prefix: string): Promise<Record<string, string>>;
   write(key: string, value: string): Promise<void>;
@@ -48,20 +49,24 @@ export class StateStore {
   }
 }
 
-/** Web storage: the browser build, and the fallback of a device without preferences. */
-export const webStorageBackend: StateStoreBackend = {
-  async readAll(prefix) {
-    const result: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i);
-      if (key?.startsWith(prefix)) result[key] = localStorage.getItem(key) ?? '';
-    }
-    return result;
-  },
-  async write(key, value) {
-    localStorage.setItem(key, value);
-  },
-};
+/**
+ * The device preferences as the store's backend: `@capacitor/preferences` on a device, web
+ * storage in the browser build (the local adapter).
+ */
+export function preferencesBackend(preferences: Preferences): StateStoreBackend {
+  return {
+    async readAll(prefix) {
+      const keys = (await preferences.keys()).filter((key) => key.startsWith(prefix));
+      const result: Record<string, string> = {};
+      for (const key of keys) {
+        const value = await preferences.get(key);
+        if (value !== null) result[key] = value;
+      }
+      return result;
+    },
+    write: (key, value) => preferences.set(key, value),
+  };
+}
 
 let installed: StateStore | undefined;
 

@@ -3,8 +3,8 @@ import { log } from '../../util/log';
 import { maskSecrets } from '../../util/mask';
 import {
   installStateStore,
+  preferencesBackend,
   StateStore,
-  webStorageBackend,
   type StateStoreBackend,
 } from '../../util/state_store';
 
@@ -32,7 +32,9 @@ async function optional(step: string, work: () => Promise<void>): Promise<void> 
 export async function startUp(deps: StartUpDeps): Promise<void> {
   const { ports } = deps;
 
-  installStateStore(await StateStore.build(deps.stateStoreBackend ?? webStorageBackend));
+  installStateStore(
+    await StateStore.build(deps.stateStoreBackend ?? preferencesBackend(ports.preferences)),
+  );
 
   await optional('crash reporting', () => ports.crashReporter.setEnabled(true));
 

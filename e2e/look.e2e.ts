@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+
+const isDark = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const background = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+const savedLanguage = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('quindra.preferences.locale_language_key'));
+
+describe('the look of the app', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), standin?.close()]);
+  });
+
+  it('switches to dark and to English, and starts dark the next time', async () => {
+    const { page, context } = await openApp(browser, standin, { path: '#gallery/look' });
+    await page.locator('.look-text-yes').waitFor();
+    expect(await page.locator('.look-text-yes').textContent()).toBe('Sì');
+    expect(await isDark(page)).toBe(false);
+    expect(await background(page)).toBe('rgb(255, 255, 255)');
+
+    await page.locator('.look-dark-toggle').click();
+    await expect.poll(() => isDark(page)).toBe(true);
+    expect(await background(page)).toBe('rgb(18, 18, 18)');
+
+    await page.locator('.look-language-en').click();
+    await expect.poll(() => page.locator('.look-text-yes').textContent()).toBe('Yes');
+    expect(await page.locator('.look-text-expiring').textContent()).toBe('Expiring');
+
+    // The next start: the splash is dark from its first paint, and speaks the device language.
+    await page.goto(inject('appUrl'));
+    await page.locator('.splash-message').waitFor();
+    expect(await isDark(page)).toBe(true);
+    expect(await page.locator('.splash-message').textContent()).toBe('Caricamento…');
+    expect(await savedLanguage(page)).toBe('it');
+    await context.close();
+  });
+
+  it.each([
+    ['en-US', 'Loading…', 'en'],
+    ['de-DE', 'Caricamento…', 'it'],
+  ])('speaks the language of a %s device', async (locale, text, saved) => {
+    const { page, context } = await openApp(browser, standin, { locale });
+    await page.locator('.splash-message').waitFor();
+    expect(await page.locator('.splash-message').textContent()).toBe(text);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(saved);
+    expect(await savedLanguage(page)).toBe(saved);
+    await context.close();
+  });
+});

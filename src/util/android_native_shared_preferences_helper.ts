@@ -1,0 +1,89 @@
+import { NativeChannelError } from '../platform/native_channel';
+import { platform } from '../platform/platform';
+import { log } from './log';
+import { SECRET_MASK } from './mask';
+import { storeAccessToken } from './preference_store';
+
+const FAILURE = 'Failed to copy native SharedPreferences: ';
+
+/** Only failures the native side reports are answered for; anything else reaches the caller. */
+function reported(error: unknown): NativeChannelError {
+  if (error instanceof NativeChannelError) return error;
+  throw error;
+}
+
+/**
+ * Reads and clears what the app's native side keeps: the access token its native code saved,
+ * and the launch flags of the home-screen widgets.
+ */
+export class AndroidNativeSharedPreferencesHelper {
+  private constructor() {}
+
+  /**
+   * Takes the native token over into the app's store (a non-empty one only) and deletes it
+   * on the native side. Answers what the native side gave: the token, "" or nothing.
+   */
+  static async getNativeSingleAccessToken(): Promise<string | null> {
+    const channel = platform().nativeChannel;
+    let token: string | null;
+    try {
+      token = await channel.getSingleAccessTokenInNativeSharedPreferences();
+    } catch (error) {
+      log(FAILURE + reported(error).message);
+      return null;
+    }
+    if (token) {
+      storeAccessToken(token);
+      try {
+        const deleted = await channel.deleteNativeSingleAccessToken();
+        log(`AndroidNativeSharedPreferencesHelper > native token deleted: ${String(deleted)}`);
+      } catch (error) {
+        log(FAILURE + reported(error).message);
+        return token;
+      }
+    }
+    log(`response ${token ? SECRET_MASK : String(token)}`);
+    return token;
+  }
+
+  static async getFromParkingWidget(): Promise<string | null> {
+    return AndroidNativeSharedPreferencesHelper.widgetFlag(() =>
+      platform().nativeChannel.getFromParkingWidget(),
+    );
+  }
+
+  static async getFromRefuelWidget(): Promise<string | null> {
+    return AndroidNativeSharedPreferencesHelper.widgetFlag(() =>
+      platform().nativeChannel.getFromRefuelWidget(),
+    );
+  }
+
+  static async removeFromWidget(): Promise<void> {
+    try {
+      await platform().nativeChannel.removeFromWidget();
+    } catch (error) {
+      log(FAILURE + reported(error).message);
+    }
+  }
+
+  /**
+   * Forgets the token on the native side, whatever happens: sign-out calls it so that a token
+   * whose delete failed at takeover cannot sign the user back in at the next start.
+   */
+  static async deleteNativeSingleAccessToken(): Promise<void> {
+    try {
+      await platform().nativeChannel.deleteNativeSingleAccessToken();
+    } catch (error) {
+      log(FAILURE + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+
+  private static async widgetFlag(ask: () => Promise<string | null>): Promise<string | null> {
+    try {
+      return await ask();
+    } catch (error) {
+      log(FAILURE + reported(error).message);
+      return 'no';
+    }
+  }
+}

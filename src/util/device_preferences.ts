@@ -1,0 +1,322 @@
+// The only readers and writers of the device preference keys. Every function obtains the
+// shared store and does one read, write or remove; writes are not awaited by the device (the
+// store makes them readable at once, and logs a device write that fails).
+import { Application } from '../application/application';
+import type { User } from '../model/user';
+import type { Vehicle } from '../model/vehicle';
+import { platform } from '../platform/platform';
+import { AndroidNativeSharedPreferencesHelper } from './android_native_shared_preferences_helper';
+import { languageCodeOf } from './language_code';
+import { log } from './log';
+import {
+  appPreferences,
+  readStoredAccessToken,
+  secretStore,
+  SINGLE_ACCESS_TOKEN_KEY,
+  storeAccessToken,
+} from './preference_store';
+import { registerSecret } from './mask';
+
+export const PreferenceKey = {
+  localeLanguage: 'locale_language_key',
+  singleAccessToken: SINGLE_ACCESS_TOKEN_KEY,
+  loggedUser: 'logged_user_key',
+  selectedVehicle: 'selected_vehicle_key',
+  selectedYear: 'selected_year_key',
+  showVehiclesListPageAsFirstPage: 'show_vehicles_list_page_as_first_page_key',
+  showRefuelingsListPage: 'show_refuelings_list_page_key',
+  showCostsListPage: 'show_costs_list_page_key',
+  showFinesListPage: 'show_fines_list_page_key',
+  hasShowedDiscovery: 'has_showed_discovery_key',
+  followOsTheme: 'follow_os_theme_key',
+  appHasBeenOpened: 'app_has_been_opened_key',
+  configurationFields: 'configuration_fields_key',
+  lastInstalledVersion: 'last_installed_version_key',
+  fromParking: 'from_parking',
+  fromRefuel: 'from_refuel',
+} as const;
+
+const DEFAULT_LANGUAGE_CODE = 'it';
+
+/** How a model is read from and written to its stored JSON. */
+export interface PreferenceCodec<T> {
+  fromJson(json: unknown): T;
+  toJson(value: T): unknown;
+}
+
+interface PreferenceCodecs {
+  user: PreferenceCodec<User>;
+  vehicle: PreferenceCodec<Vehicle>;
+  configurationField: PreferenceCodec<unknown>;
+}
+
+function passThrough<T>(): PreferenceCodec<T> {
+  return { fromJson: (json) => json as T, toJson: (value) => value };
+}
+
+const defaultCodecs = (): PreferenceCodecs => ({
+  user: passThrough<User>(),
+  vehicle: passThrough<Vehicle>(),
+  configurationField: passThrough<unknown>(),
+});
+
+let codecs = defaultCodecs();
+
+/**
+ * The models' readers and writers, given by the models themselves; until then the JSON is kept
+ * as it is. Calling with nothing restores that default.
+ */
+export function setPreferenceCodecs(next: Partial<PreferenceCodecs> = {}): void {
+  codecs = { ...defaultCodecs(), ...next };
+}
+
+// Truth values are kept as "true"/"false"; a native writer (the iOS widgets) may leave "1".
+async function readBool(key: string): Promise<boolean> {
+  const text = await appPreferences().get(key);
+  return text === 'true' || text === '1';
+}
+
+async function writeBool(key: string, value: boolean): Promise<void> {
+  appPreferences().set(key, value ? 'true' : 'false');
+}
+
+async function readText(key: string): Promise<string | undefined> {
+  return (await appPreferences().get(key)) ?? undefined;
+}
+
+/** A stored model; a record that cannot be read is removed, so the app goes on without it. */
+async function readModel<T>(
+  key: string,
+  codec: PreferenceCodec<T>,
+  what: string,
+): Promise<T | undefined> {
+  const text = await appPreferences().get(key);
+  if (text === null) return undefined;
+  try {
+    const json = JSON.parse(text) as unknown;
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError(`the stored ${what} is not a JSON object`);
+    }
+    return codec.fromJson(json);
+  } catch (error) {
+    log(`DevicePreferences > stored ${what} dropped: ${String(error)}`);
+    appPreferences().remove(key);
+    return undefined;
+  }
+}
+
+// Access token
+
+/**
+ * The saved token, or nothing. On iOS a token the native side left in the defaults database is
+ * taken over first (a non-empty one only: an empty native value never replaces a saved token).
+ */
+export async function getSavedSingleAccessToken(): Promise<string | undefined> {
+  const ports = platform();
+  if (ports.os === 'ios') {
+    const native = ports.nativePreferences;
+    const nativeToken = await native.get(SINGLE_ACCESS_TOKEN_KEY);
+    registerSecret(nativeToken);
+    log(`getSavedSingleAccessToken > native keys: ${(await native.keys()).join(', ')}`);
+    log(`getSavedSingleAccessToken > app keys: ${(await appPreferences().keys()).join(', ')}`);
+    if (nativeToken !== null) {
+      native
+        .remove(SINGLE_ACCESS_TOKEN_KEY)
+        .catch((error: unknown) =>
+          log(`getSavedSingleAccessToken > native remove failed: ${String(error)}`),
+        );
+      if (nativeToken !== '') {
+        storeAccessToken(nativeToken);
+        return nativeToken;
+      }
+    }
+  }
+  return readStoredAccessToken();
+}
+
+export async function saveSingleAccessToken(token: string): Promise<void> {
+  storeAccessToken(token);
+}
+
+/**
+ * Sign-out: forgets the token, also wherever the native side may still keep one (a native
+ * delete that failed at takeover would otherwise sign the user back in at the next start).
+ */
+export async function deleteSingleAccessToken(): Promise<void> {
+  secretStore().remove(SINGLE_ACCESS_TOKEN_KEY);
+  const ports = platform();
+  if (ports.os === 'ios') {
+    await ports.nativePreferences
+      .remove(SINGLE_ACCESS_TOKEN_KEY)
+      .catch((error: unknown) =>
+        log(`deleteSingleAccessToken > native remove failed: ${String(error)}`),
+      );
+  }
+  await AndroidNativeSharedPreferencesHelper.deleteNativeSingleAccessToken();
+}
+
+// Signed-in user
+
+export async function saveUser(user: User): Promise<void> {
+  appPreferences().set(PreferenceKey.loggedUser, JSON.stringify(codecs.user.toJson(user)));
+}
+
+export async function getSavedUser(): Promise<User | undefined> {
+  return readModel(PreferenceKey.loggedUser, codecs.user, 'user');
+}
+
+export async function deleteUser(): Promise<void> {
+  appPreferences().remove(PreferenceKey.loggedUser);
+}
+
+// Selected vehicle
+
+/** Tells `currentVehicleSubject` first (even when the device write then fails), then stores it. */
+export async function selectVehicle(vehicle: Vehicle): Promise<void> {
+  Application.shared.currentVehicleSubject.next(vehicle);
+  appPreferences().set(
+    PreferenceKey.selectedVehicle,
+    JSON.stringify(codecs.vehicle.toJson(vehicle)),
+  );
+}
+
+/** The stored vehicle, also added to `currentVehicleSubject`; nothing (and no event) without one. */
+export async function getSelectedVehicle(): Promise<Vehicle | undefined> {
+  const vehicle = await readModel(PreferenceKey.selectedVehicle, codecs.vehicle, 'vehicle');
+  if (vehicle !== undefined) Application.shared.currentVehicleSubject.next(vehicle);
+  return vehicle;
+}
+
+/** The selected vehicle was deleted: no vehicle is selected any more, and the pages are told. */
+export async function removeSelectedVehicle(): Promise<void> {
+  appPreferences().remove(PreferenceKey.selectedVehicle);
+  Application.shared.currentVehicleSubject.next(null);
+}
+
+/** Sign-out: the key goes; `Application.resetSession` tells the pages. */
+export async function deleteSelectedVehicle(): Promise<void> {
+  appPreferences().remove(PreferenceKey.selectedVehicle);
+}
+
+// Selected year
+
+export async function saveSelectedYear(year: string): Promise<void> {
+  appPreferences().set(PreferenceKey.selectedYear, year);
+}
+
+/** The saved year, else the device clock's year ("yyyy"), which is not stored. */
+export async function getSelectedYear(): Promise<string> {
+  return (
+    (await readText(PreferenceKey.selectedYear)) ??
+    String(new Date().getFullYear()).padStart(4, '0')
+  );
+}
+
+// Language
+
+/** Stores the locale's language code; the number formats follow it at once. */
+export async function saveLocaleLanguageCode(locale: string): Promise<void> {
+  const code = languageCodeOf(locale);
+  appPreferences().set(PreferenceKey.localeLanguage, code);
+  Application.shared.useLanguage(code);
+}
+
+export async function getLocaleLanguageCode(): Promise<string> {
+  return (await readText(PreferenceKey.localeLanguage)) ?? DEFAULT_LANGUAGE_CODE;
+}
+
+// Tabs shown first
+
+export const saveShowVehiclesListPageAsFirstPage = (show: boolean) =>
+  writeBool(PreferenceKey.showVehiclesListPageAsFirstPage, show);
+export const getShowVehiclesListPageAsFirstPage = () =>
+  readBool(PreferenceKey.showVehiclesListPageAsFirstPage);
+export const saveShowRefuelingsListPageAsFirstPage = (show: boolean) =>
+  writeBool(PreferenceKey.showRefuelingsListPage, show);
+export const getShowRefuelingsListPageAsFirstPage = () =>
+  readBool(PreferenceKey.showRefuelingsListPage);
+export const saveShowCostsListPageAsFirstPage = (show: boolean) =>
+  writeBool(PreferenceKey.showCostsListPage, show);
+export const getShowCostsListPageAsFirstPage = () => readBool(PreferenceKey.showCostsListPage);
+export const saveShowFinesListPageAsFirstPage = (show: boolean) =>
+  writeBool(PreferenceKey.showFinesListPage, show);
+export const getShowFinesListPageAsFirstPage = () => readBool(PreferenceKey.showFinesListPage);
+
+// Feature tour, theme, first run, version
+
+export async function setHasShowedDiscovery({
+  hasShowedDiscovery = true,
+}: { hasShowedDiscovery?: boolean } = {}): Promise<void> {
+  await writeBool(PreferenceKey.hasShowedDiscovery, hasShowedDiscovery);
+}
+
+export const hasShowedDiscovery = () => readBool(PreferenceKey.hasShowedDiscovery);
+
+export const saveFollowOsTheme = (follow: boolean) =>
+  writeBool(PreferenceKey.followOsTheme, follow);
+export const getFollowOsTheme = () => readBool(PreferenceKey.followOsTheme);
+
+export async function logFirstTimeAppIsOpen(): Promise<void> {
+  await writeBool(PreferenceKey.appHasBeenOpened, true);
+}
+
+/** True on a fresh install, false once `logFirstTimeAppIsOpen` has run. */
+export async function isFirstTimeAppIsOpened(): Promise<boolean> {
+  return !(await readBool(PreferenceKey.appHasBeenOpened));
+}
+
+export async function setLastInstalledVersion(version: string): Promise<void> {
+  appPreferences().set(PreferenceKey.lastInstalledVersion, version);
+}
+
+export async function getLastInstalledVersion(): Promise<string | undefined> {
+  return readText(PreferenceKey.lastInstalledVersion);
+}
+
+// Server configuration fields
+
+/** Stores the fields as a JSON array in list order; without a list the stored one stays. */
+export async function saveConfigurationFields(fields?: readonly unknown[] | null): Promise<void> {
+  if (fields === undefined || fields === null) return;
+  const json = fields.map((field) => codecs.configurationField.toJson(field));
+  appPreferences().set(PreferenceKey.configurationFields, JSON.stringify(json));
+}
+
+// Home-screen widget launch flags
+
+const isIos = () => platform().os === 'ios';
+
+export async function getFromParkingWidget(): Promise<boolean> {
+  if (isIos()) return getFromParkingWidgetIos();
+  return (await AndroidNativeSharedPreferencesHelper.getFromParkingWidget()) === 'yes';
+}
+
+export async function getFromRefuelWidget(): Promise<boolean> {
+  if (isIos()) return getFromRefuelWidgetIos();
+  return (await AndroidNativeSharedPreferencesHelper.getFromRefuelWidget()) === 'yes';
+}
+
+export async function removeFromParkingWidget(): Promise<void> {
+  if (isIos()) await removeFromParkingWidgetIos();
+  else await removeFromWidgetAndroid();
+}
+
+export async function removeFromRefuelWidget(): Promise<void> {
+  if (isIos()) await removeFromRefuelWidgetIos();
+  else await removeFromWidgetAndroid();
+}
+
+export const getFromParkingWidgetIos = () => readBool(PreferenceKey.fromParking);
+export const getFromRefuelWidgetIos = () => readBool(PreferenceKey.fromRefuel);
+
+export async function removeFromParkingWidgetIos(): Promise<void> {
+  appPreferences().remove(PreferenceKey.fromParking);
+}
+
+export async function removeFromRefuelWidgetIos(): Promise<void> {
+  appPreferences().remove(PreferenceKey.fromRefuel);
+}
+
+export async function removeFromWidgetAndroid(): Promise<void> {
+  await AndroidNativeSharedPreferencesHelper.removeFromWidget();
+}
