@@ -1,9 +1,9 @@
 // The records of a vehicle, one set of routes for every kind: refuels, costs, fines,
 // insurances, taxes, revisions, tyre changes, other expiries, notes, maintenance services and
 // controls, and service reminders (vehicles/{vehicleId}/<resource>[/{id}]).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, type StandinContext } from '../context';
-import type { Nested } from '../form';
+import type { Nested, UploadedFile } from '../form';
 import { DOCUMENT_KINDS, DOCUMENT_TYPES } from '../records/catalogues';
 import { parseFormDate } from '../records/dates';
 import {
@@ -52,7 +52,7 @@ function sortRecords(def: RecordDefinition, records: Values[]): Values[] {
 interface Pending {
   /** Document uploads to attach once the record has its id. */
   documents: {
-    upload: import('../form').UploadedFile;
+    upload: UploadedFile;
     type: string;
     document_type: string | null;
   }[];
@@ -189,8 +189,7 @@ export function registerVehicleRecordRoutes(api: FastifyInstance, ctx: StandinCo
     };
 
     const list =
-      (filter: (r: Values) => boolean) =>
-      async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+      (filter: (r: Values) => boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
         const locale = localeOf(request);
         const vehicle = vehicleOf(request, reply, ctx.store, locale);
         if (!vehicle) return reply;
@@ -231,8 +230,7 @@ export function registerVehicleRecordRoutes(api: FastifyInstance, ctx: StandinCo
     });
 
     const write =
-      (existing: 'create' | 'update') =>
-      async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+      (existing: 'create' | 'update') => async (request: FastifyRequest, reply: FastifyReply) => {
         const locale = localeOf(request);
         const vehicle = vehicleOf(request, reply, ctx.store, locale);
         if (!vehicle) return reply;

@@ -1,6 +1,7 @@
 // The vehicles of the signed-in user ("vehicles", "vehicles/{id}") and their parking positions.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, type StandinContext } from '../context';
+import type { UploadedFile } from '../form';
 import {
   COLORS,
   CONDITION_NAMES,
@@ -154,7 +155,7 @@ export function registerVehicleRoutes(api: FastifyInstance, ctx: StandinContext)
     };
     if (vehicle.vehicle_special_type_id === null) vehicle.vehicle_special_type_id = 1;
     const root = (form.vehicle ?? {}) as Record<string, unknown>;
-    const uploads: [string, import('../form').UploadedFile, string][] = [];
+    const uploads: [string, UploadedFile, string][] = [];
     for (const [name, key] of PICTURES) {
       const upload = root[name];
       if (!isUpload(upload)) continue;
