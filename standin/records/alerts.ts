@@ -155,3 +155,30 @@ export function expiredCounts(store: Store, vehicle: StoredVehicle, today: strin
   ).length;
   return { main, costs, reminders, total: main + costs + reminders };
 }
+
+/**
+ * What the signed-in user's dashboard says about the vehicles: how many there are and the
+ * vehicles badge (expired dates of all of them; "e" when any, "w" when something is expiring).
+ */
+export function vehicleBadge(store: Store, userId: number, today: string) {
+  const vehicles = all(store, 'vehicle', (v) => v.user_id === userId);
+  const expired = vehicles.reduce((sum, v) => sum + expiredCounts(store, v, today).total, 0);
+  const expiring = vehicles.some(
+    (v) =>
+      insuranceDue(currentInsurance(store, v.id), today) === 'expiring' ||
+      taxDue(currentTax(store, v.id), today) === 'expiring' ||
+      dueByDate(nextRevisionDate(store, v), today) === 'expiring' ||
+      openReminders(store, v, today).some((r) => reminderDue(r, v, today) === 'expiring'),
+  );
+  const letter = expired > 0 ? 'e' : expiring ? 'w' : '';
+  return {
+    inserted_vehicles_count: vehicles.length,
+    vehicles: {
+      expired_num: expired,
+      alert_type: letter,
+      alert_button_html: letter
+        ? `<span class="badge ${letter === 'e' ? 'error' : 'warning'}">${expired}</span>`
+        : '',
+    },
+  };
+}

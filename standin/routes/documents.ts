@@ -2,6 +2,7 @@
 // are kept in the store and downloaded again from /files/.
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
+import { readForm } from '../form';
 import { DOCUMENT_KINDS, DOCUMENT_TYPES } from '../records/catalogues';
 import { field, invalidText, readFields } from '../records/forms';
 import { all, recordsOf } from '../records/kinds';
@@ -11,7 +12,6 @@ import {
   acceptedType,
   isUpload,
   parseId,
-  readForm,
   recordNotFound,
   refuse,
   storeDocument,
@@ -74,7 +74,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: StandinContext
     const locale = localeOf(request);
     const vehicle = vehicleOf(request, reply, ctx.store, locale);
     if (!vehicle) return reply;
-    const form = await readForm(request);
+    const form = (await readForm(request)).nested;
     const root = (form.document ?? {}) as Record<string, unknown>;
     const { values, errors } = readFields(DOCUMENT_FIELDS, root, locale);
     const upload = root.file;

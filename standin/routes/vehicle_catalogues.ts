@@ -2,6 +2,7 @@
 // added to the extendable ones (cost types, expiry types, service parts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, type StandinContext } from '../context';
+import { readForm } from '../form';
 import {
   BRANDS,
   COLORS,
@@ -19,7 +20,7 @@ import {
   presentExpiryType,
   presentServicePart,
 } from '../records/present';
-import { readForm, refuse } from './vehicle_scope';
+import { refuse } from './vehicle_scope';
 
 type Query = Record<string, string | undefined>;
 
@@ -44,7 +45,7 @@ async function newName(
 ): Promise<string | undefined> {
   const locale = localeOf(request);
   const spec = [field('name', 'text', 'Nome', 'Name')];
-  const { values, errors } = readFields(spec, (await readForm(request))[root], locale);
+  const { values, errors } = readFields(spec, (await readForm(request)).nested[root], locale);
   const name = typeof values.name === 'string' ? values.name.trim() : '';
   const refusals = [...errors, ...missing(spec, { name }, ['name'], locale)];
   if (!refusals.length && duplicate(existing, name)) refusals.push(alreadyThere(locale));

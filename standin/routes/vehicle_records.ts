@@ -3,7 +3,7 @@
 // controls, and service reminders (vehicles/{vehicleId}/<resource>[/{id}]).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, type StandinContext } from '../context';
-import type { Nested, UploadedFile } from '../form';
+import { readForm, type Nested, type UploadedFile } from '../form';
 import { DOCUMENT_KINDS, DOCUMENT_TYPES } from '../records/catalogues';
 import { parseFormDate } from '../records/dates';
 import {
@@ -30,7 +30,6 @@ import {
   acceptedType,
   isUpload,
   parseId,
-  readForm,
   recordNotFound,
   refuse,
   storeDocument,
@@ -240,7 +239,7 @@ export function registerVehicleRecordRoutes(api: FastifyInstance, ctx: StandinCo
             ? stored(vehicle, parseId((request.params as { id: string }).id))
             : undefined;
         if (existing === 'update' && !before) return recordNotFound(reply, locale);
-        const form = await readForm(request);
+        const form = (await readForm(request)).nested;
         const recordContext = contextOf(vehicle, userId, locale);
         const { values, errors } = readFields(def.fields, form[def.root], locale);
         const extras = readExtras(def, form, recordContext);

@@ -1,7 +1,7 @@
 // What the vehicle routes share: finding the caller's vehicle, reading a form, storing uploads.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, sendErrors } from '../context';
-import { formObject, readMultipart, type Nested, type UploadedFile } from '../form';
+import type { UploadedFile } from '../form';
 import {
   attachDocument,
   ownVehicle,
@@ -39,15 +39,6 @@ export function recordNotFound(reply: FastifyReply, locale: Locale) {
 
 export function refuse(reply: FastifyReply, errors: string[]) {
   return sendErrors(reply, 422, ...errors);
-}
-
-/** The nested multipart form; its fields (files by name) go to the test request log. */
-export async function readForm(request: FastifyRequest): Promise<Nested> {
-  const parsed = await readMultipart(request);
-  const logged: Record<string, unknown> = { ...parsed.fields };
-  for (const file of parsed.files) logged[file.field] = `file:${file.filename}`;
-  request.loggedForm = logged;
-  return formObject(parsed);
 }
 
 export function isUpload(value: unknown): value is UploadedFile {

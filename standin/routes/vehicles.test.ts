@@ -138,6 +138,20 @@ describe('the vehicles of a user', () => {
     });
   });
 
+  it('are counted, with their expired dates, on the dashboard', async () => {
+    const before = (await api.get('users/dashboard')).json<Json>();
+    expect(before).toMatchObject({
+      inserted_vehicles_count: 3,
+      user_things: { vehicles: { expired_num: 3, alert_type: 'e' } },
+    });
+    await api.delete(`vehicles/${DEMO_VEHICLES.golf}`);
+    const after = (await api.get('users/dashboard')).json<Json>();
+    expect(after).toMatchObject({
+      inserted_vehicles_count: 2,
+      user_things: { vehicles: { expired_num: 1 } },
+    });
+  });
+
   it('take every record with them when deleted', async () => {
     expect(
       recordsOf(standin.context.store, 'vehicle_fuel', DEMO_VEHICLES.golf).length,

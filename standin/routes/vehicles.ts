@@ -1,7 +1,7 @@
 // The vehicles of the signed-in user ("vehicles", "vehicles/{id}") and their parking positions.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountOf, type StandinContext } from '../context';
-import type { UploadedFile } from '../form';
+import { readForm, type UploadedFile } from '../form';
 import {
   COLORS,
   CONDITION_NAMES,
@@ -21,14 +21,7 @@ import {
 import { localeOf, type Locale } from '../records/locale';
 import { answeringFor, lastParking, presentParking } from '../records/present';
 import { presentVehicle } from '../records/vehicle_answer';
-import {
-  acceptedType,
-  isUpload,
-  readForm,
-  refuse,
-  unsupportedFile,
-  vehicleOf,
-} from './vehicle_scope';
+import { acceptedType, isUpload, refuse, unsupportedFile, vehicleOf } from './vehicle_scope';
 
 const VEHICLE_FIELDS = [
   field('name', 'text', 'Nome', 'Name'),
@@ -147,7 +140,7 @@ export function registerVehicleRoutes(api: FastifyInstance, ctx: StandinContext)
   ) => {
     const locale = localeOf(request);
     const userId = accountOf(request).id;
-    const form = await readForm(request);
+    const form = (await readForm(request)).nested;
     const { values, errors } = readFields(VEHICLE_FIELDS, form.vehicle, locale);
     const vehicle: Record<string, unknown> = {
       ...(before ?? vehicleDefaults(userId, nowStamp(ctx.store))),
