@@ -170,13 +170,14 @@ describe('the main page', () => {
     await standin.reset();
     const { page, context } = await openMainPage(browser, standin, {
       token: 'demo-business-token',
-      vehicle: { id: 11 },
+      vehicle: { id: 11, expired_dates_num: 3 },
     });
     const main = mainPage(page);
 
     // A selected vehicle: the details tab first, and no plus hint over it.
     await main.showsTab(0, 'VehicleDetails');
     await badgeOf(main.item(9)).getByText('2').waitFor();
+    await badgeOf(main.item(0)).getByText('3').waitFor();
     await page.waitForTimeout(1600); // past the moment the hint would show
     expect(await page.locator('.feature-discovery-layer').count()).toBe(0);
 

@@ -8,7 +8,7 @@ import type { OperatingSystem } from '../../../platform/platform';
 import { FeatureDiscovery } from '../../components/feature_discovery/feature_discovery';
 import { MainPageController, type MainPageDependencies } from './main_page_controller';
 
-const VEHICLE = { id: 4, expiredDatesNum: 3 } as Vehicle;
+const VEHICLE: Vehicle = { id: 4, expiredDatesNum: 3 };
 const PRIVATE_USER: User = { id: 1, canViewTrips: false, canViewCostCenters: false };
 const BUSINESS_USER: User = { id: 2, canViewTrips: true, canViewCostCenters: true };
 

@@ -113,12 +113,6 @@ function isProfessional(user: User): boolean {
   return user.canViewTrips === true ? user.canViewCostCenters === true : false;
 }
 
-/** How many expired items a vehicle has; not every vehicle read carries the count. */
-function expiredDatesOf(vehicle: Vehicle): number | undefined {
-  const count = (vehicle as Vehicle & { readonly expiredDatesNum?: unknown }).expiredDatesNum;
-  return typeof count === 'number' ? count : undefined;
-}
-
 /**
  * The shell of a signed-in user: which of the ten tabs shows, the start tab, the business flag,
  * the badges, the drag-up menu, the plus button's routing and the app-wide events that switch
@@ -239,7 +233,7 @@ export class MainPageController {
         }
       }),
       app.currentVehicleSubject.subscribe((vehicle) => {
-        if (vehicle) push(this.vehicleInUseExpiriesCount, expiredDatesOf(vehicle));
+        if (vehicle) push(this.vehicleInUseExpiriesCount, vehicle.expiredDatesNum);
       }),
     );
   }
