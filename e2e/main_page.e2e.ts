@@ -58,6 +58,17 @@ function mainPage(page: Page) {
 
 const badgeOf = (item: Locator) => item.locator('.nav-bar-item-badge');
 
+interface Counts {
+  user_things: { vehicles: { expired_num: number }; user_licenses: { expired_num: number } };
+}
+
+/** The expired counts the service gives the user of `token`, as the badges should show them. */
+async function countsOf(standin: JourneyStandin, token: string) {
+  const answer = await fetch(`${standin.apiBaseUrl}users/dashboard?single_access_token=${token}`);
+  const { user_things: things } = (await answer.json()) as Counts;
+  return { vehicles: things.vehicles.expired_num, licences: things.user_licenses.expired_num };
+}
+
 describe('the main page', () => {
   let browser: Browser;
   let standin: JourneyStandin;
@@ -71,12 +82,14 @@ describe('the main page', () => {
 
   it('takes a private user through every tab, keeps each stack, and signs out', async () => {
     await standin.reset();
+    const counts = await countsOf(standin, 'demo-private-token');
+    expect(counts.vehicles).toBeGreaterThan(0);
     const { page, context } = await openMainPage(browser, standin, { token: 'demo-private-token' });
     const main = mainPage(page);
 
     // No vehicle is selected: the vehicle list first, with the vehicles' badge of the user.
     await main.showsTab(9, 'VehicleListPage');
-    await badgeOf(main.item(9)).getByText('1').waitFor();
+    await badgeOf(main.item(9)).getByText(String(counts.vehicles), { exact: true }).waitFor();
     expect(await badgeOf(main.item(0)).count()).toBe(0);
 
     // A first run: the hint on the plus button; a tap beside it ends it.
@@ -168,6 +181,8 @@ describe('the main page', () => {
 
   it('shows a business user the fleet tab, and the vehicle details with a vehicle selected', async () => {
     await standin.reset();
+    const counts = await countsOf(standin, 'demo-business-token');
+    expect(counts.licences).toBeGreaterThan(0);
     const { page, context } = await openMainPage(browser, standin, {
       token: 'demo-business-token',
       vehicle: { id: 11, expired_dates_num: 3 },
@@ -176,15 +191,18 @@ describe('the main page', () => {
 
     // A selected vehicle: the details tab first, and no plus hint over it.
     await main.showsTab(0, 'VehicleDetails');
-    await badgeOf(main.item(9)).getByText('2').waitFor();
-    await badgeOf(main.item(0)).getByText('3').waitFor();
+    await badgeOf(main.item(0)).getByText('3', { exact: true }).waitFor();
     await page.waitForTimeout(1600); // past the moment the hint would show
     expect(await page.locator('.feature-discovery-layer').count()).toBe(0);
 
     // The menu: charts first, the business hub, the licences' badge.
     await main.openMenu();
     await main.item(5).waitFor();
-    await badgeOf(main.item(3)).getByText('1').waitFor();
+    await badgeOf(main.item(3)).getByText(String(counts.licences), { exact: true }).waitFor();
+    // With the user read, the vehicles' badge shows its count, or nothing for none.
+    const vehiclesBadge = badgeOf(main.item(9));
+    if (counts.vehicles === 0) expect(await vehiclesBadge.count()).toBe(0);
+    else expect(await vehiclesBadge.textContent()).toBe(String(counts.vehicles));
     expect(await main.item(7).textContent()).toContain('Aziendale');
     await main.item(7).click();
     await main.showsTab(7, 'ProfessionalListPage');
