@@ -10,6 +10,7 @@ import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
 import type { Network } from './network';
 import type { PushMessaging } from './push_messaging';
+import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
@@ -22,6 +23,7 @@ import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorNetwork } from './capacitor/network';
 import { CapacitorPushMessaging } from './capacitor/push_messaging';
+import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
@@ -34,6 +36,7 @@ import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
 import { LocalNetwork } from './local/network';
 import { LocalPushMessaging } from './local/push_messaging';
+import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -56,6 +59,7 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly network: Network;
   readonly pushMessaging: PushMessaging;
+  readonly facebookLogin: FacebookLogin;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -81,6 +85,7 @@ function createNativePlatform(): Platform {
     appLifecycle: new CapacitorAppLifecycle(),
     network: new CapacitorNetwork(),
     pushMessaging: new CapacitorPushMessaging(),
+    facebookLogin: new CapacitorFacebookLogin(),
   };
 }
 
@@ -101,6 +106,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     appLifecycle: new LocalAppLifecycle(),
     network: new LocalNetwork(),
     pushMessaging: new LocalPushMessaging(),
+    facebookLogin: new LocalFacebookLogin(),
   };
 }
 

@@ -76,7 +76,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
   ) {
     this.deps = {
       saveSingleAccessToken,
-      saveUser: (user) => saveUser(user as Parameters<typeof saveUser>[0]),
+      saveUser: (user) => saveUser(user),
       removeFocus: () => undefined,
       log,
       ...deps,

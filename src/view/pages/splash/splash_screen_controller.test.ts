@@ -136,7 +136,7 @@ describe('leaving the splash', () => {
       { token: 'T' },
       { getConfigurationFields: () => new Promise((resolve) => (answer = resolve)) },
     );
-    const run = controller.start();
+    const run = controller.startTimer();
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigate).not.toHaveBeenCalled();
     answer([{ field: 'a', value: 'b' }]);
@@ -153,7 +153,7 @@ describe('leaving the splash', () => {
       { token: 'T' },
       { getConfigurationFields: () => Promise.reject(new Error('Exception: offline')) },
     );
-    await controller.start();
+    await controller.startTimer();
     await vi.advanceTimersByTimeAsync(SPLASH_NAVIGATION_DELAY_MS);
     expect(navigate.mock.calls).toEqual([['/main']]);
     expect(stored.configurationFields).toBeUndefined();
@@ -165,7 +165,7 @@ describe('leaving the splash', () => {
       { token: 'T' },
       { getConfigurationFields: () => new Promise(() => undefined) },
     );
-    void controller.start();
+    void controller.startTimer();
     await vi.advanceTimersByTimeAsync(CONFIGURATION_TIMEOUT_MS + SPLASH_NAVIGATION_DELAY_MS);
     expect(navigate.mock.calls).toEqual([['/main']]);
     expect(stored.configurationFields).toBeUndefined();
@@ -174,21 +174,34 @@ describe('leaving the splash', () => {
   it('an error while choosing the start route is logged and leads to sign-in', async () => {
     const { controller, navigate, logged, preferences } = splash({ token: 'T' });
     preferences.getFromRefuelWidget = () => Promise.reject(new Error('broken store'));
-    await controller.start();
+    await controller.startTimer();
     await vi.advanceTimersByTimeAsync(SPLASH_NAVIGATION_DELAY_MS);
     expect(navigate.mock.calls).toEqual([['/sign_in']]);
     expect(logged.join('\n')).toContain('broken store');
   });
 
-  it('runs once per splash and never navigates after the splash is gone', async () => {
+  it('starts once, after the first frame', async () => {
     const { controller, navigate, calls } = splash({ token: 'T' });
-    void controller.start();
-    await controller.start();
-    await vi.advanceTimersByTimeAsync(0);
+    controller.start();
+    controller.start();
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SPLASH_NAVIGATION_DELAY_MS);
+    expect(navigate.mock.calls).toEqual([['/main']]);
+    expect(calls.filter((c) => c === 'isFirstTimeAppIsOpened')).toHaveLength(1);
+  });
+
+  it.each([
+    ['before the first frame', undefined],
+    ['while waiting to leave', 10],
+  ])('a splash disposed %s never navigates', async (_case, disposeAfter) => {
+    const { controller, navigate, calls } = splash({ firstRun: true });
+    controller.start();
+    if (disposeAfter !== undefined) await vi.advanceTimersByTimeAsync(disposeAfter);
     controller.dispose();
     await vi.advanceTimersByTimeAsync(SPLASH_NAVIGATION_DELAY_MS * 2);
     expect(navigate).not.toHaveBeenCalled();
-    expect(calls.filter((c) => c === 'isFirstTimeAppIsOpened')).toHaveLength(1);
+    // Disposed before its first frame, it has not even marked the app as opened.
+    if (disposeAfter === undefined) expect(calls).toEqual([]);
   });
 });
 

@@ -88,6 +88,7 @@ export class SplashScreenController {
   private readonly deps: SplashDependencies;
   private running = false;
   private disposed = false;
+  private firstFrame: ReturnType<typeof setTimeout> | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: Partial<SplashDependencies> & Pick<SplashDependencies, 'navigate'>) {
@@ -102,11 +103,17 @@ export class SplashScreenController {
     };
   }
 
-  /** Runs the decision once per splash; later calls do nothing. */
-  start(): Promise<void> {
-    if (this.running) return Promise.resolve();
+  /**
+   * Runs the decision once per splash, after the first frame; later calls do nothing. A
+   * splash disposed before then (React's trial mount) never starts, so it writes nothing.
+   */
+  start(): void {
+    if (this.running) return;
     this.running = true;
-    return this.startTimer();
+    this.firstFrame = setTimeout(() => {
+      this.firstFrame = undefined;
+      void this.startTimer();
+    }, 0);
   }
 
   /**
@@ -201,6 +208,7 @@ export class SplashScreenController {
 
   dispose(): void {
     this.disposed = true;
+    clearTimeout(this.firstFrame);
     clearTimeout(this.timer);
     this.timer = undefined;
   }
