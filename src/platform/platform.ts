@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
@@ -12,8 +13,10 @@ import type { Network } from './network';
 import type { PushMessaging } from './push_messaging';
 import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
+import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
+import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
@@ -25,8 +28,10 @@ import { CapacitorNetwork } from './capacitor/network';
 import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
+import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
+import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
@@ -38,6 +43,7 @@ import { LocalNetwork } from './local/network';
 import { LocalPushMessaging } from './local/push_messaging';
 import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
+import { LocalStorageFolders } from './local/storage_folders';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -60,6 +66,8 @@ export interface Platform {
   readonly network: Network;
   readonly pushMessaging: PushMessaging;
   readonly facebookLogin: FacebookLogin;
+  readonly appInfo: AppInfo;
+  readonly storageFolders: StorageFolders;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -68,9 +76,10 @@ export function usesNativeAdapters(): boolean {
 }
 
 function createNativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const preferences = new CapacitorPreferences();
   return {
-    os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    os,
     isNative: true,
     crashReporter: new CapacitorCrashReporter(),
     analytics: new CapacitorAnalytics(),
@@ -86,6 +95,8 @@ function createNativePlatform(): Platform {
     network: new CapacitorNetwork(),
     pushMessaging: new CapacitorPushMessaging(),
     facebookLogin: new CapacitorFacebookLogin(),
+    appInfo: new CapacitorAppInfo(),
+    storageFolders: new CapacitorStorageFolders(os),
   };
 }
 
@@ -107,6 +118,8 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     network: new LocalNetwork(),
     pushMessaging: new LocalPushMessaging(),
     facebookLogin: new LocalFacebookLogin(),
+    appInfo: new LocalAppInfo(),
+    storageFolders: new LocalStorageFolders(),
   };
 }
 
