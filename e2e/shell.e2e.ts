@@ -55,14 +55,20 @@ describe('the first start and signing in', () => {
     }
     await page.getByText('Dove hai parcheggiato?').waitFor();
     await page.locator('.onboarding-done').click();
-    await page.locator('.sign-in-page').getByRole('button', { name: 'ACCEDI', exact: true }).waitFor();
+    await page
+      .locator('.sign-in-page')
+      .getByRole('button', { name: 'ACCEDI', exact: true })
+      .waitFor();
     await context.close();
   });
 
   it('a wrong password shows the service error and nothing is saved', async () => {
     const { page, context } = await openSignIn(browser, standin);
     await fillLogin(page, 'demo@quindra.it', 'sbagliata');
-    await page.locator('.sign-in-page').getByRole('button', { name: 'ACCEDI', exact: true }).click();
+    await page
+      .locator('.sign-in-page')
+      .getByRole('button', { name: 'ACCEDI', exact: true })
+      .click();
     await expect
       .poll(() => page.getByRole('alert').textContent())
       .toContain('E-mail o password non corretti');
@@ -73,7 +79,10 @@ describe('the first start and signing in', () => {
   it('signing in with the demo account reaches the main page and survives a restart', async () => {
     const { page, context } = await openSignIn(browser, standin);
     await fillLogin(page, 'demo@quindra.it', 'demo1234');
-    await page.locator('.sign-in-page').getByRole('button', { name: 'ACCEDI', exact: true }).click();
+    await page
+      .locator('.sign-in-page')
+      .getByRole('button', { name: 'ACCEDI', exact: true })
+      .click();
     await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
     const signIn = standin.requests().findLast((r) => r.path === 'user_sessions');
     expect(signIn?.status).toBe(200);

@@ -1,5 +1,6 @@
 import { FirebaseNotification } from '../model/firebase_notification';
-import type { OperatingSystem } from '../platform/platform';
+import { platform, type OperatingSystem } from '../platform/platform';
+import { DialogUtil } from '../util/dialog_util';
 import type { PushMessage, PushMessageKind, PushMessaging } from '../platform/push_messaging';
 import { log } from '../util/log';
 import { SECRET_MASK } from '../util/mask';
@@ -33,12 +34,17 @@ export class FirebaseNotificationController {
 
   constructor(
     deps: Partial<FirebaseNotificationDependencies> &
-      Pick<
-        FirebaseNotificationDependencies,
-        'messaging' | 'os' | 'showNotificationDialog' | 'trans'
-      >,
+      Pick<FirebaseNotificationDependencies, 'trans'>,
   ) {
-    this.deps = { fcm: new FCMController(), log, ...deps };
+    this.deps = {
+      messaging: platform().pushMessaging,
+      os: platform().os,
+      fcm: new FCMController(),
+      showNotificationDialog: (title, body, okText) =>
+        DialogUtil.showBeautifulNotificationDialog(title, body, okText, () => undefined),
+      log,
+      ...deps,
+    };
   }
 
   /** Starts listening; called each time a main page is created (the newest one's dialogs win). */

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonContent, IonPage, IonSpinner, IonToast } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { AppColor } from '../../../config/app_colors';
 import type { TextStyle } from '../../../config/app_text_style';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
@@ -22,10 +22,6 @@ import { useStream } from '../../hooks/use_stream';
 import { useNavigator } from '../../navigation/navigation_context';
 import { SignInPageController } from './sign_in_page_controller';
 import './sign_in_page.css';
-
-/** The red of the message bar of a failed Facebook sign-in, shown for 4 s. */
-const ERROR_BAR_COLOR = '#F44336';
-const ERROR_BAR_MS = 4000;
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -102,13 +98,6 @@ export default function SignInPage() {
   const privacy = useStream(controller.privacyPolicySubject) ?? false;
   const marketing = useStream(controller.marketingSubject) ?? false;
   const loggingInFacebook = useStream(controller.loggingInFacebookStream);
-  const [errorBar, setErrorBar] = useState<{ text: string; id: number } | null>(null);
-  useEffect(() => {
-    const subscription = controller.errorBarSubject.subscribe((text) =>
-      setErrorBar((old) => ({ text, id: (old?.id ?? 0) + 1 })),
-    );
-    return () => subscription.unsubscribe();
-  }, [controller]);
 
   const theme = useMemo<LoginTheme>(
     () => ({
@@ -217,16 +206,6 @@ export default function SignInPage() {
             </div>
           )}
         </div>
-        <IonToast
-          key={errorBar?.id}
-          isOpen={errorBar !== null}
-          message={errorBar?.text}
-          duration={ERROR_BAR_MS}
-          position="bottom"
-          cssClass="sign-in-error-bar"
-          style={{ '--background': ERROR_BAR_COLOR, '--color': '#fff' }}
-          onDidDismiss={() => setErrorBar(null)}
-        />
       </IonContent>
     </IonPage>
   );

@@ -48,9 +48,9 @@ function signInPage(auth = fakeAuth()) {
     removeFocus,
     trans: (key) => texts[key] ?? key,
     offlineText: OFFLINE,
+    showErrorBar: (text) => bars.push(text),
     log: () => undefined,
   });
-  controller.errorBarSubject.subscribe((text) => bars.push(text));
   return {
     controller,
     auth,

@@ -1,8 +1,9 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import type { FacebookLogin } from '../../../platform/facebook_login';
 import { saveSingleAccessToken, saveUser } from '../../../util/device_preferences';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
+import { Util } from '../../../util/util';
 
 /** What the login card hands over: the fields as typed. */
 export interface Credentials {
@@ -38,8 +39,14 @@ export interface SignInDependencies<U extends SignedInUser> {
   goToMain(): void;
   /** The text a request answers while the device is offline. */
   offlineText: string;
+  /** A red message bar for 4 s. */
+  showErrorBar: (message: string) => void;
   log: (text: string) => void;
 }
+
+/** The message bar of a failed Facebook sign-in: red, for 4 s. */
+export const ERROR_BAR_COLOR = '#F44336';
+export const ERROR_BAR_MS = 4000;
 
 /** The page spinner covers the card this long after a successful sign-in or sign-up. */
 export const SHOW_LOADER_DELAY_MS = 1000;
@@ -54,7 +61,7 @@ export function errorTextOf(error: unknown): string {
 /**
  * Signs a user in or up (with e-mail and password, or with Facebook), sends the password reset
  * and keeps the consent choices. Nothing is thrown into the card: every outcome is a returned
- * text or a message on `errorBarSubject`.
+ * text or a red message bar.
  */
 export class SignInPageController<U extends SignedInUser = SignedInUser> {
   readonly privacyPolicySubject = new LatestSubject<boolean>();
@@ -63,8 +70,6 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
   readonly loggingInFacebookStream = new BehaviorSubject<boolean>(false);
   /** True from 1 s after a successful sign-in or sign-up until the main page replaces this one. */
   readonly showLoaderStream = new LatestSubject<boolean>();
-  /** A red message bar (4 s): a failed or cancelled Facebook sign-in. */
-  readonly errorBarSubject = new Subject<string>();
 
   private readonly deps: SignInDependencies<U>;
   private facebook: FacebookLogin | undefined;
@@ -78,6 +83,8 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
       saveSingleAccessToken,
       saveUser: (user) => saveUser(user),
       removeFocus: () => undefined,
+      showErrorBar: (message) =>
+        Util.showSnackbar(message, { durationMs: ERROR_BAR_MS, color: ERROR_BAR_COLOR }),
       log,
       ...deps,
     };
@@ -193,7 +200,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
     } catch (error) {
       this.deps.log(`SignInPage > Facebook logout failed: ${String(error)}`);
     }
-    push(this.errorBarSubject, message);
+    this.deps.showErrorBar(message);
   }
 
   private saveToken(user: U): void {
@@ -211,7 +218,6 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
       this.marketingSubject,
       this.loggingInFacebookStream,
       this.showLoaderStream,
-      this.errorBarSubject,
     );
   }
 }

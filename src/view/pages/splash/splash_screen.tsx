@@ -4,10 +4,10 @@ import { Application } from '../../../application/application';
 import { useAppConfig } from '../../../config/app_config';
 import { useAppColor } from '../../../config/use_app_color';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
-import { currentAppVersion } from '../../../networking/client_info';
 import { OnThemeChangedEvent } from '../../../theme/bloc/theme_change_event';
 import { useThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc_context';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
 import { SplashScreenController } from './splash_screen_controller';
@@ -33,7 +33,7 @@ export function SplashScreen() {
         changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
         platformIsLight,
         getConfigurationFields: () => new AuthProvider().getConfigurationFields(),
-        appVersion: currentAppVersion,
+        appVersion: () => Util.getAppVersion(),
       }),
   );
 
