@@ -110,4 +110,24 @@ describe('the first start and signing in', () => {
     });
     await context.close();
   });
+
+  it('a cancelled Facebook login shows the red bar and the button again; the next one signs in', async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    await page.evaluate(() => window.__e2e?.setFacebookOutcome({ status: 'cancelledByUser' }));
+    const facebook = page.getByRole('button', { name: 'Accedi con Facebook' });
+    await facebook.click();
+    await page.getByText('Accesso con Facebook annullato').waitFor();
+    await facebook.waitFor();
+    await page.evaluate(() =>
+      window.__e2e?.setFacebookOutcome({ status: 'loggedIn', accessToken: 'fb-journey' }),
+    );
+    await facebook.click();
+    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    const exchange = standin.requests().findLast((r) => r.path === 'authentications');
+    expect(exchange?.body).toMatchObject({
+      'authentication[uid]': 'fb-journey',
+      'authentication[provider]': 'facebook',
+    });
+    await context.close();
+  });
 });

@@ -37,7 +37,7 @@ describe('a push message', () => {
 
   it('carries the data fields read from the top level', () => {
     const notification = FirebaseNotification.fromJson({ modelName: 'Vehicle', modelId: '7' });
-    expect(notification.dataPart).toMatchObject({ modelName: 'Vehicle', modelId: '7' });
+    expect(notification.data).toMatchObject({ modelName: 'Vehicle', modelId: '7' });
   });
 
   it.each<[string, PushMessageMap]>([
