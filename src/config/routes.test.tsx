@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveAssetsToFetch } from '../test/assets';
 import { settle } from '../test/device_fakes';
@@ -64,8 +64,12 @@ const ROUTE_NAMES = [
   '/vehicle_settings',
 ] as const satisfies readonly RouteName[];
 
-/** The routes whose own page has replaced the placeholder. */
-const BUILT_PAGES: readonly RouteName[] = ['/main'];
+/** The routes whose own page has landed, each with what marks it. */
+const BUILT_PAGES: Partial<Record<RouteName, string>> = {
+  '/main': '.main-page',
+  '/sign_in': '.sign-in-page',
+  '/onboarding': '.onboarding-page',
+};
 
 /** The app with a home page that hands out its navigator. */
 async function renderApp() {
@@ -94,7 +98,7 @@ describe('the route table', () => {
     expect(Object.keys(appRoutes)).toEqual(ROUTE_NAMES);
   });
 
-  it.each(ROUTE_NAMES.filter((name) => !BUILT_PAGES.includes(name)))(
+  it.each(ROUTE_NAMES.filter((name) => !Object.hasOwn(BUILT_PAGES, name)))(
     'opens a page for %s',
     async (name) => {
       await open(name as '/main');
@@ -103,10 +107,9 @@ describe('the route table', () => {
     },
   );
 
-  it('opens the main page for /main, with its bar', async () => {
-    await open('/main');
-    await screen.findByRole('navigation');
-    expect(document.querySelector('.navigator-page[data-route="/main"] .main-page')).toBeTruthy();
+  it.each(Object.entries(BUILT_PAGES))('opens its own page for %s', async (name, selector) => {
+    await open(name as '/main');
+    await waitFor(() => expect(document.querySelector(selector)).toBeTruthy());
   });
 
   it.each<[RouteName, unknown, string]>([

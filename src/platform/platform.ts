@@ -12,6 +12,7 @@ import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
 import type { Network } from './network';
 import type { PushMessaging } from './push_messaging';
+import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
@@ -27,6 +28,7 @@ import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorNetwork } from './capacitor/network';
 import { CapacitorPushMessaging } from './capacitor/push_messaging';
+import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
@@ -42,6 +44,7 @@ import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
 import { LocalNetwork } from './local/network';
 import { LocalPushMessaging } from './local/push_messaging';
+import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
 import { LocalStorageFolders } from './local/storage_folders';
 
@@ -66,6 +69,7 @@ export interface Platform {
   readonly network: Network;
   readonly pushMessaging: PushMessaging;
   readonly iconBadge: IconBadge;
+  readonly facebookLogin: FacebookLogin;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
 }
@@ -95,6 +99,7 @@ function createNativePlatform(): Platform {
     network: new CapacitorNetwork(),
     pushMessaging: new CapacitorPushMessaging(),
     iconBadge: new CapacitorIconBadge(),
+    facebookLogin: new CapacitorFacebookLogin(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
   };
@@ -118,6 +123,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     network: new LocalNetwork(),
     pushMessaging: new LocalPushMessaging(),
     iconBadge: new LocalIconBadge(),
+    facebookLogin: new LocalFacebookLogin(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
   };
