@@ -11,25 +11,26 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
 /**
- * Signs a device in by the token it keeps (and, if given, a selected vehicle), then opens the
- * main page from the first page, as the app does after sign-in.
+ * A first start signed in as `email`: past the onboarding to sign-in, then the demo password.
+ * `before` runs on the sign-in page, before the credentials are sent.
  */
-async function openMainPage(
+async function signIn(
   browser: Browser,
   standin: JourneyStandin,
-  device: { token: string; vehicle?: unknown },
+  email: string,
+  before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin, { path: '#gallery/main_page' });
-  await opened.page.evaluate(
-    ({ token, vehicle, keys }) => {
-      localStorage.setItem(keys.token, token);
-      if (vehicle) localStorage.setItem(keys.vehicle, JSON.stringify(vehicle));
-    },
-    { ...device, keys: { token: TOKEN_KEY, vehicle: VEHICLE_KEY } },
-  );
-  await opened.page.reload();
-  await opened.page.locator('.open-main-page').click();
-  await opened.page.locator('.main-page').waitFor();
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).waitFor();
+  await before?.(page);
+  await card.getByRole('textbox', { name: 'Email' }).fill(email);
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
   return opened;
 }
 
@@ -84,7 +85,7 @@ describe('the main page', () => {
     await standin.reset();
     const counts = await countsOf(standin, 'demo-private-token');
     expect(counts.vehicles).toBeGreaterThan(0);
-    const { page, context } = await openMainPage(browser, standin, { token: 'demo-private-token' });
+    const { page, context } = await signIn(browser, standin, 'demo@quindra.it');
     const main = mainPage(page);
 
     // No vehicle is selected: the vehicle list first, with the vehicles' badge of the user.
@@ -157,7 +158,7 @@ describe('the main page', () => {
     await newContact.waitFor({ state: 'detached' });
     await main.bar.waitFor();
 
-    // Sign-out from the profile: back on the first page, nothing of the account left.
+    // Sign-out from the profile: back on sign-in, nothing of the account left.
     await main.openMenu();
     await main.item(4).click();
     await main.showsTab(4, 'ProfilePage');
@@ -165,8 +166,10 @@ describe('the main page', () => {
     const confirm = page.locator('ion-modal.beautiful-dialog');
     await confirm.locator('.beautiful-dialog-title', { hasText: 'Esci' }).waitFor();
     await confirm.locator('.beautiful-dialog-ok').click();
-    await page.locator('.open-main-page').waitFor();
+    const signInCard = page.locator('.sign-in-page');
+    await signInCard.getByRole('button', { name: 'ACCEDI', exact: true }).waitFor();
     await page.locator('.main-page').waitFor({ state: 'detached' });
+    expect(await signInCard.getByRole('textbox', { name: 'Email' }).inputValue()).toBe('');
     expect(await stored(page, TOKEN_KEY)).toBeNull();
     expect(await stored(page, USER_KEY)).toBeNull();
     expect(await stored(page, VEHICLE_KEY)).toBeNull();
@@ -183,10 +186,13 @@ describe('the main page', () => {
     await standin.reset();
     const counts = await countsOf(standin, 'demo-business-token');
     expect(counts.licences).toBeGreaterThan(0);
-    const { page, context } = await openMainPage(browser, standin, {
-      token: 'demo-business-token',
-      vehicle: { id: 11, expired_dates_num: 3 },
-    });
+    // A vehicle chosen earlier on this device (the vehicle list, which chooses them, is to come).
+    const { page, context } = await signIn(browser, standin, 'azienda@quindra.it', (signInPage) =>
+      signInPage.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [
+        VEHICLE_KEY,
+        JSON.stringify({ id: 11, expired_dates_num: 3 }),
+      ] as const),
+    );
     const main = mainPage(page);
 
     // A selected vehicle: the details tab first, and no plus hint over it.

@@ -72,7 +72,7 @@ describe('the first start and signing in', () => {
     await expect
       .poll(() => page.getByRole('alert').textContent())
       .toContain('E-mail o password non corretti');
-    expect(await page.locator('.placeholder-page').count()).toBe(0);
+    expect(await page.locator('.main-page').count()).toBe(0);
     await context.close();
   });
 
@@ -83,12 +83,12 @@ describe('the first start and signing in', () => {
       .locator('.sign-in-page')
       .getByRole('button', { name: 'ACCEDI', exact: true })
       .click();
-    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
     const signIn = standin.requests().findLast((r) => r.path === 'user_sessions');
     expect(signIn?.status).toBe(200);
     // The next start goes straight to the main page with the saved token.
     await page.reload();
-    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
     await context.close();
   });
 
@@ -101,7 +101,7 @@ describe('the first start and signing in', () => {
     await card.locator('.sign-in-privacy input').check();
     await card.locator('.sign-in-marketing input').check();
     await card.getByRole('button', { name: 'REGISTRATI', exact: true }).first().click();
-    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
     const signUp = standin.requests().find((r) => r.path === 'users' && r.method === 'POST');
     expect(signUp?.body).toMatchObject({
       'user[email]': 'nuovo.utente@example.com',
@@ -122,7 +122,7 @@ describe('the first start and signing in', () => {
       window.__e2e?.setFacebookOutcome({ status: 'loggedIn', accessToken: 'fb-journey' }),
     );
     await facebook.click();
-    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
     const exchange = standin.requests().findLast((r) => r.path === 'authentications');
     expect(exchange?.body).toMatchObject({
       'authentication[uid]': 'fb-journey',

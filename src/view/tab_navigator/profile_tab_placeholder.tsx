@@ -8,17 +8,18 @@ import { useNavigator } from '../navigation/navigation_context';
 import { HOME_ROUTE } from '../navigation/navigator_state';
 import type { AnyPageProps } from '../navigation/route_table';
 import { BackHeader, PAGE_PADDING } from '../pages/placeholder/back_header';
-import { PlaceholderPageController } from '../pages/placeholder/placeholder_page_controller';
+import { ProfileTabPlaceholderController } from './profile_tab_placeholder_controller';
 
 /**
- * The profile tab until the profile page is built: it counts the reloads the main page asks
- * for and offers the sign-out, which ends on a new splash screen with nothing below it.
+ * The profile tab until the profile page is built: it reads the user when created and on each
+ * reload the main page asks for, and offers the sign-out, which ends on a new splash screen
+ * with nothing below it.
  */
 export default function ProfileTabPlaceholder({ reloadSubject }: AnyPageProps) {
   const texts = useAppLocalizations();
   const root = useNavigator({ root: true });
   const reloads = useStream(
-    useController(() => new PlaceholderPageController(reloadSubject)).reloadsSubject,
+    useController(() => new ProfileTabPlaceholderController(reloadSubject)).reloadsSubject,
   );
   const signOut = useController(() => new SignOutController());
   const signingOut = useStream(signOut.signingOut);

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import { Application } from '../../../application/application';
 import type { PageProps } from '../../../config/route_arguments';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
 import { BottomBar } from '../../tab_navigator/bottom_bar';
 import { TabStack } from '../../tab_navigator/tab_stack';
@@ -19,7 +20,15 @@ const HINT_DELAY_MS = 1000;
  * navigator asks the showing tab), and leaves the app only on a tab at its first page.
  */
 export default function MainPage(_props: PageProps<'/main'>) {
-  const controller = useController(() => new MainPageController());
+  const texts = useAppLocalizations();
+  // Push messages arrive any time: their dialogs read the texts in force then.
+  const latestTexts = useRef(texts);
+  useLayoutEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
+  const controller = useController(
+    () => new MainPageController({ trans: (key) => latestTexts.current.display(key) }),
+  );
 
   useLayoutEffect(() => {
     const key = Application.shared.mainPageKey;

@@ -31,6 +31,7 @@ function fixture(setup: Setup = {}) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
+  const setUpPushMessages = vi.fn(() => Promise.resolve());
   const deps: MainPageDependencies = {
     application,
     getShowVehiclesListPageAsFirstPage: async () => setup.listFirst ?? false,
@@ -45,10 +46,20 @@ function fixture(setup: Setup = {}) {
     os: () => setup.os ?? 'android',
     delay: () => Promise.resolve(),
     discovery,
+    trans: (key) => `text of ${key}`,
+    setUpPushMessages,
   };
   const controller = new MainPageController(deps);
   const setVehicle = (next: Vehicle | undefined) => (vehicle = next);
-  return { controller, application, iconBadge, discovery, getCurrentUser, setVehicle };
+  return {
+    controller,
+    application,
+    iconBadge,
+    discovery,
+    getCurrentUser,
+    setVehicle,
+    setUpPushMessages,
+  };
 }
 
 /** Lets the preference reads and the fetch of the constructor finish. */
@@ -79,6 +90,15 @@ describe('the start tab', () => {
     expect(controller.currentIndexStream.hasValue).toBe(false);
     await settle();
     expect(controller.currentIndex).toBe(tab);
+  });
+});
+
+describe('push messages', () => {
+  it('are set up once per main page, with the page texts for their dialogs', () => {
+    const { setUpPushMessages } = fixture();
+    expect(setUpPushMessages).toHaveBeenCalledOnce();
+    const [trans] = setUpPushMessages.mock.calls[0] as unknown as [(key: string) => string];
+    expect(trans('close')).toBe('text of close');
   });
 });
 

@@ -3,6 +3,7 @@ import { Application } from '../../../application/application';
 import type { User } from '../../../model/user';
 import type { Vehicle } from '../../../model/vehicle';
 import { DiscoveryFeatureId } from '../../../config/discovery_feature_id';
+import { FirebaseNotificationController } from '../../../messaging/firebase_notification_controller';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import type { IconBadge } from '../../../platform/icon_badge';
 import { platform, type OperatingSystem } from '../../../platform/platform';
@@ -90,6 +91,10 @@ export interface MainPageDependencies {
   /** Waits before the plus-button hint; a timer unless a test gives another. */
   readonly delay: (ms: number) => Promise<void>;
   readonly discovery: FeatureDiscovery;
+  /** The page's texts, for the dialogs of push messages. */
+  readonly trans: (key: string) => string;
+  /** Starts the push messages of the signed-in user (permission, token, message dialogs). */
+  readonly setUpPushMessages: (trans: (key: string) => string) => Promise<void>;
 }
 
 function defaultDependencies(): MainPageDependencies {
@@ -105,6 +110,8 @@ function defaultDependencies(): MainPageDependencies {
     os: () => platform().os,
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     discovery: FeatureDiscovery.shared,
+    trans: (key) => key,
+    setUpPushMessages: (trans) => new FirebaseNotificationController({ trans }).setUpFirebase(),
   };
 }
 
@@ -150,6 +157,9 @@ export class MainPageController {
     const app = this.deps.application;
     void this.setStartingPage();
     push(this.bottomMenuOpen, false);
+    this.deps
+      .setUpPushMessages(this.deps.trans)
+      .catch((error: unknown) => log(`MainPage > push messages: ${String(error)}`));
     void this.getUser();
     this.subscriptions.push(
       app.vehicleSelectedSubject.subscribe(() => {

@@ -50,6 +50,7 @@ describe('the splash screen', { timeout: 10_000 }, () => {
     await device.ports.preferences.set('app_has_been_opened_key', 'true');
     await saveSingleAccessToken('TOKEN');
     await startApp(device);
-    expect(await screen.findByText('/main', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByRole('navigation', {}, { timeout: 4000 })).toBeTruthy();
+    expect(document.querySelector('.navigator-page[data-route="/main"] .main-page')).toBeTruthy();
   });
 });
