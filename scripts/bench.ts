@@ -89,6 +89,7 @@ const screens: {
     prepare: async (context) => {
       await context.addInitScript(() => {
         localStorage.setItem('quindra.secure.single_access_token', 'demo-private-token');
+        localStorage.setItem('quindra.preferences.app_has_been_opened_key', 'true');
         localStorage.setItem('quindra.preferences.has_showed_discovery_key', 'true');
       });
     },
