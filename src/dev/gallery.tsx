@@ -21,6 +21,8 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   look: lazy(() => import('./look_demo')),
   navigation: lazy(() => import('./navigation_demo')),
   login_card: lazy(() => import('../login_card/login_card_demo')),
+  widgets: lazy(() => import('./gallery_widgets')),
+  dialogs: lazy(() => import('./gallery_dialogs')),
 };
 
 export function Gallery({ name }: { name: string }) {

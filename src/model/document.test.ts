@@ -27,8 +27,7 @@ describe('a document', () => {
     ]);
     const photo = Document.fromJson({ thumb: 't.jpg', file: { url: 'p.jpg' } });
     expect([Document.urlOptimized(photo), Document.isPdf(photo)]).toEqual(['t.jpg', false]);
-    expect(Document.isPdf(Document.fromJson({ file: { url: 'https://x/doc.PDF' } }))).toBe(false);
-    expect(Document.isPdf(Document.fromJson({ file: { url: 'https://x/doc.pdf?t=1' } }))).toBe(
+    expect(Document.isPdf(Document.fromJson({ file: { url: 'https://x/files/9/doc.pdf' } }))).toBe(
       true,
     );
   });

@@ -9,6 +9,7 @@ import {
   type JsonValue,
   type ModelType,
 } from './model';
+import { Util } from '../util/util';
 
 const DocumentFileModel = model('DocumentFile', { url: text() });
 
@@ -67,13 +68,6 @@ function readDocument(json: unknown): Document {
   };
 }
 
-/** The file's extension names a PDF (case-sensitive, as the app tells PDFs everywhere). */
-function isPdfPath(path: string): boolean {
-  const name = path.split(/[?#]/)[0] ?? '';
-  const dot = name.lastIndexOf('.');
-  return dot >= 0 && name.slice(dot).includes('.pdf');
-}
-
 export const Document = {
   name: 'Document',
   /** Given no object, a document without any field. */
@@ -91,7 +85,8 @@ export const Document = {
   urlOptimized: (document: Document): string | undefined =>
     document.thumb ? document.thumb : document.url,
   hasFileUrl: (document: Document): boolean => !!document.thumb || !!document.url,
-  isPdf: (document: Document): boolean => isPdfPath(document.url ?? ''),
+  /** Told by the file's address only, never by the thumbnail. */
+  isPdf: (document: Document): boolean => Util.isPdf(document.url),
 };
 
 const DocumentValueNameModel = model('DocumentValueName', { value: text(), name: text() });
