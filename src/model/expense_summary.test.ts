@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saveLocaleLanguageCode } from '../util/device_preferences';
-import { ExpenseSummary, monthShortName, PaginatedExpense } from './expense_summary';
+import { ExpenseSummary, PaginatedExpense } from './expense_summary';
 import { JsonTypeError } from './model';
 
 const texts = {
@@ -69,8 +69,11 @@ describe('an expense row', () => {
     ['en', '2021-06-01', 'JUN'],
     ['en', '2021-03-05', 'MAR'],
     ['it', '2021-02-30', ''],
-  ])('in %s names the month of %s %j', (language, date, name) => {
-    expect(monthShortName(date, language)).toBe(name);
+  ])('in %s names the month of %s %j', async (language, date, name) => {
+    await saveLocaleLanguageCode(language);
+    await expect(ExpenseSummary.getMonthName(ExpenseSummary.of(1, '', date, 1, ''))).resolves.toBe(
+      name,
+    );
   });
 
   it('formats its amount with the cost format', () => {

@@ -1,7 +1,7 @@
 // The expenses tab: one row per money-bearing record of the year (cost, refuel, fine,
 // maintenance), and the page envelope the service sends them in.
 import { Application } from '../application/application';
-import { getLocaleLanguageCode } from '../util/device_preferences';
+import { DateTimeUtil } from '../util/date_time_util';
 import { ExpenseType } from './enums';
 import { integer, list, model, object, real, text, type Model, type ModelType } from './model';
 import type { Texts } from './vehicle_records';
@@ -88,21 +88,20 @@ function getDay(row: ExpenseSummary): string {
   return dateParts(row)?.day ?? '';
 }
 
-/** The abbreviated month name in `languageCode`, upper case: "2021-03-05" gives "MAR". */
-export function monthShortName(date: string, languageCode: string): string {
-  const match = DATE_START.exec(date);
-  if (!match) return '';
-  const [, year, month, day] = match.map(Number);
-  const when = new Date(year ?? 0, (month ?? 0) - 1, day ?? 0);
-  if (when.getMonth() !== (month ?? 0) - 1 || when.getDate() !== day) return '';
-  const name = new Intl.DateTimeFormat(languageCode || 'it', { month: 'short' }).format(when);
-  return name.replace(/\.$/, '').toLocaleUpperCase(languageCode || 'it');
+/** A real calendar day: "2021-02-30" has the form of a date but is none. */
+function isRealDay({ year, month, day }: { year: string; month: string; day: string }): boolean {
+  const when = new Date(Number(year), Number(month) - 1, Number(day));
+  return when.getMonth() === Number(month) - 1 && when.getDate() === Number(day);
 }
 
 /** The abbreviated month name of the date in the saved language, upper case; "" without a date. */
 async function getMonthName(row: ExpenseSummary): Promise<string> {
-  if (!dateParts(row)) return '';
-  return monthShortName(row.date ?? '', await getLocaleLanguageCode());
+  const parts = dateParts(row);
+  if (!parts || !isRealDay(parts)) return '';
+  const { year, month, day } = parts;
+  // With its time written out, the day cannot be mistaken for a date with a zone offset.
+  const name = await DateTimeUtil.getMonthStringFromStringDate(`${year}-${month}-${day}T00:00:00`);
+  return name.toUpperCase();
 }
 
 export const ExpenseSummary: Model<ExpenseSummary> & {

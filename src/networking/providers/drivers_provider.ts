@@ -4,11 +4,7 @@ import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
 import { bodyOf, isErrorText, readTrue } from '../provider_contract';
-
-/** Plain character order, no locale rules. */
-export function byCharacterCode(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
+import { byText } from './vehicle_paths';
 
 /** The drivers of the business fleet. */
 export class DriversProvider {
@@ -24,9 +20,7 @@ export class DriversProvider {
       log(`DriversProvider > getDrivers failed, no drivers shown: ${outcome}`);
       return [];
     }
-    return Driver.fromJsonList(bodyOf(outcome)).sort((a, b) =>
-      byCharacterCode(Driver.sortName(a), Driver.sortName(b)),
-    );
+    return Driver.fromJsonList(bodyOf(outcome)).sort(byText(Driver.sortName));
   }
 
   async setDriver(form: FormFields): Promise<true> {

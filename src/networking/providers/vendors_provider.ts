@@ -4,7 +4,7 @@ import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
 import { bodyOf, isErrorText, readTrue } from '../provider_contract';
-import { byCharacterCode } from './drivers_provider';
+import { byText } from './vehicle_paths';
 
 /** The user's vendor contacts and their categories. */
 export class VendorsProvider {
@@ -24,9 +24,7 @@ export class VendorsProvider {
       log(`VendorsProvider > getVendorCategories failed, no categories shown: ${outcome}`);
       return [];
     }
-    return VendorCategory.fromJsonList(bodyOf(outcome)).sort((a, b) =>
-      byCharacterCode(a.name ?? '', b.name ?? ''),
-    );
+    return VendorCategory.fromJsonList(bodyOf(outcome)).sort(byText((c) => c.name));
   }
 
   async setVendor(form: FormFields): Promise<true> {
