@@ -77,7 +77,7 @@ function readLicenceForm(store: Store, form: ReadForm, locale: Locale): LicenceC
     if (form.flag(`user_license[delete_${side}]`) === true) changes.clear.push(column);
     const upload = form.file(`user_license[${side}]`);
     if (!upload) continue;
-    const type = acceptedType({ ...upload }, true);
+    const type = acceptedType(upload, true);
     if (!type) errors.push(unsupportedFile(locale));
     else changes.photos.push({ column, name: upload.filename || side, type, data: upload.data });
   }

@@ -1,5 +1,6 @@
 import { PaginatedExpense, type ExpenseSummary } from '../../model/expense_summary';
 import { NetworkUtil } from '../network_util';
+import type { PathId } from './vehicle_paths';
 import { bodyOf } from '../provider_contract';
 import type { QueryParams } from '../request_url';
 import { pathSegment } from '../path_segment';
@@ -13,7 +14,7 @@ export class ExpenseProvider {
    * all when the page has no "data".
    */
   async getExpensesSummary(
-    vehicleId: number,
+    vehicleId: PathId,
     query: QueryParams,
   ): Promise<ExpenseSummary[] | undefined> {
     const outcome = await this.networkUtil.get(
