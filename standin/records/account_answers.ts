@@ -178,3 +178,27 @@ export function presentOffer(o: StoredOffer, a: Answering): JsonObject {
     link: o.link,
   };
 }
+
+/** The dashboard's counters of licences and offers, from what is stored today. */
+export function accountBadges(a: Answering, userId: number) {
+  const licences = rows(a.store, 'user_license', (l) => l.user_id === userId);
+  const letters = licences.map((l) => licenceLetter(l.date, a.today));
+  const expired = letters.filter((letter) => letter === 'E').length;
+  const letter = expired > 0 ? 'e' : letters.includes('W') ? 'w' : '';
+  const unread = rows(
+    a.store,
+    'offer',
+    (o) => o.user_id === userId && !o.read && o.start_date <= a.today && a.today <= o.end_date,
+  ).length;
+  return {
+    unread_offers: unread,
+    inserted_licenses_count: licences.length,
+    user_licenses: {
+      expired_num: expired,
+      alert_type: letter,
+      alert_button_html: letter
+        ? `<span class="badge ${letter === 'e' ? 'error' : 'warning'}">${expired}</span>`
+        : '',
+    },
+  };
+}

@@ -94,5 +94,6 @@ export function seedOffers(store: Store): void {
     },
     1,
     60,
+    true,
   );
 }

@@ -13,6 +13,7 @@ import { FormFile } from '../form_data';
 import { NetworkUtil, NO_CONNECTION_TEXT } from '../network_util';
 import { LicencesProvider } from './licences_provider';
 import { OffersProvider } from './offers_provider';
+import { UserProvider } from './user_provider';
 import { VendorsProvider } from './vendors_provider';
 
 const env = withProviderStandin();
@@ -194,5 +195,22 @@ describe('the offers', () => {
     env.network.goOffline();
     await expect(offers().getOffers()).resolves.toEqual([]);
     expect(env.logLines.some((l) => l.includes(NO_CONNECTION_TEXT))).toBe(true);
+  });
+});
+
+describe('the dashboard counters', () => {
+  it('follow the stored licences and offers', async () => {
+    const dashboard = () => new UserProvider(new NetworkUtil()).getCurrentUser();
+    expect(await dashboard()).toMatchObject({ unreadOffers: 2, insertedLicensesCount: 1 });
+    const [offer] = await offers().getOffers();
+    if (!offer) throw new Error('no offer');
+    offer.read = true;
+    await offers().editOffer(offer.id, Offer.toJson(offer));
+    await licences().createLicence({ 'user_license[date]': '01/01/2020' });
+    expect(await dashboard()).toMatchObject({
+      unreadOffers: 1,
+      insertedLicensesCount: 2,
+      userThings: { userLicenses: { expiredNum: 1, alertType: 'e' } },
+    });
   });
 });
