@@ -23,6 +23,7 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   login_card: lazy(() => import('../login_card/login_card_demo')),
   widgets: lazy(() => import('./gallery_widgets')),
   dialogs: lazy(() => import('./gallery_dialogs')),
+  push_messages: lazy(() => import('./push_messages_demo')),
 };
 
 export function Gallery({ name }: { name: string }) {
