@@ -99,8 +99,7 @@ async function getMonthName(row: ExpenseSummary): Promise<string> {
   const parts = dateParts(row);
   if (!parts || !isRealDay(parts)) return '';
   const { year, month, day } = parts;
-  // With its time written out, the day cannot be mistaken for a date with a zone offset.
-  const name = await DateTimeUtil.getMonthStringFromStringDate(`${year}-${month}-${day}T00:00:00`);
+  const name = await DateTimeUtil.getMonthStringFromStringDate(`${year}-${month}-${day}`);
   return name.toUpperCase();
 }
 
