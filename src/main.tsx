@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { useOptionalAppConfig } from './config/app_config';
 import { AppColor } from './config/app_colors';
@@ -17,9 +9,13 @@ import { applyTheme, themeFor } from './theme/theme';
 import { usePlatformIsDark } from './theme/use_platform_brightness';
 import { AppLocalizationsScope } from './util/localization/localizations_scope';
 import { useStream } from './view/hooks/use_stream';
-import { AnalyticsRouteObserver, type RouteObserver } from './view/navigation/route_observer';
+import { appRoutes } from './config/routes';
+import { RouteObserverContext } from './view/navigation/navigation_context';
+import { RootNavigator } from './view/navigation/navigator_view';
+import { AnalyticsRouteObserver } from './view/navigation/route_observer';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
+import type { RouteLookup } from './view/navigation/route_table';
 
 export { supportedLocales } from './util/localization/app_localizations_delegate';
 export { useThemeChangeBloc } from './theme/bloc/theme_change_bloc_context';
@@ -33,12 +29,7 @@ export function statusBarColorFor(platformIsDark: boolean, flavorName?: string):
   return AppColor.of({ themeChangeBloc: null, flavorName, platformIsDark }).statusBarColor.hex;
 }
 
-const RouteObserverContext = createContext<readonly RouteObserver[]>([]);
-
-/** The observers every navigator reports its pushes and pops to. */
-export function useRouteObservers(): readonly RouteObserver[] {
-  return useContext(RouteObserverContext);
-}
+export { useRouteObservers } from './view/navigation/navigation_context';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 const CONTROL = `${EDITABLE}, button, a, label, ion-input, ion-textarea, ion-select, ion-button, ion-item, [role="button"]`;
@@ -57,13 +48,15 @@ export interface MyAppProps {
   ports?: Platform;
   /** The first page; the splash screen in the app. */
   home?: ReactNode;
+  /** The route table pages push from; the app's own unless a test gives another. */
+  routes?: RouteLookup;
 }
 
 /**
- * The root component: status bar, focus handling, theme, texts, navigation observers and the
+ * The root component: status bar, focus handling, theme, texts, and the root navigator with its
  * home page. The theme restored at start-up is in force before the first paint.
  */
-export function MyApp({ ports = platform(), home }: MyAppProps) {
+export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppProps) {
   const bloc = useMemo(() => new ThemeChangeBloc(), []);
   const themeState = useStream(bloc.stream, bloc.state);
   const observers = useMemo(() => [new AnalyticsRouteObserver(ports.analytics)], [ports]);
@@ -92,7 +85,13 @@ export function MyApp({ ports = platform(), home }: MyAppProps) {
       <ThemeChangeBlocContext.Provider value={bloc}>
         <RouteObserverContext.Provider value={observers}>
           <AppLocalizationsScope>
-            <IonApp>{home ?? <SplashScreen />}</IonApp>
+            <IonApp>
+              <RootNavigator
+                routes={routes}
+                home={home ?? <SplashScreen />}
+                appLifecycle={ports.appLifecycle}
+              />
+            </IonApp>
           </AppLocalizationsScope>
         </RouteObserverContext.Provider>
       </ThemeChangeBlocContext.Provider>

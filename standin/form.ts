@@ -74,3 +74,36 @@ export function formObject(form: ParsedForm): Nested {
   for (const file of form.files) all[file.field] = file;
   return nestFields(all);
 }
+
+export interface ReadForm extends ParsedForm {
+  /** The fields nested by their bracketed names, each file at its field's name. */
+  nested: Nested;
+  /** The first value of a text field, or undefined when it was not sent. */
+  text(name: string): string | undefined;
+  /** A truth-value field: "true" or "false"; undefined when not sent or anything else. */
+  flag(name: string): boolean | undefined;
+  file(name: string): UploadedFile | undefined;
+}
+
+/** Reads a multipart body and records its fields (file names only) for the request log. */
+export async function readForm(request: FastifyRequest): Promise<ReadForm> {
+  const form = await readMultipart(request);
+  request.loggedForm = {
+    ...form.fields,
+    ...Object.fromEntries(form.files.map((f) => [f.field, `${f.filename} (${f.mimeType})`])),
+  };
+  const text = (name: string) => {
+    const value = form.fields[name];
+    return Array.isArray(value) ? value[0] : value;
+  };
+  return {
+    ...form,
+    nested: formObject(form),
+    text,
+    flag: (name) => {
+      const value = text(name);
+      return value === 'true' ? true : value === 'false' ? false : undefined;
+    },
+    file: (name) => form.files.find((f) => f.field === name),
+  };
+}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildStandin, type Standin } from './server';
-import { DEMO_PRIVATE } from './seed/accounts';
+import { DEMO_BUSINESS, DEMO_PRIVATE } from './seed/accounts';
+import { User } from '../src/model/user';
 import { nestFields } from './form';
 
 let standin: Standin | undefined;
@@ -83,5 +84,26 @@ describe('form field names', () => {
       vehicle_fuel: { documents_attributes: [{ file: 'f0' }, { file: 'f1' }] },
       plain: 'x',
     });
+  });
+});
+
+describe('the demo accounts', () => {
+  it.each([
+    ['private', DEMO_PRIVATE.token, false],
+    ['business', DEMO_BUSINESS.token, true],
+  ])('serve the %s user with every member of a user', async (_kind, token, business) => {
+    const app = await make();
+    const body = (await app.inject(`/api/v1/users/dashboard?single_access_token=${token}`)).json<
+      Record<string, unknown>
+    >();
+    const user = User.fromJson(body);
+    for (const key of [...Object.keys(User.toJson(user)), 'profile_image'])
+      expect(body).toHaveProperty(key);
+    expect(user.singleAccessToken).toBe(token);
+    expect([user.canViewTrips, user.canViewCostCenters, user.canViewDrivers]).toEqual([
+      business,
+      business,
+      business,
+    ]);
   });
 });

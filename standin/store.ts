@@ -67,6 +67,17 @@ export class Store {
     return stored;
   }
 
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.trim().toLowerCase();
+    return [...this.accounts.values()].find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  /** Removes an account and every access token issued to it. */
+  removeAccount(id: number): void {
+    this.accounts.delete(id);
+    for (const [token, accountId] of this.tokens) if (accountId === id) this.tokens.delete(token);
+  }
+
   /** A new access token for the account. */
   issueToken(accountId: number, token: string = randomBytes(16).toString('hex')): string {
     this.tokens.set(token, accountId);

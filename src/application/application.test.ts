@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Application } from './application';
+import { basicFlavorConfig } from '../config/app_config';
+import { RECEIVE_TIMEOUT_MS } from '../networking/http_client';
 
 describe('Application', () => {
   it('is one shared object', () => {
@@ -64,5 +66,20 @@ describe('Application', () => {
     expect(app.fuelPriceFormat.formatNumber(value)).toBe(fuel);
     expect(app.expiryCostFormat.formatNumber(value)).toBe(expiry);
     expect(app.currencySymbol).toBe('€');
+  });
+});
+
+describe('the HTTP client', () => {
+  it('is built anew on every call, with the configuration stored', () => {
+    const app = Application.shared;
+    expect(app.httpClient).toBeUndefined();
+    const config = basicFlavorConfig('http://127.0.0.1:1/api/v1');
+    app.initApiClient(config);
+    const first = app.httpClient;
+    app.initApiClient(config);
+    expect(app.httpClient).toBeDefined();
+    expect(app.httpClient).not.toBe(first);
+    expect(app.appConfig?.apiBaseUrl).toBe('http://127.0.0.1:1/api/v1/');
+    expect(app.httpClient?.defaults.timeout).toBe(RECEIVE_TIMEOUT_MS);
   });
 });

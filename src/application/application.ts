@@ -3,6 +3,8 @@ import type { AxiosInstance } from 'axios';
 import type { AppConfigValue } from '../config/app_config';
 import type { User } from '../model/user';
 import type { Vehicle } from '../model/vehicle';
+import { createHttpClient, type RequestSession } from '../networking/http_client';
+import { preferenceSession } from '../networking/request_session';
 import { LatestSubject } from '../util/rx';
 import { NumberFormat } from '../util/number_format';
 
@@ -81,6 +83,20 @@ export class Application {
       fuelPrice: new NumberFormat(FUEL_PRICE_PATTERN, languageCode),
       expiryCost: new NumberFormat(EXPIRY_COST_PATTERN, languageCode),
     };
+  }
+
+  /**
+   * Builds a new HTTP client for the service of `config` and replaces the previous one; a
+   * request already under way finishes on the client that sent it. Before every request the
+   * client reads the saved token and language (`session`) and makes the formats follow it.
+   */
+  initApiClient(config: AppConfigValue, session: RequestSession = preferenceSession): void {
+    this.appConfig = config;
+    this.httpClient = createHttpClient({
+      baseUrl: config.apiBaseUrl,
+      session,
+      onLanguage: (languageCode) => this.useLanguage(languageCode),
+    });
   }
 
   /** Follows the saved language; the formats exist from the start ("it" until told). */

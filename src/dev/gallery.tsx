@@ -19,6 +19,8 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   // Each shared component adds its demo here: name: lazy(() => import('./…')),
   sample: lazy(() => import('./gallery_sample')),
   look: lazy(() => import('./look_demo')),
+  navigation: lazy(() => import('./navigation_demo')),
+  login_card: lazy(() => import('../login_card/login_card_demo')),
 };
 
 export function Gallery({ name }: { name: string }) {

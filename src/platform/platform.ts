@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
+import type { AppLifecycle } from './app_lifecycle';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
@@ -7,8 +8,11 @@ import type { Keyboard } from './keyboard';
 import type { NativeChannel } from './native_channel';
 import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
+import type { Network } from './network';
+import type { PushMessaging } from './push_messaging';
 import type { StatusBar } from './status_bar';
 import { CapacitorAnalytics } from './capacitor/analytics';
+import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
@@ -16,8 +20,11 @@ import { CapacitorKeyboard } from './capacitor/keyboard';
 import { CapacitorNativeChannel } from './capacitor/native_channel';
 import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
+import { CapacitorNetwork } from './capacitor/network';
+import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { LocalAnalytics } from './local/analytics';
+import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
@@ -25,6 +32,8 @@ import { LocalKeyboard } from './local/keyboard';
 import { LocalNativeChannel } from './local/native_channel';
 import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
+import { LocalNetwork } from './local/network';
+import { LocalPushMessaging } from './local/push_messaging';
 import { LocalStatusBar } from './local/status_bar';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -44,6 +53,9 @@ export interface Platform {
   readonly nativePreferences: NativePreferences;
   readonly secureStorage: SecureStorage;
   readonly nativeChannel: NativeChannel;
+  readonly appLifecycle: AppLifecycle;
+  readonly network: Network;
+  readonly pushMessaging: PushMessaging;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -66,6 +78,9 @@ function createNativePlatform(): Platform {
     nativePreferences: preferences.native,
     secureStorage: new CapacitorSecureStorage(),
     nativeChannel: new CapacitorNativeChannel(),
+    appLifecycle: new CapacitorAppLifecycle(),
+    network: new CapacitorNetwork(),
+    pushMessaging: new CapacitorPushMessaging(),
   };
 }
 
@@ -83,6 +98,9 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     nativePreferences: new LocalNativePreferences(),
     secureStorage: new LocalSecureStorage(),
     nativeChannel: new LocalNativeChannel(),
+    appLifecycle: new LocalAppLifecycle(),
+    network: new LocalNetwork(),
+    pushMessaging: new LocalPushMessaging(),
   };
 }
 

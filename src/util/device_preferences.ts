@@ -2,7 +2,8 @@
 // shared store and does one read, write or remove; writes are not awaited by the device (the
 // store makes them readable at once, and logs a device write that fails).
 import { Application } from '../application/application';
-import type { User } from '../model/user';
+import { User } from '../model/user';
+import { ConfigurationField } from '../model/networking/configuration_field';
 import type { Vehicle } from '../model/vehicle';
 import { platform } from '../platform/platform';
 import { AndroidNativeSharedPreferencesHelper } from './android_native_shared_preferences_helper';
@@ -55,9 +56,12 @@ function passThrough<T>(): PreferenceCodec<T> {
 }
 
 const defaultCodecs = (): PreferenceCodecs => ({
-  user: passThrough<User>(),
+  user: { fromJson: (json) => User.fromJson(json), toJson: (value) => User.toJson(value) },
   vehicle: passThrough<Vehicle>(),
-  configurationField: passThrough<unknown>(),
+  configurationField: {
+    fromJson: (json) => ConfigurationField.fromJson(json),
+    toJson: (value) => ConfigurationField.toJson(value as ConfigurationField),
+  },
 });
 
 let codecs = defaultCodecs();

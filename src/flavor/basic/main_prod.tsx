@@ -25,8 +25,14 @@ async function galleryHome(): Promise<ReactNode | undefined> {
 
 /** The entry of the production flavour. */
 export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  // The root navigator answers the back button itself, dialogs first (Ionic's own handling
+  // would close a dialog and pop a page on the same press).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const ports = platform();
+  if (import.meta.env.VITE_E2E === 'true') {
+    const { installE2eBridge } = await import('../../platform/local/e2e_bridge');
+    installE2eBridge(ports);
+  }
   const home = await galleryHome();
   await startUp({
     ports,

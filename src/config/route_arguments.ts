@@ -1,0 +1,89 @@
+import type { ReloadSubject } from '../view/navigation/reload_subject';
+
+// The records some routes carry by reference. Each becomes its model's type when that model
+// lands; callers already pass the model objects, so nothing changes for them.
+type Vendor = unknown;
+type UserLicense = unknown;
+type Driver = unknown;
+type CostCenter = unknown;
+type Trip = unknown;
+type VehicleDocument = unknown;
+type Offer = unknown;
+/** One of the expiry kinds (insurance, tax, revision, service reminder, other). */
+type ExpiryKind = unknown;
+/** One of the maintenance kinds (services, controls, service reminder, tyre services). */
+type MaintenanceKind = unknown;
+
+/** The argument every route's page reads; `undefined` where a route takes none or it is optional. */
+export interface RouteArguments {
+  '/main': undefined;
+  '/sign_in': undefined;
+  '/vehicles': undefined;
+  '/vehicle_detail': undefined;
+  /** The id of the vehicle to edit; none for a new vehicle. */
+  '/vehicles_create': number | undefined;
+  '/contact_create': { contact: Vendor } | undefined;
+  '/license_create': { licence: UserLicense } | undefined;
+  '/charts': undefined;
+  '/edit_profile': undefined;
+  '/notification_settings': undefined;
+  '/insurances': { vehicle_id: number; expiry_type: ExpiryKind };
+  '/maintenance_details': { vehicle_id: number; maintenance_type: MaintenanceKind };
+  '/insurance_create': number | undefined;
+  '/refuel_create': number | undefined;
+  '/cost_create': number | undefined;
+  '/tax_create': number | undefined;
+  '/revision_create': number | undefined;
+  '/control_reminder_create': number | undefined;
+  '/expiry_create': number | undefined;
+  '/maintenance_create': number | [id: number, deletable: boolean] | undefined;
+  /** A control id (kind "controls"), an id with its maintenance kind, or none. */
+  '/control_create': number | [id: number, kind: MaintenanceKind] | undefined;
+  '/professional': undefined;
+  '/drivers': undefined;
+  '/trips': undefined;
+  '/cost_centers': undefined;
+  '/new_driver': { driver: Driver } | undefined;
+  '/new_cost_center': { cost_center: CostCenter } | undefined;
+  '/new_anonymous_trip': undefined;
+  '/new_trip': { trip: Trip } | undefined;
+  '/close_trip': { trip: Trip };
+  /** The id, or a list whose first element is the id, or none. */
+  '/tyre_change_create': number | [id: number, ...rest: unknown[]] | undefined;
+  '/fine_create': number | undefined;
+  '/document_create': undefined;
+  '/document_detail': [document: VehicleDocument];
+  '/notes_list': undefined;
+  '/note_create': number | undefined;
+  '/offers': undefined;
+  '/offer_details': { offer: Offer };
+  '/generic_webview': { url: string; title: string };
+  '/changelog': undefined;
+  /** "can_close" counts as false when missing. */
+  '/contact_us_info': { can_close?: boolean; message?: string } | undefined;
+  '/map': undefined;
+  '/onboarding': undefined;
+  '/parking': undefined;
+  '/vehicle_settings': undefined;
+}
+
+export type RouteName = keyof RouteArguments;
+
+/** The routes whose page gets a reload subject of its own on every push. */
+export const RELOADABLE_ROUTES = ['/vehicles', '/vehicle_detail', '/charts'] as const;
+export type ReloadableRouteName = (typeof RELOADABLE_ROUTES)[number];
+
+export function isReloadableRoute(name: string): name is ReloadableRouteName {
+  return (RELOADABLE_ROUTES as readonly string[]).includes(name);
+}
+
+/** The rest parameters of a push: the argument, optional where the route allows none. */
+export type RouteArgumentParams<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N]]
+  : [argument: RouteArguments[N]];
+
+/** What the navigator gives the page of route `N`. */
+export type PageProps<N extends RouteName> = {
+  /** The argument of the push, the very object the caller passed. */
+  readonly argument: RouteArguments[N];
+} & (N extends ReloadableRouteName ? { readonly reloadSubject: ReloadSubject } : unknown);

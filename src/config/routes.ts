@@ -1,0 +1,59 @@
+import { buildRouteTable, type RouteTable } from '../view/navigation/route_table';
+
+// Pages still to be built open a placeholder; a feature that lands replaces its line with the
+// import of its own page module (default export: the page, taking `PageProps<'/route'>`).
+
+/** The parking map opens from two names. */
+const vehicleParkingPage = () => import('../view/pages/placeholder/placeholder_page');
+
+/**
+ * Every route name a page can push, each with its own dynamic import: a page's code is
+ * downloaded when it is first opened.
+ */
+export const appRoutes: RouteTable = buildRouteTable({
+  '/main': () => import('../view/pages/placeholder/placeholder_page'), // MainPage
+  '/sign_in': () => import('../view/pages/placeholder/placeholder_page'), // SignInPage
+  '/vehicles': () => import('../view/pages/placeholder/placeholder_page'), // VehicleListPage
+  '/vehicle_detail': () => import('../view/pages/placeholder/placeholder_page'), // VehicleDetails
+  '/vehicles_create': () => import('../view/pages/placeholder/placeholder_page'), // NewVehicle
+  '/contact_create': () => import('../view/pages/placeholder/placeholder_page'), // NewContactPage
+  '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
+  '/charts': () => import('../view/pages/placeholder/placeholder_page'), // ChartsMainPage
+  '/edit_profile': () => import('../view/pages/placeholder/placeholder_page'), // EditProfilePage
+  '/notification_settings': () => import('../view/pages/placeholder/placeholder_page'), // NotificationSettingsPage
+  '/insurances': () => import('../view/pages/placeholder/placeholder_page'), // VehicleExpiriesSubList
+  '/maintenance_details': () => import('../view/pages/placeholder/placeholder_page'), // VehicleMaintenanceSubList
+  '/insurance_create': () => import('../view/pages/placeholder/placeholder_page'), // InsuranceFormPage
+  '/refuel_create': () => import('../view/pages/placeholder/placeholder_page'), // RefuelFormPage
+  '/cost_create': () => import('../view/pages/placeholder/placeholder_page'), // CostFormPage
+  '/tax_create': () => import('../view/pages/placeholder/placeholder_page'), // TaxFormPage
+  '/revision_create': () => import('../view/pages/placeholder/placeholder_page'), // RevisionFormPage
+  '/control_reminder_create': () => import('../view/pages/placeholder/placeholder_page'), // ServiceReminderFormPage
+  '/expiry_create': () => import('../view/pages/placeholder/placeholder_page'), // OtherExpiryFormPage
+  '/maintenance_create': () => import('../view/pages/placeholder/placeholder_page'), // MaintenanceFormPage
+  '/control_create': () => import('../view/pages/placeholder/placeholder_page'), // ControlFormPage
+  '/professional': () => import('../view/pages/placeholder/placeholder_page'), // ProfessionalListPage
+  '/drivers': () => import('../view/pages/placeholder/placeholder_page'), // DriversListPage
+  '/trips': () => import('../view/pages/placeholder/placeholder_page'), // TripsListPage
+  '/cost_centers': () => import('../view/pages/placeholder/placeholder_page'), // CostCentersListPage
+  '/new_driver': () => import('../view/pages/placeholder/placeholder_page'), // NewDriverPage
+  '/new_cost_center': () => import('../view/pages/placeholder/placeholder_page'), // NewCostCenterPage
+  '/new_anonymous_trip': () => import('../view/pages/placeholder/placeholder_page'), // NewAnonymousTripPage
+  '/new_trip': () => import('../view/pages/placeholder/placeholder_page'), // NewTripPage
+  '/close_trip': () => import('../view/pages/placeholder/placeholder_page'), // CloseTripPage
+  '/tyre_change_create': () => import('../view/pages/placeholder/placeholder_page'), // TyreChangeFormPage
+  '/fine_create': () => import('../view/pages/placeholder/placeholder_page'), // FineFormPage
+  '/document_create': () => import('../view/pages/placeholder/placeholder_page'), // DocumentFormPage
+  '/document_detail': () => import('../view/pages/placeholder/placeholder_page'), // DocumentDetailPage
+  '/notes_list': () => import('../view/pages/placeholder/placeholder_page'), // NotesListPage
+  '/note_create': () => import('../view/pages/placeholder/placeholder_page'), // NoteFormPage
+  '/offers': () => import('../view/pages/placeholder/placeholder_page'), // OffersListPage
+  '/offer_details': () => import('../view/pages/placeholder/placeholder_page'), // OfferDetailsPage
+  '/generic_webview': () => import('../view/pages/placeholder/placeholder_page'), // GenericWebviewPage
+  '/changelog': () => import('../view/pages/placeholder/placeholder_page'), // ChangelogPage
+  '/contact_us_info': () => import('../view/pages/placeholder/placeholder_page'), // ContactUsPage
+  '/map': vehicleParkingPage, // VehicleParkingPage
+  '/onboarding': () => import('../view/pages/placeholder/placeholder_page'), // OnboardingPage
+  '/parking': vehicleParkingPage, // VehicleParkingPage
+  '/vehicle_settings': () => import('../view/pages/placeholder/placeholder_page'), // VehicleSettingsPage
+});

@@ -1,0 +1,129 @@
+import { useEffect, useRef } from 'react';
+import { useController } from '../../../view/hooks/use_controller';
+import { useStream } from '../../../view/hooks/use_stream';
+import { cssColor } from '../color_helper';
+import {
+  useAuth,
+  useCurrentLoginMessages,
+  useLoginMessages,
+  useLoginTheme,
+  useLoginToasts,
+} from '../providers/login_scope';
+import { textStyleCss } from '../theme_merge';
+import type { FormFieldValidator } from '../validators';
+import { AnimatedButton } from './animated_button';
+import { AnimatedTextFormField } from './animated_text_form_field';
+import { elevationShadow } from './elevation';
+import { UserIcon } from './icons';
+import { cardWidthFor } from './login_card';
+import { RecoverCardController } from './recover_card_controller';
+
+export interface RecoverCardProps {
+  emailValidator?: FormFieldValidator;
+  onSwitchLogin: () => void;
+  screenWidth: number;
+}
+
+/** Above page navigation (0), below dialogs and other overlays (100). */
+export const RECOVER_BACK_PRIORITY = 50;
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
+}
+
+/** The password-recovery form. */
+export function RecoverCard({ emailValidator, onSwitchLogin, screenWidth }: RecoverCardProps) {
+  const auth = useAuth();
+  const messages = useLoginMessages();
+  const currentMessages = useCurrentLoginMessages();
+  const toasts = useLoginToasts();
+  const theme = useLoginTheme();
+  const controller = useController(
+    () =>
+      new RecoverCardController({
+        auth,
+        messages: currentMessages,
+        toasts,
+        emailValidator,
+        onSwitchLogin,
+      }),
+  );
+  const email = useStream(controller.email);
+  const error = useStream(controller.error);
+  const enabled = useStream(controller.enableRecoverButton);
+  const isSubmitting = useStream(controller.isSubmitting);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const subscription = controller.focusRequests.subscribe((target) => {
+      if (target) inputRef.current?.focus();
+      else inputRef.current?.blur();
+    });
+    // The system back action (Android) turns back to the login card instead of leaving.
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(RECOVER_BACK_PRIORITY, (next) => {
+        if (!controller.onSystemBack()) next();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      subscription.unsubscribe();
+      document.removeEventListener('ionBackButton', onBack);
+    };
+  }, [controller]);
+
+  const cardWidth = cardWidthFor(screenWidth);
+  const body = textStyleCss(theme.textTheme.body);
+  return (
+    <div className="lc-card-fit">
+      <div
+        className="lc-card lc-recover-card"
+        style={{ width: cardWidth, boxShadow: elevationShadow(theme.cardTheme.elevation) }}
+      >
+        <form
+          className="lc-recover-card__form"
+          noValidate
+          onSubmit={(event) => event.preventDefault()}
+        >
+          <p className="lc-recover-card__text" style={body} data-key="RECOVER_PASSWORD_INTRO">
+            {messages.recoverPasswordIntro}
+          </p>
+          <div style={{ height: 20 }} />
+          <AnimatedTextFormField
+            name="email"
+            autoComplete="username"
+            value={email}
+            onChanged={(text) => controller.changeEmail(text)}
+            labelText={messages.usernameHint}
+            errorText={error}
+            keyboardType="email"
+            textInputAction="done"
+            onFieldSubmitted={() => void controller.submit()}
+            prefixIcon={<UserIcon />}
+            inputRef={inputRef}
+            width={cardWidth - 32}
+          />
+          <div style={{ height: 20 }} />
+          <p className="lc-recover-card__text" style={body} data-key="RECOVER_PASSWORD_DESCRIPTION">
+            {messages.recoverPasswordDescription}
+          </p>
+          <div style={{ height: 26 }} />
+          <AnimatedButton
+            text={messages.recoverPasswordButton}
+            enabled={enabled}
+            controller={controller.submitController}
+            onPressed={() => controller.submitTapped()}
+          />
+          <button
+            type="button"
+            className="lc-flat-button"
+            style={{ ...textStyleCss(theme.textTheme.button), color: cssColor(theme.primaryColor) }}
+            disabled={isSubmitting}
+            onClick={() => controller.back()}
+          >
+            {messages.goBackButton}
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+import {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
+import { Application } from '../application/application';
+import { isJsonObject, type JsonObject } from '../model/model';
+import { ErrorResponse } from '../model/networking/error_response';
+import { platform } from '../platform/platform';
+import type { Network } from '../platform/network';
+import { log } from '../util/log';
+import { toFormData, type FormFields } from './form_data';
+import { bodyText, ERR_REQUEST_SETUP } from './http_client';
+import type { QueryParams } from './request_url';
+
+/** What a verb resolves to: the server's answer, or an error text. Never a rejection for HTTP. */
+export type NetworkOutcome = AxiosResponse<unknown> | string;
+
+export const NO_CONNECTION_TEXT = 'Connessione internet non presente';
+export const SERVER_ERROR_TEXT = 'Il server ha risposto con un errore';
+export const TIMEOUT_TEXT = 'Il server non ha risposto in tempo, riprova più tardi';
+export const UNREACHABLE_TEXT = 'Impossibile raggiungere il server, riprova più tardi';
+
+export interface NetworkUtilDeps {
+  /** The connectivity port; the run's platform by default. */
+  network?: () => Network;
+  /** The client to send through, read at the moment of sending; `Application.httpClient` by default. */
+  client?: () => AxiosInstance | undefined;
+}
+
+interface Verb {
+  readonly first: string;
+  readonly answer: string;
+}
+
+const GET: Verb = { first: 'ServerNetwork > get', answer: 'ServerNetwork > get response > ' };
+const POST: Verb = { first: 'ServerNetwork > post', answer: 'ServerNetwork > post response > ' };
+const PUT: Verb = { first: 'ServerNetwork > put', answer: 'ServerNetwork > put response > ' };
+const DELETE: Verb = {
+  first: 'ServerNetwork > delete',
+  answer: 'ServerNetwork > delete response > ',
+};
+const POST_NO_FORM_DATA: Verb = {
+  first: 'NetworkUtil > post no form data',
+  answer: 'NetworkUtil > post no form data response > ',
+};
+
+/**
+ * The gateway between the providers and the HTTP client: checks the network first, sends, and
+ * turns every failure of the HTTP layer into an error text. One for the whole run.
+ */
+export class NetworkUtil {
+  private static _instance: NetworkUtil | undefined;
+
+  /** The one instance, created on first read. */
+  static get shared(): NetworkUtil {
+    NetworkUtil._instance ??= new NetworkUtil();
+    return NetworkUtil._instance;
+  }
+
+  /** The failure every verb resolves to while the device is offline. */
+  readonly noConnectionError = new AxiosError(NO_CONNECTION_TEXT);
+
+  constructor(private readonly deps: NetworkUtilDeps = {}) {}
+
+  /** True unless the device reports no connection at all. */
+  async isNetworkAvailable(): Promise<boolean> {
+    const network = this.deps.network?.() ?? platform().network;
+    return (await network.connectionType()) !== 'none';
+  }
+
+  get(path: string, query?: QueryParams): Promise<NetworkOutcome> {
+    return this.send(GET, { method: 'get', url: path, params: query });
+  }
+
+  /** A multipart form; an absent form sends no body. */
+  post(path: string, form?: FormFields | null): Promise<NetworkOutcome> {
+    return this.send(POST, {
+      method: 'post',
+      url: path,
+      data: form ? toFormData(form) : undefined,
+    });
+  }
+
+  put(path: string, form?: FormFields | null): Promise<NetworkOutcome> {
+    return this.send(PUT, { method: 'put', url: path, data: form ? toFormData(form) : undefined });
+  }
+
+  /** A JSON body. */
+  postNoFormData(path: string, map: JsonObject): Promise<NetworkOutcome> {
+    return this.send(POST_NO_FORM_DATA, { method: 'post', url: path, data: map });
+  }
+
+  /** A JSON body, logged as `put`. */
+  putMap(path: string, map: JsonObject): Promise<NetworkOutcome> {
+    return this.send(PUT, { method: 'put', url: path, data: map });
+  }
+
+  delete(path: string): Promise<NetworkOutcome> {
+    return this.send(DELETE, { method: 'delete', url: path });
+  }
+
+  private async send(verb: Verb, config: AxiosRequestConfig): Promise<NetworkOutcome> {
+    if (!(await this.isNetworkAvailable())) return this._manageErrors(this.noConnectionError);
+    const client = this.deps.client ? this.deps.client() : Application.shared.httpClient;
+    if (!client) throw new Error('The HTTP client is not built yet');
+    log(verb.first);
+    try {
+      const response = await client.request<unknown>(config);
+      log(verb.answer + bodyText(response.data));
+      return response;
+    } catch (error) {
+      if (isAxiosError(error)) return this._manageErrors(error);
+      throw error;
+    }
+  }
+
+  /** The error text of a failure: the server's error body when it sent one, else a plain text. */
+  private _manageErrors(error: AxiosError): string {
+    try {
+      const data: unknown = error.response?.data;
+      if (isJsonObject(data)) return ErrorResponse.fromJson(data).getErrors();
+      return this.failureText(error);
+    } catch (e) {
+      return String(e);
+    }
+  }
+
+  private failureText(error: AxiosError): string {
+    if (error === this.noConnectionError || error.code === ERR_REQUEST_SETUP) return error.message;
+    if (error.response) return `${SERVER_ERROR_TEXT} (${error.response.status})`;
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
+      return TIMEOUT_TEXT;
+    if (error.code === AxiosError.ERR_NETWORK || error.request !== undefined)
+      return UNREACHABLE_TEXT;
+    return error.message;
+  }
+}

@@ -1,0 +1,43 @@
+import type { AppLifecycle } from '../../platform/app_lifecycle';
+import { log } from '../../util/log';
+import type { NavigatorState } from './navigator_state';
+
+/** The dialogs and sheets the back button closes before it touches a page. */
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+}
+
+/** The overlay presented last, if any is open. */
+function topOverlay(doc: Document): OverlayElement | undefined {
+  const open = Array.from(doc.querySelectorAll<OverlayElement>(OVERLAYS)).filter(
+    (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+  );
+  return open.at(-1);
+}
+
+/**
+ * One press of the system back button: an open dialog closes first (one that may not be
+ * dismissed keeps the press, so nothing moves under it); otherwise the innermost showing
+ * navigator pops its top page; with nothing to pop the app closes.
+ */
+export function handleBackButton(
+  root: NavigatorState,
+  lifecycle: AppLifecycle,
+  doc: Document | undefined = globalThis.document,
+): void {
+  const overlay = doc ? topOverlay(doc) : undefined;
+  if (overlay) {
+    if (overlay.backdropDismiss && overlay.dismiss) {
+      overlay.dismiss(undefined, 'backdrop').catch((error: unknown) => {
+        log(`Back button > the dialog did not close: ${String(error)}`);
+      });
+    }
+    return;
+  }
+  if (root.popInnermost()) return;
+  lifecycle.exitApp().catch((error: unknown) => log(`Back button > exit failed: ${String(error)}`));
+}

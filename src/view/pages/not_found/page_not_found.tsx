@@ -1,0 +1,53 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { HOME_ROUTE } from '../../navigation/navigator_state';
+import { useNavigator, useRoute } from '../../navigation/navigation_context';
+import { BackHeader, PAGE_PADDING } from '../placeholder/back_header';
+
+export const PAGE_NOT_FOUND_TITLE = 'Pagina non trovata';
+export const PAGE_UNAVAILABLE_TITLE = 'Pagina non disponibile';
+export const GO_BACK_TEXT = 'Torna indietro';
+
+function useGoBack(): () => void {
+  const navigator = useNavigator();
+  return () => {
+    if (!navigator.pop()) navigator.replaceAll(HOME_ROUTE);
+  };
+}
+
+function ProblemPage({ title, message }: { title: string; message: string }) {
+  const goBack = useGoBack();
+  return (
+    <IonPage className="page-not-found">
+      <BackHeader title={title} onBack={goBack} />
+      <IonContent>
+        <div style={PAGE_PADDING}>
+          <p className="page-not-found-message">{message}</p>
+          <IonButton className="page-not-found-back" expand="block" onClick={goBack}>
+            {GO_BACK_TEXT}
+          </IonButton>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Shown for a route name the table does not hold, instead of a blank screen. */
+export function PageNotFound() {
+  const route = useRoute();
+  return (
+    <ProblemPage
+      title={PAGE_NOT_FOUND_TITLE}
+      message={`La pagina "${route.name}" non esiste in questa versione dell'app.`}
+    />
+  );
+}
+
+/** Shown when a page's code could not be downloaded (offline right after an update). */
+export function PageUnavailable() {
+  return (
+    <ProblemPage
+      title={PAGE_UNAVAILABLE_TITLE}
+      message="Non è stato possibile aprire la pagina. Controlla la connessione e riprova."
+    />
+  );
+}
