@@ -10,6 +10,7 @@ import { usePlatformIsDark } from './theme/use_platform_brightness';
 import { AppLocalizationsScope } from './util/localization/localizations_scope';
 import { useStream } from './view/hooks/use_stream';
 import { appRoutes } from './config/routes';
+import { OverlayHost } from './view/components/overlay_host';
 import { RouteObserverContext } from './view/navigation/navigation_context';
 import { RootNavigator } from './view/navigation/navigator_view';
 import { AnalyticsRouteObserver } from './view/navigation/route_observer';
@@ -91,6 +92,7 @@ export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppPro
                 home={home ?? <SplashScreen />}
                 appLifecycle={ports.appLifecycle}
               />
+              <OverlayHost />
             </IonApp>
           </AppLocalizationsScope>
         </RouteObserverContext.Provider>

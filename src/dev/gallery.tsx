@@ -22,6 +22,8 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   navigation: lazy(() => import('./navigation_demo')),
   login_card: lazy(() => import('../login_card/login_card_demo')),
   form_fields: lazy(() => import('./form_fields_demo')),
+  widgets: lazy(() => import('./gallery_widgets')),
+  dialogs: lazy(() => import('./gallery_dialogs')),
 };
 
 export function Gallery({ name }: { name: string }) {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
 import type { HttpOverride } from './http_override';
@@ -11,8 +12,10 @@ import type { SecureStorage } from './secure_storage';
 import type { Network } from './network';
 import type { PushMessaging } from './push_messaging';
 import type { StatusBar } from './status_bar';
+import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
+import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
 import { CapacitorHttpOverride } from './capacitor/http_override';
@@ -23,8 +26,10 @@ import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorNetwork } from './capacitor/network';
 import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorStatusBar } from './capacitor/status_bar';
+import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
+import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
 import { LocalHttpOverride } from './local/http_override';
@@ -35,6 +40,7 @@ import { LocalSecureStorage } from './local/secure_storage';
 import { LocalNetwork } from './local/network';
 import { LocalPushMessaging } from './local/push_messaging';
 import { LocalStatusBar } from './local/status_bar';
+import { LocalStorageFolders } from './local/storage_folders';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -56,6 +62,8 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly network: Network;
   readonly pushMessaging: PushMessaging;
+  readonly appInfo: AppInfo;
+  readonly storageFolders: StorageFolders;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -64,9 +72,10 @@ export function usesNativeAdapters(): boolean {
 }
 
 function createNativePlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const preferences = new CapacitorPreferences();
   return {
-    os: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
+    os,
     isNative: true,
     crashReporter: new CapacitorCrashReporter(),
     analytics: new CapacitorAnalytics(),
@@ -81,6 +90,8 @@ function createNativePlatform(): Platform {
     appLifecycle: new CapacitorAppLifecycle(),
     network: new CapacitorNetwork(),
     pushMessaging: new CapacitorPushMessaging(),
+    appInfo: new CapacitorAppInfo(),
+    storageFolders: new CapacitorStorageFolders(os),
   };
 }
 
@@ -101,6 +112,8 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     appLifecycle: new LocalAppLifecycle(),
     network: new LocalNetwork(),
     pushMessaging: new LocalPushMessaging(),
+    appInfo: new LocalAppInfo(),
+    storageFolders: new LocalStorageFolders(),
   };
 }
 

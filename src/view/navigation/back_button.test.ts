@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalAppLifecycle } from '../../platform/local/app_lifecycle';
+import { DialogUtil } from '../../util/dialog_util';
+import { overlays as appOverlays } from '../../util/overlays';
 import { handleBackButton } from './back_button';
 import type { NavigatorState } from './navigator_state';
 
@@ -48,5 +50,17 @@ describe('one press of the back button', () => {
     [false, { popped: true, exits: 1 }],
   ])('without a dialog pops a page (can pop: %s) or else closes the app', (canPop, outcome) => {
     expect(press([], canPop)).toEqual(outcome);
+  });
+
+  it('closes a message dialog first, though a tap outside leaves it open, running nothing', () => {
+    const onOk = vi.fn();
+    DialogUtil.showBeautifulMessageDialog('Fatto', 'Salvato', 'Ok', onOk);
+    const [dialog] = appOverlays().dialogs.value;
+    const shown = overlay({ backdropDismiss: false });
+    expect(press([shown], true)).toEqual({ popped: false, exits: 0 });
+    expect(appOverlays().dialogs.value[0]?.closing).toBe(true);
+    appOverlays().dismissed(dialog.id);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(press([], true)).toEqual({ popped: true, exits: 0 });
   });
 });

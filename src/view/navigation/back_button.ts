@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import { log } from '../../util/log';
+import { overlays } from '../../util/overlays';
 import type { NavigatorState } from './navigator_state';
 
 /** The dialogs and sheets the back button closes before it touches a page. */
@@ -20,8 +21,9 @@ function topOverlay(doc: Document): OverlayElement | undefined {
 }
 
 /**
- * One press of the system back button: an open dialog closes first (one that may not be
- * dismissed keeps the press, so nothing moves under it); otherwise the innermost showing
+ * One press of the system back button: a dialog of `DialogUtil` closes first, without running
+ * a callback (even one a tap outside leaves open); then another open overlay (one that may not
+ * be dismissed keeps the press, so nothing moves under it); otherwise the innermost showing
  * navigator pops its top page; with nothing to pop the app closes.
  */
 export function handleBackButton(
@@ -29,6 +31,7 @@ export function handleBackButton(
   lifecycle: AppLifecycle,
   doc: Document | undefined = globalThis.document,
 ): void {
+  if (overlays().closeTop()) return;
   const overlay = doc ? topOverlay(doc) : undefined;
   if (overlay) {
     if (overlay.backdropDismiss && overlay.dismiss) {

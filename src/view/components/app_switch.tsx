@@ -1,0 +1,44 @@
+import { IonItem, IonToggle } from '@ionic/react';
+import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
+import './shared_widgets.css';
+
+export interface AppSwitchProps {
+  title: string;
+  subtitle: string;
+  /** Called with the new value; the switch moves when the caller shows that value. */
+  onChanged: (value: boolean) => void;
+  value: boolean;
+  showSubtitle: boolean;
+}
+
+/** A row with a title (and a subtitle) on the left and a switch on the right. */
+export function AppSwitch({ title, subtitle, onChanged, value, showSubtitle }: AppSwitchProps) {
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
+  return (
+    <IonItem lines="none" className="app-switch">
+      <IonToggle
+        checked={value}
+        justify="space-between"
+        onIonChange={(event) => {
+          const toggle = event.target;
+          onChanged(event.detail.checked);
+          // The switch shows what it is given: until the caller passes the new value it stays.
+          toggle.checked = value;
+        }}
+      >
+        <span className="app-switch-title" style={styles.listItemTitleTextStyle}>
+          {title}
+        </span>
+        {showSubtitle && (
+          <span
+            className="app-switch-subtitle"
+            style={{ fontSize: 12, color: palette.textColor50.css }}
+          >
+            {subtitle}
+          </span>
+        )}
+      </IonToggle>
+    </IonItem>
+  );
+}

@@ -1,0 +1,57 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { BackButtonEvent } from '@ionic/react';
+import { overlays, type Overlays } from '../../util/overlays';
+import { useStream } from '../hooks/use_stream';
+
+// The dialogs, toasts and cropper are downloaded with the first one asked for, not with the
+// first screen.
+const OverlayLayer = lazy(() => import('./overlay_layer'));
+
+/** Above every handler of Ionic's back-button event (pages, cards, Ionic's own overlays). */
+const DIALOG_BACK_PRIORITY = 150;
+
+/**
+ * The back key reaches the dialogs through the app's back-button handler, which closes the
+ * topmost one first. While one shows, the press is kept from Ionic's lower handlers (a card
+ * going back under the dialog). On the web, Escape closes the topmost dialog.
+ */
+function useBackKeyStopsAtDialogs(hub: Overlays): void {
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      if (hub.dialogs.value.length === 0) return;
+      (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {});
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && hub.closeTop()) event.preventDefault();
+    };
+    document.addEventListener('ionBackButton', onBack);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [hub]);
+}
+
+/**
+ * The one host of the app's overlays, at the root above every page: the dialogs of
+ * `DialogUtil`, the toast and the snackbar of `Util`, and the image cropper.
+ */
+export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
+  const dialogs = useStream(hub.dialogs);
+  const toast = useStream(hub.toast);
+  const snackbar = useStream(hub.snackbar);
+  const crops = useStream(hub.crops);
+  const asked = dialogs.length > 0 || crops.length > 0 || toast !== null || snackbar !== null;
+  // Once shown, the layer stays mounted: an overlay is never torn down mid-animation.
+  const [needed, setNeeded] = useState(asked);
+  if (asked && !needed) setNeeded(true);
+  useBackKeyStopsAtDialogs(hub);
+
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <OverlayLayer hub={hub} />
+    </Suspense>
+  );
+}
