@@ -2,8 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
 
-const value = (page: Page, field: string) =>
-  page.locator(`[data-field="${field}"]`).textContent();
+const value = (page: Page, field: string) => page.locator(`[data-field="${field}"]`).textContent();
 const pad = (n: number) => String(n).padStart(2, '0');
 
 describe('filling a form', () => {
@@ -27,9 +26,11 @@ describe('filling a form', () => {
     expect(await amount.inputValue()).toBe('12.34');
     expect(await value(page, 'amount')).toBe('12.34');
     await page.keyboard.press('Enter');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('.demo-year') !== null)).toBe(true);
-    await page.keyboard.type('2031');
-    expect(await value(page, 'year')).toBe('203');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.demo-year') !== null))
+      .toBe(true);
+    await page.keyboard.type('19851');
+    expect(await value(page, 'year')).toBe('1985');
 
     // An error from the controller shows until the plate is corrected.
     await page.getByLabel('Targa').fill('AB12');
@@ -40,26 +41,31 @@ describe('filling a form', () => {
 
     // A day of this month, no later than today.
     await page.locator('.demo-date .form-field-box').click();
-    const datePicker = page.locator('ion-modal.form-date-picker');
-    await datePicker.locator('ion-datetime').waitFor();
+    const datePicker = page.locator('ion-modal.form-date-picker:not(.overlay-hidden)');
+    await datePicker.locator('ion-datetime.datetime-ready').waitFor();
     const today = new Date();
+    // Dispatched taps: a pointer click would first scroll the calendar's strip of months.
     await datePicker
-      .locator(`button[data-day="1"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`)
-      .click();
+      .locator(
+        `button[data-day="1"][data-month="${today.getMonth() + 1}"][data-year="${today.getFullYear()}"]`,
+      )
+      .dispatchEvent('click');
     await datePicker.getByText('OK', { exact: true }).click();
     await expect
       .poll(() => value(page, 'date'))
       .toBe(`01/${pad(today.getMonth() + 1)}/${today.getFullYear()}`);
-    await datePicker.waitFor({ state: 'hidden' });
+    await expect.poll(() => datePicker.count()).toBe(0);
 
     // A stored date and time: the pickers open at them, so another day keeps 14:30.
     expect(await value(page, 'date-and-time')).toBe('05/03/2021 14:30');
     await page.locator('.demo-date-and-time .form-field-box').click();
-    await datePicker.locator('ion-datetime').waitFor();
-    await datePicker.locator('button[data-day="7"][data-month="3"][data-year="2021"]').click();
+    await datePicker.locator('ion-datetime.datetime-ready').waitFor();
+    await datePicker
+      .locator('button[data-day="7"][data-month="3"][data-year="2021"]')
+      .dispatchEvent('click');
     await datePicker.getByText('OK', { exact: true }).click();
-    const timePicker = page.locator('ion-modal.form-time-picker');
-    await timePicker.locator('ion-datetime').waitFor();
+    const timePicker = page.locator('ion-modal.form-time-picker:not(.overlay-hidden)');
+    await timePicker.locator('ion-datetime.datetime-ready').waitFor();
     expect(await timePicker.getByText('Annulla', { exact: true }).isVisible()).toBe(true);
     await timePicker.getByText('OK', { exact: true }).click();
     await expect.poll(() => value(page, 'date-and-time')).toBe('07/03/2021 14:30');
@@ -80,20 +86,21 @@ describe('filling a form', () => {
     // The chip selector: it spins until the catalogue comes, then a part is chosen and a new
     // one added by name.
     await page.locator('.demo-parts .chip--empty').getByText('Seleziona').click();
-    const sheet = page.locator('ion-modal.chips-selector-sheet');
+    const sheet = page.locator('ion-modal.chips-selector-sheet:not(.overlay-hidden)');
     await sheet.locator('.chip-label', { hasText: 'Filtro olio' }).click();
-    await expect.poll(() => sheet.locator('.chip.is-active .chip-label').allTextContents()).toEqual(['Filtro olio']);
+    await expect
+      .poll(() => sheet.locator('.chip.is-active .chip-label').allTextContents())
+      .toEqual(['Filtro olio']);
     await sheet.getByPlaceholder('Cerca').fill('FILTRO OLIO');
     expect(await sheet.getByText('Aggiungi nuovo').isDisabled()).toBe(true);
     await sheet.getByPlaceholder('Cerca').fill('Tergicristalli');
     await sheet.getByText('Nessun risultato').waitFor();
     await sheet.getByText('Aggiungi nuovo').click();
-    await sheet.waitFor({ state: 'hidden' });
+    await expect.poll(() => sheet.count()).toBe(0);
     await expect.poll(() => value(page, 'parts')).toBe('Filtro olio, Tergicristalli');
-    expect(await page.locator('.demo-parts .chip.is-active .chip-label').allTextContents()).toEqual([
-      'Filtro olio',
-      'Tergicristalli',
-    ]);
+    expect(await page.locator('.demo-parts .chip.is-active .chip-label').allTextContents()).toEqual(
+      ['Filtro olio', 'Tergicristalli'],
+    );
 
     // The checkbox row takes the tap anywhere on it.
     await page.getByText('Lavaggio incluso').click();

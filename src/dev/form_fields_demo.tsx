@@ -110,10 +110,19 @@ export default function FormFieldsDemo() {
             onSubmitted={() => controller.checkPlate()}
             className="demo-plate"
           />
-          <IonButton fill="clear" className="demo-check-plate" onClick={() => controller.checkPlate()}>
+          <IonButton
+            fill="clear"
+            className="demo-check-plate"
+            onClick={() => controller.checkPlate()}
+          >
             Controlla la targa
           </IonButton>
-          <FormTextField text={controller.notes} labelText="Note" maxLines={3} inputType="multiline" />
+          <FormTextField
+            text={controller.notes}
+            labelText="Note"
+            maxLines={3}
+            inputType="multiline"
+          />
           <div style={gap} />
           <FormTextFieldNotEditable
             labelText="Veicolo"
@@ -137,7 +146,11 @@ export default function FormFieldsDemo() {
             className="demo-date-and-time"
           />
           <div style={gap} />
-          <FormDateTimePickerField labelText="Partenza" text={controller.departure} className="demo-departure" />
+          <FormDateTimePickerField
+            labelText="Partenza"
+            text={controller.departure}
+            className="demo-departure"
+          />
           <div style={gap} />
           <FormDropDownField
             labelText="Carburante"

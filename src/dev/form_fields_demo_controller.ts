@@ -9,9 +9,24 @@ export const FUELS = new Map([
   ['electric', 'Elettrico'],
 ]);
 
-export const CITIES = ['Bologna', 'Firenze', 'Milano', 'Modena', 'Napoli', 'Roma', 'Torino', 'Venezia'];
+export const CITIES = [
+  'Bologna',
+  'Firenze',
+  'Milano',
+  'Modena',
+  'Napoli',
+  'Roma',
+  'Torino',
+  'Venezia',
+];
 
-export const PARTS = ['Pastiglie freni', 'Filtro olio', 'Filtro aria', 'Filtro abitacolo', 'Candele'];
+export const PARTS = [
+  'Pastiglie freni',
+  'Filtro olio',
+  'Filtro aria',
+  'Filtro abitacolo',
+  'Candele',
+];
 
 const PLATE = /^[A-Z]{2}\d{3}[A-Z]{2}$/i;
 
@@ -75,7 +90,10 @@ export class FormFieldsDemoController {
     const chosen = this.partsInSelector.value;
     const lower = part.toLowerCase();
     const has = chosen.some((p) => p.toLowerCase() === lower);
-    push(this.partsInSelector, has ? chosen.filter((p) => p.toLowerCase() !== lower) : [...chosen, part]);
+    push(
+      this.partsInSelector,
+      has ? chosen.filter((p) => p.toLowerCase() !== lower) : [...chosen, part],
+    );
   }
 
   removePartInSelector(part: string): void {

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { IonContent, IonModal, IonPopover } from '@ionic/react';
 import type { DropDownMode } from './drop_down_choice';
+import { useFieldVariables } from './outlined_field';
 import './form_fields.css';
 
 export interface ChoicePopupProps {
@@ -30,6 +31,7 @@ export function ChoicePopup({
   // Ionic positions a popover at the target of the event that opened it.
   const anchorEvent = useMemo(() => (anchor ? { target: anchor } : undefined), [anchor]);
   const classes = (name: string) => [name, className].filter(Boolean).join(' ');
+  const variables = useFieldVariables();
   if (mode === 'menu') {
     return (
       <IonPopover
@@ -43,7 +45,9 @@ export function ChoicePopup({
         onDidPresent={onDidPresent}
         aria-label={label}
       >
-        <div className="form-choice-panel">{children}</div>
+        <div className="form-choice-panel" style={variables}>
+          {children}
+        </div>
       </IonPopover>
     );
   }
@@ -58,9 +62,15 @@ export function ChoicePopup({
       {...(sheet ? { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5 } : {})}
     >
       {sheet ? (
-        <IonContent>{children}</IonContent>
+        <IonContent>
+          <div className="form-choice-panel" style={variables}>
+            {children}
+          </div>
+        </IonContent>
       ) : (
-        <div className="form-choice-panel">{children}</div>
+        <div className="form-choice-panel" style={variables}>
+          {children}
+        </div>
       )}
     </IonModal>
   );

@@ -45,11 +45,13 @@ describe('the tap on a date field', () => {
   });
 
   it('writes the picked day, or the day and time', async () => {
-    expect(await pickDateText('', { showTimePicker: false }, pickers(new Date(2022, 3, 7)).fake, NOW)).toBe(
-      '07/04/2022',
-    );
+    expect(
+      await pickDateText('', { showTimePicker: false }, pickers(new Date(2022, 3, 7)).fake, NOW),
+    ).toBe('07/04/2022');
     const withTime = pickers(new Date(2022, 3, 7), { hour: 9, minute: 5 });
-    expect(await pickDateText('', { showTimePicker: true }, withTime.fake, NOW)).toBe('07/04/2022 09:05');
+    expect(await pickDateText('', { showTimePicker: true }, withTime.fake, NOW)).toBe(
+      '07/04/2022 09:05',
+    );
   });
 
   it('opens the time picker at the stored time, and at the present time when none is stored', async () => {
@@ -64,9 +66,13 @@ describe('the tap on a date field', () => {
   });
 
   it('changes nothing when either picker is dismissed', async () => {
-    expect(await pickDateText('05/03/2021', { showTimePicker: false }, pickers(null).fake, NOW)).toBeNull();
+    expect(
+      await pickDateText('05/03/2021', { showTimePicker: false }, pickers(null).fake, NOW),
+    ).toBeNull();
     const noTime = pickers(new Date(2022, 3, 7), null);
-    expect(await pickDateText('05/03/2021 14:30', { showTimePicker: true }, noTime.fake, NOW)).toBeNull();
+    expect(
+      await pickDateText('05/03/2021 14:30', { showTimePicker: true }, noTime.fake, NOW),
+    ).toBeNull();
   });
 });
 

@@ -132,4 +132,3 @@ export function timeOfIso(value: string): TimeOfDay | null {
   if (!match) return null;
   return { hour: Number(match[1]), minute: Number(match[2]) };
 }
-

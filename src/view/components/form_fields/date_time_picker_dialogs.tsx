@@ -61,7 +61,11 @@ function PickerDialog({ pending, initialValue, className, onAnswer, children }: 
         <IonButton fill="clear" className="form-picker-cancel" onClick={() => answer(null)}>
           {texts.display('cancel')}
         </IonButton>
-        <IonButton fill="clear" className="form-picker-ok" onClick={() => answer(working ?? initialValue)}>
+        <IonButton
+          fill="clear"
+          className="form-picker-ok"
+          onClick={() => answer(working ?? initialValue)}
+        >
           {texts.display('ok')}
         </IonButton>
       </div>

@@ -22,7 +22,13 @@ const ignore = () => undefined;
  * A labelled row with the circular checkbox. It always shows `checked`: after a tap the new state
  * shows once the page feeds it back.
  */
-export function FormCheckbox({ title, headerText, checked, onChanged, className }: FormCheckboxProps) {
+export function FormCheckbox({
+  title,
+  headerText,
+  checked,
+  onChanged,
+  className,
+}: FormCheckboxProps) {
   const styles = useAppTextStyle();
   const titleId = useId();
   const toggle = () => onChanged(!checked);
@@ -47,7 +53,11 @@ export function FormCheckbox({ title, headerText, checked, onChanged, className 
         </div>
       )}
       <div className="form-checkbox-row">
-        <span id={titleId} className="form-checkbox-title" style={styles.missingInfoButtonMessageTextStyle}>
+        <span
+          id={titleId}
+          className="form-checkbox-title"
+          style={styles.missingInfoButtonMessageTextStyle}
+        >
           {title}
         </span>
         {/* Drawn as enabled, but only the row takes taps. */}

@@ -40,7 +40,11 @@ export function FormDatePickerField({
     picking.current = true;
     try {
       const controller = binding.controller;
-      const picked = await pickDateText(controller.text, { showTimePicker, lastAllowedDate }, pickers);
+      const picked = await pickDateText(
+        controller.text,
+        { showTimePicker, lastAllowedDate },
+        pickers,
+      );
       if (picked !== null) controller.update({ text: picked, selection: null });
     } finally {
       picking.current = false;

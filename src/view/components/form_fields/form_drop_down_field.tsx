@@ -97,12 +97,13 @@ export function FormDropDownField<K>({
     onChanged?.(key, items.has(key) ? items.get(key) : undefined);
   };
   return (
-    <div ref={setBox} className={className}>
+    <div className={className}>
       <OutlinedField
         inputId={inputId}
         labelText={labelText}
         floating={shownLabel !== ''}
         focused={open}
+        boxRef={setBox}
         onTap={() => setOpen(true)}
         trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
       >

@@ -5,6 +5,7 @@ import { NEVER, type Observable } from 'rxjs';
 import { useAppTextStyle } from '../../../config/use_app_color';
 import { push } from '../../../util/rx';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { ChoicePopup } from './choice_popup';
 import {
@@ -64,12 +65,11 @@ function Choices<T>({
 }) {
   const styles = useAppTextStyle();
   const texts = useAppLocalizations();
-  const [search] = useState(() => new ChoiceSearch(items, onFind));
-  useEffect(() => () => search.dispose(), [search]);
+  const search = useController(() => new ChoiceSearch(items, onFind));
   const list = useStream(search.list);
   const searchBox = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
-    if (focusSearch > 0) searchBox.current?.focus();
+    if (focusSearch > 0) searchBox.current?.focus({ preventScroll: true });
   }, [focusSearch]);
 
   return (
@@ -165,13 +165,14 @@ export function FormDropDownSearchField<T>({
     onChanged?.(item);
   };
   return (
-    <div ref={setBox} className={className} key={dropdownKey} onFocus={onFocus}>
+    <div className={className} key={dropdownKey} onFocus={onFocus}>
       <OutlinedField
         inputId={inputId}
         labelText={labelText}
         floating={chosenText !== ''}
         focused={open}
         disabled={!enabled}
+        boxRef={setBox}
         onTap={() => setOpen(true)}
         trailing={
           isLoading ? <FormFieldLoading /> : <IonIcon icon={caretDown} aria-hidden="true" />

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { captureLog } from '../../../test/device_fakes';
+import { useController } from '../../hooks/use_controller';
 import { FocusNode } from './focus_node';
 import { FormTextField } from './form_text_field';
 import { FormTextFieldNotEditable } from './form_text_field_not_editable';
@@ -93,6 +95,33 @@ describe('FormTextField', () => {
     expect(input.value).toBe('12');
     expect(year.value).toBe('12');
     expect(input.getAttribute('inputmode')).toBe('numeric');
+  });
+});
+
+describe('a field in a page under StrictMode', () => {
+  class PageController {
+    readonly name = new BehaviorSubject('');
+    dispose() {
+      this.name.complete();
+    }
+  }
+  let live: PageController | undefined;
+  function Page() {
+    const controller = useController(() => new PageController());
+    live = controller;
+    return <FormTextField text={controller.name} labelText="Nome" />;
+  }
+
+  it('binds to the subjects of the controller that lives on', () => {
+    render(
+      <StrictMode>
+        <Page />
+      </StrictMode>,
+    );
+    typeAtEnd(screen.getByLabelText('Nome'), 'M');
+    expect(live?.name.value).toBe('M');
+    act(() => live?.name.next('Maria'));
+    expect(screen.getByLabelText<HTMLInputElement>('Nome').value).toBe('Maria');
   });
 });
 

@@ -72,8 +72,7 @@ const INPUT_TYPES: Partial<Record<KeyboardType, string>> = {
 /**
  * An outlined text field bound both ways to a controller's subject of text: what the user types
  * goes into the subject (filtered for amounts, years, licence points or digits), what the
- * controller puts into it shows with the cursor left in place. It stays bound to the subject it
- * was first given and never completes it.
+ * controller puts into it shows with the cursor left in place. It never completes the subject.
  */
 export function FormTextField(props: FormTextFieldProps) {
   const {

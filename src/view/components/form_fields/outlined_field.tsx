@@ -19,10 +19,24 @@ export interface OutlinedFieldProps {
   padded?: boolean;
   /** An icon at the end of the box (a drop-down arrow, a progress indicator). */
   trailing?: ReactNode;
+  /** The outlined box itself (where a menu of choices opens). */
+  boxRef?: (element: HTMLDivElement | null) => void;
   /** Taps anywhere on the box, also on its empty parts. */
   onTap?: () => void;
   className?: string;
   children: ReactNode;
+}
+
+/** The colours of the field look as CSS variables, also for popups outside the field. */
+export function useFieldVariables(): CSSProperties {
+  const palette = useAppColor();
+  const styles = useAppTextStyle();
+  return {
+    '--form-field-border-color': AppColor.formTextFieldBackgroundColor.css,
+    '--form-field-focus-color': palette.primaryColor.css,
+    '--form-field-error-color': palette.errorColor.css,
+    '--form-field-hint-color': styles.formFieldLabelTextStyle.color,
+  } as CSSProperties;
 }
 
 function classes(...names: (string | false | undefined | null)[]): string {
@@ -40,6 +54,7 @@ export function OutlinedField({
   disabled = false,
   padded = true,
   trailing,
+  boxRef,
   onTap,
   className,
   children,
@@ -48,12 +63,7 @@ export function OutlinedField({
   const styles = useAppTextStyle();
   const hasLabel = Boolean(labelText);
   const hasError = Boolean(error);
-  const variables = {
-    '--form-field-border-color': AppColor.formTextFieldBackgroundColor.css,
-    '--form-field-focus-color': palette.primaryColor.css,
-    '--form-field-error-color': palette.errorColor.css,
-    '--form-field-hint-color': styles.formFieldLabelTextStyle.color,
-  } as CSSProperties;
+  const variables = useFieldVariables();
   const labelSize = styles.formFieldLabelTextStyle.fontSize ?? 16;
   const tappable = onTap !== undefined && !disabled;
   const onKeyDown = (event: KeyboardEvent) => {
@@ -77,6 +87,7 @@ export function OutlinedField({
       style={variables}
     >
       <div
+        ref={boxRef}
         className={classes('form-field-box', tappable && 'is-tappable')}
         role={tappable ? 'button' : undefined}
         tabIndex={tappable ? 0 : undefined}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonModal } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
@@ -116,7 +116,13 @@ export function ChipsListSelectorView<T>({
           enterKeyHint="search"
           placeholder={texts.display('search')}
           aria-label={texts.display('search')}
-          style={{ ...styles.formFieldInputTextStyle, caretColor: palette.primaryColor.css }}
+          style={
+            {
+              ...styles.formFieldInputTextStyle,
+              caretColor: palette.primaryColor.css,
+              '--chips-selector-hint-color': styles.formFieldLabelTextStyle.color,
+            } as CSSProperties
+          }
           onChange={(event) => controller.onFilterUpdated(event.currentTarget.value)}
         />
       </div>
