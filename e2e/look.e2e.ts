@@ -36,7 +36,11 @@ describe('the look of the app', () => {
     await expect.poll(() => page.locator('.look-text-yes').textContent()).toBe('Yes');
     expect(await page.locator('.look-text-expiring').textContent()).toBe('Expiring');
 
-    // The next start: the splash is dark from its first paint, and speaks the device language.
+    // The next start (a later run, the system theme not followed): the splash is dark from its
+    // first paint, and speaks the device language. On a first run it would follow the device.
+    await page.evaluate(() =>
+      localStorage.setItem('quindra.preferences.app_has_been_opened_key', 'true'),
+    );
     await page.goto(inject('appUrl'));
     await page.locator('.splash-message').waitFor();
     expect(await isDark(page)).toBe(true);

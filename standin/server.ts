@@ -13,6 +13,8 @@ export interface StandinOptions {
   mode: StandinMode;
   scenario?: string;
   logger?: boolean;
+  /** The service's clock; tests fix it so that seeded dates and alerts are known. */
+  now?: () => Date;
 }
 
 export interface Standin {
@@ -30,11 +32,12 @@ function relativePath(request: FastifyRequest): string | undefined {
 /** Builds the stand-in of the REST service over a store seeded with one scenario. */
 export async function buildStandin(options: StandinOptions): Promise<Standin> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  const holder = { store: new Store() };
+  const newStore = () => new Store({ now: options.now });
+  const holder = { store: newStore() };
   const seed = (name: string) => {
     const scenario = scenarios[name];
     if (!scenario) throw new Error(`unknown scenario "${name}"`);
-    holder.store = new Store();
+    holder.store = newStore();
     scenario(holder.store);
   };
   seed(options.scenario ?? 'demo');

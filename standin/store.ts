@@ -25,12 +25,25 @@ export interface Account {
  */
 export class Store {
   private lastId = 1000;
+  /** The service's clock: "today" of every expiry, alert and seeded date. */
+  readonly now: () => Date;
   readonly accounts = new Map<number, Account>();
   /** Access token to account id. */
   readonly tokens = new Map<string, number>();
   readonly files = new Map<number, StoredFile>();
   readonly collections = new Map<string, Map<number, JsonObject>>();
   configurationFields: { field: string; value: string }[] = [];
+
+  constructor(options: { now?: () => Date } = {}) {
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Today's calendar date in the service's time zone, "yyyy-MM-dd". */
+  today(): string {
+    const now = this.now();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  }
 
   nextId(): number {
     this.lastId += 1;
@@ -58,6 +71,20 @@ export class Store {
     const stored = { ...record, id };
     this.collection(name).set(id, stored);
     return stored;
+  }
+
+  get(name: string, id: number): JsonObject | undefined {
+    return this.collection(name).get(id);
+  }
+
+  /** Replaces the stored record of the same id. */
+  put(name: string, record: JsonObject & { id: number }): JsonObject {
+    this.collection(name).set(record.id, record);
+    return record;
+  }
+
+  remove(name: string, id: number): boolean {
+    return this.collection(name).delete(id);
   }
 
   addAccount(account: Omit<Account, 'id'> & { id?: number }): Account {

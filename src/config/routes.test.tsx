@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveAssetsToFetch } from '../test/assets';
 import { settle } from '../test/device_fakes';
@@ -64,6 +64,12 @@ const ROUTE_NAMES = [
   '/vehicle_settings',
 ] as const satisfies readonly RouteName[];
 
+/** The routes whose own page has landed, each with what marks it. */
+const BUILT_PAGES: Partial<Record<RouteName, string>> = {
+  '/sign_in': '.sign-in-page',
+  '/onboarding': '.onboarding-page',
+};
+
 /** The app with a home page that hands out its navigator. */
 async function renderApp() {
   serveAssetsToFetch();
@@ -91,10 +97,18 @@ describe('the route table', () => {
     expect(Object.keys(appRoutes)).toEqual(ROUTE_NAMES);
   });
 
-  it.each(ROUTE_NAMES)('opens a page for %s', async (name) => {
+  it.each(ROUTE_NAMES.filter((name) => !Object.hasOwn(BUILT_PAGES, name)))(
+    'opens a page for %s',
+    async (name) => {
+      await open(name as '/main');
+      expect(await screen.findByText(name)).toBeTruthy();
+      expect(screen.getByText('Argomento: nessuno')).toBeTruthy();
+    },
+  );
+
+  it.each(Object.entries(BUILT_PAGES))('opens its own page for %s', async (name, selector) => {
     await open(name as '/main');
-    expect(await screen.findByText(name)).toBeTruthy();
-    expect(screen.getByText('Argomento: nessuno')).toBeTruthy();
+    await waitFor(() => expect(document.querySelector(selector)).toBeTruthy());
   });
 
   it.each<[RouteName, unknown, string]>([

@@ -12,7 +12,7 @@ const vehicleParkingPage = () => import('../view/pages/placeholder/placeholder_p
  */
 export const appRoutes: RouteTable = buildRouteTable({
   '/main': () => import('../view/pages/placeholder/placeholder_page'), // MainPage
-  '/sign_in': () => import('../view/pages/placeholder/placeholder_page'), // SignInPage
+  '/sign_in': () => import('../view/pages/sign_in/sign_in_page'),
   '/vehicles': () => import('../view/pages/placeholder/placeholder_page'), // VehicleListPage
   '/vehicle_detail': () => import('../view/pages/placeholder/placeholder_page'), // VehicleDetails
   '/vehicles_create': () => import('../view/pages/placeholder/placeholder_page'), // NewVehicle
@@ -53,7 +53,7 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/changelog': () => import('../view/pages/placeholder/placeholder_page'), // ChangelogPage
   '/contact_us_info': () => import('../view/pages/placeholder/placeholder_page'), // ContactUsPage
   '/map': vehicleParkingPage, // VehicleParkingPage
-  '/onboarding': () => import('../view/pages/placeholder/placeholder_page'), // OnboardingPage
+  '/onboarding': () => import('../view/pages/onboarding/onboarding_page'),
   '/parking': vehicleParkingPage, // VehicleParkingPage
   '/vehicle_settings': () => import('../view/pages/placeholder/placeholder_page'), // VehicleSettingsPage
 });

@@ -24,6 +24,7 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   form_fields: lazy(() => import('./form_fields_demo')),
   widgets: lazy(() => import('./gallery_widgets')),
   dialogs: lazy(() => import('./gallery_dialogs')),
+  push_messages: lazy(() => import('./push_messages_demo')),
 };
 
 export function Gallery({ name }: { name: string }) {

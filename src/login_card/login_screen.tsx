@@ -14,6 +14,7 @@ import type { Keyboard } from '../platform/keyboard';
 import { useController } from '../view/hooks/use_controller';
 import { useStream } from '../view/hooks/use_stream';
 import { headerHeightFor, LoginScreenController, logoHeightFor } from './login_screen_controller';
+import { instanceKey } from './src/instance_key';
 import { Curves } from './src/curves';
 import type { LoginData } from './src/models/login_data';
 import { Auth, type LoginCallback, type RecoverPasswordCallback } from './src/providers/auth';
@@ -261,6 +262,7 @@ function LoginScreenView(props: LoginScreenProps) {
           </div>
           <div className={headerShown ? 'lc-card-row' : 'lc-card-row lc-card-row--grow'}>
             <AuthCard
+              key={instanceKey(controller)}
               loadingController={controller.loadingController}
               emailValidator={fixed.emailValidator}
               passwordValidator={fixed.passwordValidator}

@@ -1,4 +1,182 @@
-/** A vehicle of the user. Its fields arrive with the vehicle model. */
-export interface Vehicle {
-  readonly id?: number;
+import { ADBLUE, DIESEL, FUEL, GAS, LGP } from './fuel';
+import { Image } from './image';
+import {
+  anyJson,
+  bool,
+  integer,
+  model,
+  object,
+  real,
+  text,
+  type Model,
+  type ModelType,
+} from './model';
+import { Parking } from './parking';
+import { VehicleThings } from './vehicle_things';
+
+// Every key of a vehicle, in the service's order. Fields the app only carries (the GPS and
+// fleet keys, the history switches) hold any JSON value and are written back unchanged.
+const VehicleModel = model('Vehicle', {
+  id: integer(),
+  first_registry: text(),
+  vehicle_model_id: integer(),
+  color: text(),
+  fuel: text(),
+  plate: text(),
+  name: text(),
+  user_id: integer(),
+  chassis_number: text(),
+  status: text(),
+  purchase_date: text(),
+  purchase_cost: real(),
+  tyre_size_front: text(),
+  tyre_size_rear: text(),
+  estimated_annual_km: real(),
+  current_km: real(),
+  profile_image: object(Image),
+  tax_history_enabled: bool(),
+  revision_history_enabled: bool(),
+  insurance_history_enabled: bool(),
+  registration_certificate_front: object(Image),
+  registration_certificate_back: object(Image),
+  last_parking_position: object(Parking),
+  second_tyre_size_front: text(),
+  second_tyre_size_rear: text(),
+  trailer_mounting: anyJson(),
+  trailer_axes_num: anyJson(),
+  trailer_axes_twins: anyJson(),
+  trailer_load_capacity: anyJson(),
+  vin_code: anyJson(),
+  truck_tare: anyJson(),
+  truck_driving_mass: anyJson(),
+  truck_towing_capacity: anyJson(),
+  warranty_expiry_date: anyJson(),
+  warranty_expiry_km: anyJson(),
+  height: anyJson(),
+  length: anyJson(),
+  width: anyJson(),
+  weight: anyJson(),
+  load_capacity: anyJson(),
+  passengers_num: anyJson(),
+  engine_capacity: anyJson(),
+  engine_code: anyJson(),
+  engine_series_num: anyJson(),
+  engine_horses: anyJson(),
+  engine_power: anyJson(),
+  condition: anyJson(),
+  vehicle_group_id: anyJson(),
+  code: anyJson(),
+  assignee_driver_id: anyJson(),
+  assignee_driver_notification: bool(),
+  fringe_benefit_value: anyJson(),
+  sub_company_id: anyJson(),
+  foreign_certificate: anyJson(),
+  sace_quota: anyJson(),
+  employee_quota: anyJson(),
+  gps_serial_number: anyJson(),
+  current_km_field: text(),
+  gps_supplier: anyJson(),
+  gps_last_latitude: anyJson(),
+  gps_last_longitude: anyJson(),
+  equipment: anyJson(),
+  gps_temperature_enabled: bool(),
+  gps_temperature_analogic_port: anyJson(),
+  gps_temperature_limit_top: anyJson(),
+  gps_temperature_limit_bottom: anyJson(),
+  gps_temperature_m_value: anyJson(),
+  gps_temperature_q_value: anyJson(),
+  gps_temperature_mail_alert: bool(),
+  using_driver_id: anyJson(),
+  vehicle_group_ids: anyJson(),
+  sav_model_id_code: anyJson(),
+  created_by_user_id: anyJson(),
+  leaseholder_sub_company_id: anyJson(),
+  last_gps_position_id: anyJson(),
+  last_gps_device_battery_level_alert: anyJson(),
+  canbus_serial_number: anyJson(),
+  canbus_model_id_code: anyJson(),
+  gps_device_update_time_min: anyJson(),
+  gps_fields_enabled: bool(),
+  description: anyJson(),
+  plate_internal: anyJson(),
+  pression: anyJson(),
+  payload_capacity: anyJson(),
+  set_device_current_km: anyJson(),
+  environmental_class: anyJson(),
+  tank_capacity: anyJson(),
+  has_vehicle_lock: bool(),
+  atlas_uid: anyJson(),
+  expired_dates_num: integer(),
+  full_model_name: text(),
+  model_brand_name: text(),
+  model_model_name: text(),
+  vehicle_special_type_i18n: text(),
+  color_i18n: text(),
+  type_i18n: text(),
+  fuel_type_i18n: text(),
+  type: text(),
+  vehicle_things: object(VehicleThings),
+  is_adr: bool(),
+  condition_i18n: anyJson(),
+  main_expired_dates_num: integer(),
+  costs_expired_dates_num: integer(),
+  reminder_expired_dates_num: integer(),
+  has_gps_enabled: bool(),
+  vehicle_icon: text(),
+});
+
+/**
+ * A vehicle as the service describes it: registration, engine, tyre and weight data, its
+ * pictures, its last parking position, the summary of its latest records and its counts of
+ * expired dates. Two vehicles are the same only when they are the same object.
+ */
+export type Vehicle = ModelType<typeof VehicleModel>;
+
+const hasFuel = (vehicle: Vehicle): vehicle is Vehicle & { fuel: string } => !!vehicle.fuel;
+
+/** True for a vehicle running on LPG or methane. */
+function isGplOrGas(vehicle: Vehicle): boolean {
+  return hasFuel(vehicle) && (vehicle.fuel === LGP || vehicle.fuel === GAS);
 }
+
+function isGpl(vehicle: Vehicle): boolean {
+  return isGplOrGas(vehicle) && vehicle.fuel === LGP;
+}
+
+function isDiesel(vehicle: Vehicle): boolean {
+  return hasFuel(vehicle) && vehicle.fuel === DIESEL;
+}
+
+function isFuel(vehicle: Vehicle): boolean {
+  return hasFuel(vehicle) && vehicle.fuel === FUEL;
+}
+
+/** A vehicle is shown by its name. */
+function textOf(vehicle: Vehicle): string {
+  return vehicle.name ?? '';
+}
+
+export const Vehicle: Model<Vehicle> & {
+  readonly FUEL: typeof FUEL;
+  readonly DIESEL: typeof DIESEL;
+  readonly LGP: typeof LGP;
+  readonly GAS: typeof GAS;
+  readonly ADBLUE: typeof ADBLUE;
+  isGplOrGas: typeof isGplOrGas;
+  isGpl: typeof isGpl;
+  isDiesel: typeof isDiesel;
+  isFuel: typeof isFuel;
+  textOf: typeof textOf;
+} = {
+  ...VehicleModel,
+  FUEL,
+  DIESEL,
+  LGP,
+  GAS,
+  ADBLUE,
+  isGplOrGas,
+  isGpl,
+  isDiesel,
+  isFuel,
+  textOf,
+};

@@ -11,6 +11,7 @@ import type { NativePreferences, Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
 import type { Network } from './network';
 import type { PushMessaging } from './push_messaging';
+import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
 import { CapacitorAnalytics } from './capacitor/analytics';
@@ -25,6 +26,7 @@ import { CapacitorPreferences } from './capacitor/preferences';
 import { CapacitorSecureStorage } from './capacitor/secure_storage';
 import { CapacitorNetwork } from './capacitor/network';
 import { CapacitorPushMessaging } from './capacitor/push_messaging';
+import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { LocalAnalytics } from './local/analytics';
@@ -39,6 +41,7 @@ import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
 import { LocalNetwork } from './local/network';
 import { LocalPushMessaging } from './local/push_messaging';
+import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
 import { LocalStorageFolders } from './local/storage_folders';
 
@@ -62,6 +65,7 @@ export interface Platform {
   readonly appLifecycle: AppLifecycle;
   readonly network: Network;
   readonly pushMessaging: PushMessaging;
+  readonly facebookLogin: FacebookLogin;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
 }
@@ -90,6 +94,7 @@ function createNativePlatform(): Platform {
     appLifecycle: new CapacitorAppLifecycle(),
     network: new CapacitorNetwork(),
     pushMessaging: new CapacitorPushMessaging(),
+    facebookLogin: new CapacitorFacebookLogin(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
   };
@@ -112,6 +117,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     appLifecycle: new LocalAppLifecycle(),
     network: new LocalNetwork(),
     pushMessaging: new LocalPushMessaging(),
+    facebookLogin: new LocalFacebookLogin(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
   };

@@ -4,7 +4,7 @@
 import { Application } from '../application/application';
 import { User } from '../model/user';
 import { ConfigurationField } from '../model/networking/configuration_field';
-import type { Vehicle } from '../model/vehicle';
+import { Vehicle } from '../model/vehicle';
 import { platform } from '../platform/platform';
 import { AndroidNativeSharedPreferencesHelper } from './android_native_shared_preferences_helper';
 import { languageCodeOf } from './language_code';
@@ -51,13 +51,9 @@ interface PreferenceCodecs {
   configurationField: PreferenceCodec<unknown>;
 }
 
-function passThrough<T>(): PreferenceCodec<T> {
-  return { fromJson: (json) => json as T, toJson: (value) => value };
-}
-
 const defaultCodecs = (): PreferenceCodecs => ({
   user: { fromJson: (json) => User.fromJson(json), toJson: (value) => User.toJson(value) },
-  vehicle: passThrough<Vehicle>(),
+  vehicle: { fromJson: (json) => Vehicle.fromJson(json), toJson: (value) => Vehicle.toJson(value) },
   configurationField: {
     fromJson: (json) => ConfigurationField.fromJson(json),
     toJson: (value) => ConfigurationField.toJson(value as ConfigurationField),

@@ -2,11 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { registerAuthRoutes } from './auth';
 import { registerConfigurationRoutes } from './configuration';
+import { registerDocumentRoutes } from './documents';
 import { registerUserRoutes } from './users';
+import { registerVehicleCatalogueRoutes } from './vehicle_catalogues';
+import { registerVehicleRecordRoutes } from './vehicle_records';
+import { registerVehicleRoutes } from './vehicles';
 
 /** Every resource of the service; each resource module adds its own routes here. */
 export function registerResourceRoutes(api: FastifyInstance, ctx: StandinContext): void {
   registerConfigurationRoutes(api, ctx);
   registerAuthRoutes(api, ctx);
   registerUserRoutes(api, ctx);
+  registerVehicleRoutes(api, ctx);
+  registerVehicleCatalogueRoutes(api, ctx);
+  registerVehicleRecordRoutes(api, ctx);
+  registerDocumentRoutes(api, ctx);
 }

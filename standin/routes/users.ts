@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEmailAddress, patchUser, requestToken, userAnswer } from '../accounts';
 import { accountOf, fileUrl, sendErrors, type StandinContext } from '../context';
 import { readForm } from '../form';
+import { vehicleBadge } from '../records/alerts';
 import type { Account, JsonObject } from '../store';
 
 const TEXT_MEMBERS = ['name', 'surname', 'email'] as const;
@@ -19,9 +20,18 @@ export function registerUserRoutes(api: FastifyInstance, ctx: StandinContext): v
     return undefined;
   };
 
-  api.get('/users/dashboard', async (request) =>
-    userAnswer(accountOf(request), requestToken(request)),
-  );
+  api.get('/users/dashboard', async (request) => {
+    const account = accountOf(request);
+    const answer = userAnswer(account, requestToken(request));
+    // The vehicle counters follow the stored vehicles and their records.
+    const { inserted_vehicles_count, vehicles } = vehicleBadge(
+      ctx.store,
+      account.id,
+      ctx.store.today(),
+    );
+    const things = (answer.user_things ?? {}) as JsonObject;
+    return { ...answer, user_things: { ...things, vehicles }, inserted_vehicles_count };
+  });
 
   api.put('/users/:id', async (request, reply) => {
     const account = ownAccount(request, reply);

@@ -60,9 +60,9 @@ export function seedAccounts(store: Store): void {
       user_things: {
         user_licenses: { expired_num: 0, alert_type: '', alert_button_html: '' },
         vehicles: {
-          expired_num: 1,
-          alert_type: 'w',
-          alert_button_html: '<span class="badge warning">1</span>',
+          expired_num: 3,
+          alert_type: 'e',
+          alert_button_html: '<span class="badge error">3</span>',
         },
         user_expiries: {
           expired_num: 2,
@@ -72,7 +72,7 @@ export function seedAccounts(store: Store): void {
       },
       unread_offers: 2,
       inserted_licenses_count: 1,
-      inserted_vehicles_count: 2,
+      inserted_vehicles_count: 3,
     }),
   });
   store.addAccount({
@@ -94,11 +94,7 @@ export function seedAccounts(store: Store): void {
           alert_type: 'e',
           alert_button_html: '<span class="badge error">1</span>',
         },
-        vehicles: {
-          expired_num: 2,
-          alert_type: 'w',
-          alert_button_html: '<span class="badge warning">2</span>',
-        },
+        vehicles: { expired_num: 0, alert_type: '', alert_button_html: '' },
         user_expiries: {
           expired_num: 3,
           alert_type: 'w',
@@ -107,7 +103,7 @@ export function seedAccounts(store: Store): void {
       },
       unread_offers: 0,
       inserted_licenses_count: 2,
-      inserted_vehicles_count: 4,
+      inserted_vehicles_count: 2,
       can_view_cost_centers: true,
       can_view_drivers: true,
       can_view_trips: true,

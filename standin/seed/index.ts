@@ -1,5 +1,7 @@
 import type { Store } from '../store';
 import { seedAccounts } from './accounts';
+import { seedCatalogues } from './catalogues';
+import { seedVehicles } from './vehicles';
 
 export type Scenario = (store: Store) => void;
 
@@ -7,6 +9,8 @@ export type Scenario = (store: Store) => void;
 export const scenarios: Record<string, Scenario> = {
   demo: (store) => {
     seedAccounts(store);
+    seedCatalogues(store);
+    seedVehicles(store);
   },
   empty: () => {},
 };

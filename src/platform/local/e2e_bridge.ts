@@ -1,5 +1,8 @@
 import type { Platform } from '../platform';
+import type { PushMessage, PushMessageKind } from '../push_messaging';
 import { LocalAppLifecycle } from './app_lifecycle';
+import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
+import { LocalPushMessaging } from './push_messaging';
 
 /** What the browser journeys steer in the e2e build, and nowhere else. */
 export interface E2eBridge {
@@ -7,6 +10,10 @@ export interface E2eBridge {
   pressBack(): void;
   /** How many times the app asked to be closed. */
   exitRequests(): number;
+  /** Delivers a push message; false while nothing listens for messages. */
+  deliverPush(message: PushMessage, kind?: PushMessageKind): boolean;
+  /** How the next Facebook logins end. */
+  setFacebookOutcome(outcome: LocalFacebookOutcome): void;
 }
 
 declare global {
@@ -17,11 +24,16 @@ declare global {
 
 /** Puts the local adapters' test handles on `window.__e2e`. */
 export function installE2eBridge(ports: Platform): void {
-  const lifecycle = ports.appLifecycle;
+  const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
+  if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
   window.__e2e = {
     ...window.__e2e,
     pressBack: () => lifecycle.pressBack(),
     exitRequests: () => lifecycle.exitRequests,
+    deliverPush: (message, kind) => push.deliver(message, kind),
+    setFacebookOutcome: (outcome) => {
+      facebook.outcome = outcome;
+    },
   };
 }

@@ -3,9 +3,7 @@ import { StrictMode, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { AppConfig, basicFlavorConfig } from '../../config/app_config';
 import { LatestSubject } from '../../util/rx';
-import { SplashScreen } from '../pages/splash/splash_screen';
 import { useController } from './use_controller';
 import { useStream } from './use_stream';
 
@@ -76,14 +74,5 @@ describe('the page pattern', () => {
     view.unmount();
     expect(live?.disposed).toBe(true);
     expect(CounterController.made.filter((c) => !c.disposed).length).toBeLessThanOrEqual(1);
-  });
-
-  it('shows the splash placeholder with the app name', () => {
-    render(
-      <AppConfig config={basicFlavorConfig('http://127.0.0.1:1/api/v1/')}>
-        <SplashScreen />
-      </AppConfig>,
-    );
-    expect(screen.getByRole('heading').textContent).toBe('Quindra');
   });
 });

@@ -10,6 +10,7 @@ import { AuthCardController } from './auth_card_controller';
 import { CustomPageTransformer } from './custom_page_transformer';
 import { LoginCard } from './login_card';
 import { RecoverCard } from './recover_card';
+import { instanceKey } from '../instance_key';
 
 export interface AuthCardProps {
   /** The screen's opening animation. */
@@ -120,6 +121,7 @@ export function AuthCard(props: AuthCardProps) {
         <LoginPage controller={controller}>
           <LoadingAnimator controller={controller}>
             <LoginCard
+              key={instanceKey(controller)}
               loadingController={controller.formLoadingController}
               emailValidator={props.emailValidator}
               passwordValidator={props.passwordValidator}
@@ -139,6 +141,7 @@ export function AuthCard(props: AuthCardProps) {
       {page(
         1,
         <RecoverCard
+          key={instanceKey(controller)}
           emailValidator={props.emailValidator}
           onSwitchLogin={() => controller.switchRecovery(false)}
           screenWidth={props.screenWidth}

@@ -1,20 +1,68 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { Application } from '../../../application/application';
 import { useAppConfig } from '../../../config/app_config';
+import { useAppColor } from '../../../config/use_app_color';
+import { AuthProvider } from '../../../networking/providers/auth_provider';
+import { OnThemeChangedEvent } from '../../../theme/bloc/theme_change_event';
+import { useThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc_context';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';
-import { useStream } from '../../hooks/use_stream';
+import { useNavigator } from '../../navigation/navigation_context';
 import { SplashScreenController } from './splash_screen_controller';
+import './splash_screen.css';
 
+const platformIsLight = () =>
+  !(globalThis.matchMedia?.('(prefers-color-scheme: dark)').matches ?? false);
+
+/**
+ * The app's first page: the artwork and the turning logo while the controller decides where
+ * the app starts. Sign-out comes back here with nothing below, and the decision runs again.
+ */
 export function SplashScreen() {
   const config = useAppConfig();
-  const controller = useController(() => new SplashScreenController(config.appName));
-  const title = useStream(controller.titleSubject);
+  const navigator = useNavigator();
+  const bloc = useThemeChangeBloc();
+  const colors = useAppColor();
   const texts = useAppLocalizations();
+  const controller = useController(
+    () =>
+      new SplashScreenController({
+        navigate: (route) => navigator.replaceAll(route),
+        changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
+        platformIsLight,
+        getConfigurationFields: () => new AuthProvider().getConfigurationFields(),
+        appVersion: () => Util.getAppVersion(),
+      }),
+  );
+
+  // Each splash builds a new HTTP client for the flavour's service before anything is asked.
+  useEffect(() => {
+    Application.shared.initApiClient(config);
+    void controller.checkVersion();
+    controller.start();
+  }, [controller, config]);
+
   return (
-    <IonPage>
-      <IonContent fullscreen className="ion-text-center">
-        <h1 className="splash-title">{title}</h1>
-        <p className="splash-message">{texts.display('loading')}</p>
+    <IonPage className="splash-screen">
+      <IonContent fullscreen scrollY={false}>
+        <div className="splash-layers" style={{ background: colors.backgroundColor.css }}>
+          <img className="splash-artwork" src="assets/images/splash_image.svg" alt="" />
+          <div className="splash-logo-area">
+            <img
+              className="splash-logo"
+              src="assets/images/quindra_telematics_gradient.svg"
+              alt=""
+            />
+            <h1 className="splash-title" style={{ color: colors.textColor.css }}>
+              {config.appName}
+            </h1>
+            <p className="splash-message" role="status">
+              {texts.display('loading')}
+            </p>
+          </div>
+        </div>
       </IonContent>
     </IonPage>
   );

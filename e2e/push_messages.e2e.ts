@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+
+describe('push messages', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), standin?.close()]);
+  });
+
+  it('a delivered message shows its dialog, which only its close button closes', async () => {
+    const { page, context } = await openApp(browser, standin, { path: '#gallery/push_messages' });
+    await page.getByText('In ascolto').waitFor();
+    const delivered = await page.evaluate(() =>
+      window.__e2e?.deliverPush({
+        notification: { title: '', body: 'La revisione della Panda scade domani' },
+        aps: { alert: { title: 'Scadenza in arrivo' } },
+      }),
+    );
+    expect(delivered).toBe(true);
+    const dialog = page.locator('ion-modal.beautiful-dialog');
+    await dialog.getByText('Scadenza in arrivo').waitFor();
+    await dialog.getByText('La revisione della Panda scade domani').waitFor();
+    // A tap outside leaves it open; its only button reads "Chiudi".
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Chiudi' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+
+/** Drags the pager one page to the left, as a finger would. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.locator('.onboarding-page .swiper').boundingBox();
+  if (!box) throw new Error('no pager on screen');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
+  await page.mouse.up();
+  // The page change animates; the next swipe starts from the page at rest.
+  await page.waitForTimeout(450);
+}
+
+const activeDot = (page: Page) =>
+  page.locator('.onboarding-dot[aria-selected="true"]').getAttribute('aria-label');
+
+/** A first start: through the onboarding (skipped) to the sign-in card. */
+async function openSignIn(browser: Browser, standin: JourneyStandin) {
+  const opened = await openApp(browser, standin);
+  await opened.page.locator('.onboarding-skip').click();
+  await opened.page.locator('.onboarding-done').click();
+  await opened.page.locator('.sign-in-page').getByRole('textbox', { name: 'Email' }).waitFor();
+  return opened;
+}
+
+async function fillLogin(page: Page, email: string, password: string) {
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).fill(email);
+  await card.getByLabel('Password', { exact: true }).fill(password);
+}
+
+describe('the first start and signing in', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => {
+    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), standin?.close()]);
+  });
+
+  it('shows the onboarding on the first start; swiping to the end and done reach sign-in', async () => {
+    const { page, context } = await openApp(browser, standin);
+    await page.getByText('Benvenuto in Quindra').waitFor();
+    expect(await activeDot(page)).toBe('1');
+    for (let shown = 2; shown <= 6; shown++) {
+      await swipeLeft(page);
+      await expect.poll(() => activeDot(page)).toBe(String(shown));
+    }
+    await page.getByText('Dove hai parcheggiato?').waitFor();
+    await page.locator('.onboarding-done').click();
+    await page
+      .locator('.sign-in-page')
+      .getByRole('button', { name: 'ACCEDI', exact: true })
+      .waitFor();
+    await context.close();
+  });
+
+  it('a wrong password shows the service error and nothing is saved', async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    await fillLogin(page, 'demo@quindra.it', 'sbagliata');
+    await page
+      .locator('.sign-in-page')
+      .getByRole('button', { name: 'ACCEDI', exact: true })
+      .click();
+    await expect
+      .poll(() => page.getByRole('alert').textContent())
+      .toContain('E-mail o password non corretti');
+    expect(await page.locator('.placeholder-page').count()).toBe(0);
+    await context.close();
+  });
+
+  it('signing in with the demo account reaches the main page and survives a restart', async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    await fillLogin(page, 'demo@quindra.it', 'demo1234');
+    await page
+      .locator('.sign-in-page')
+      .getByRole('button', { name: 'ACCEDI', exact: true })
+      .click();
+    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    const signIn = standin.requests().findLast((r) => r.path === 'user_sessions');
+    expect(signIn?.status).toBe(200);
+    // The next start goes straight to the main page with the saved token.
+    await page.reload();
+    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    await context.close();
+  });
+
+  it('signing up with the privacy consent reaches the main page', async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    const card = page.locator('.sign-in-page');
+    await card.getByRole('button', { name: 'REGISTRATI' }).click();
+    await fillLogin(page, 'nuovo.utente@example.com', 'segreta1');
+    await card.getByLabel('Confirm Password').fill('segreta1');
+    await card.locator('.sign-in-privacy input').check();
+    await card.locator('.sign-in-marketing input').check();
+    await card.getByRole('button', { name: 'REGISTRATI', exact: true }).first().click();
+    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    const signUp = standin.requests().find((r) => r.path === 'users' && r.method === 'POST');
+    expect(signUp?.body).toMatchObject({
+      'user[email]': 'nuovo.utente@example.com',
+      'user[privacy_flag]': 'true',
+      'user[marketing_flag]': 'true',
+    });
+    await context.close();
+  });
+
+  it('a cancelled Facebook login shows the red bar and the button again; the next one signs in', async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    await page.evaluate(() => window.__e2e?.setFacebookOutcome({ status: 'cancelledByUser' }));
+    const facebook = page.getByRole('button', { name: 'Accedi con Facebook' });
+    await facebook.click();
+    await page.getByText('Accesso con Facebook annullato').waitFor();
+    await facebook.waitFor();
+    await page.evaluate(() =>
+      window.__e2e?.setFacebookOutcome({ status: 'loggedIn', accessToken: 'fb-journey' }),
+    );
+    await facebook.click();
+    await page.locator('.placeholder-page', { hasText: '/main' }).waitFor({ timeout: 15_000 });
+    const exchange = standin.requests().findLast((r) => r.path === 'authentications');
+    expect(exchange?.body).toMatchObject({
+      'authentication[uid]': 'fb-journey',
+      'authentication[provider]': 'facebook',
+    });
+    await context.close();
+  });
+});

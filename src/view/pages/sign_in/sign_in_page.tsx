@@ -1,0 +1,212 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { AppColor } from '../../../config/app_colors';
+import type { TextStyle } from '../../../config/app_text_style';
+import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
+import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '../../../config/web_site';
+import {
+  LoginMessages,
+  LoginScreen,
+  type LoginTextStyle,
+  type LoginTheme,
+} from '../../../login_card/login_card';
+import type { User } from '../../../model/user';
+import { NO_CONNECTION_TEXT } from '../../../networking/network_util';
+import { AuthProvider } from '../../../networking/providers/auth_provider';
+import { platform } from '../../../platform/platform';
+import type { AppLocalizations } from '../../../util/localization/app_localizations';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { FacebookButton, socialAreaWidth } from '../../components/social_buttons';
+import { useController } from '../../hooks/use_controller';
+import { useStream } from '../../hooks/use_stream';
+import { useNavigator } from '../../navigation/navigation_context';
+import { SignInPageController } from './sign_in_page_controller';
+import './sign_in_page.css';
+
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** A "#RRGGBB" or "rgba(r, g, b, a)" colour as the card's ARGB number. */
+function argbOf(css: string | undefined): number | undefined {
+  if (css === undefined) return undefined;
+  if (css.startsWith('#')) return (0xff000000 | parseInt(css.slice(1, 7), 16)) >>> 0;
+  const parts = /rgba\((\d+), (\d+), (\d+), ([\d.]+)\)/.exec(css);
+  if (!parts) return undefined;
+  const [r, g, b, a] = parts.slice(1).map(Number) as [number, number, number, number];
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+}
+
+function loginStyle(style: TextStyle): LoginTextStyle {
+  return {
+    color: argbOf(style.color),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontFamily: style.fontFamily,
+    letterSpacing: style.letterSpacing,
+  };
+}
+
+function messagesOf(texts: AppLocalizations): LoginMessages {
+  return new LoginMessages({
+    signupButton: texts.display('register').toUpperCase(),
+    loginButton: texts.display('login').toUpperCase(),
+    forgotPasswordButton: texts.display('forgot_password'),
+    recoverPasswordSuccess: texts.display('recover_password_success'),
+    recoverPasswordIntro: texts.display('recover_password_title'),
+    recoverPasswordDescription: texts.display('recover_password_description'),
+    recoverPasswordButton: texts.display('recover_password_button').toUpperCase(),
+  });
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => globalThis.innerWidth || 390);
+  useEffect(() => {
+    const onResize = () => setWidth(globalThis.innerWidth || 390);
+    globalThis.addEventListener('resize', onResize);
+    return () => globalThis.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The page of a signed-out user: the animated login card with the consents and Facebook. */
+export default function SignInPage() {
+  const navigator = useNavigator();
+  const texts = useAppLocalizations();
+  const colors = useAppColor();
+  const styles = useAppTextStyle();
+  const width = useScreenWidth();
+  const ports = platform();
+  // The texts the controller reads are the ones in force when it asks.
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
+  const controller = useController(
+    () =>
+      new SignInPageController<User>({
+        auth: new AuthProvider(),
+        facebookLogin: () => ports.facebookLogin,
+        trans: (key) => latestTexts.current.display(key),
+        offlineText: NO_CONNECTION_TEXT,
+        removeFocus: () => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) active.blur();
+        },
+        goToMain: () => navigator.replaceAll('/main'),
+      }),
+  );
+  const showLoader = useStream(controller.showLoaderStream) ?? false;
+  const privacy = useStream(controller.privacyPolicySubject) ?? false;
+  const marketing = useStream(controller.marketingSubject) ?? false;
+  const loggingInFacebook = useStream(controller.loggingInFacebookStream);
+
+  const theme = useMemo<LoginTheme>(
+    () => ({
+      titleStyle: loginStyle(styles.quicksandBold24),
+      textFieldStyle: loginStyle(styles.textInputFieldTextStyle),
+      buttonStyle: loginStyle(styles.loginButtonTextStyle),
+      bodyStyle: loginStyle(styles.loginBodyTextStyle),
+      primaryColor: colors.primaryColor.value,
+      accentColor: colors.primaryColor.value,
+      pageColorLight: colors.backgroundColor.value,
+      pageColorDark: colors.backgroundColor.value,
+      inputTheme: { filled: true, fillColor: colors.inputFillColor.value },
+    }),
+    [styles, colors],
+  );
+  const messages = useMemo(() => messagesOf(texts), [texts]);
+
+  const consents = (
+    <div className={`sign-in-consents${showLoader ? ' hidden' : ''}`}>
+      <label className="sign-in-consent sign-in-privacy">
+        <input
+          type="checkbox"
+          checked={privacy}
+          style={{ accentColor: colors.primaryColor.css }}
+          onChange={(event) => controller.onPrivacyPolicyChanged(event.target.checked)}
+        />
+        <span style={{ color: colors.textColor75.css }}>
+          {texts.display('i_agree_to_the')}{' '}
+          <button
+            type="button"
+            className="sign-in-link"
+            onClick={() =>
+              void navigator.push('/generic_webview', {
+                url: PRIVACY_POLICY_URL,
+                title: 'Privacy policy',
+              })
+            }
+          >
+            privacy policy
+          </button>{' '}
+          {texts.display('and_the')}{' '}
+          <button
+            type="button"
+            className="sign-in-link"
+            onClick={() =>
+              void navigator.push('/generic_webview', {
+                url: TERMS_AND_CONDITIONS_URL,
+                title: capitalized(texts.display('terms_and_conditions')),
+              })
+            }
+          >
+            {texts.display('terms_and_conditions').toLowerCase()}
+          </button>
+        </span>
+      </label>
+      <label className="sign-in-consent sign-in-marketing">
+        <input
+          type="checkbox"
+          checked={marketing}
+          style={{ accentColor: colors.primaryColor.css }}
+          onChange={(event) => controller.onMarketingChanged(event.target.checked)}
+        />
+        <span style={{ color: colors.textColor75.css }}>
+          {texts.display('marketing_flag_text')}
+        </span>
+      </label>
+    </div>
+  );
+
+  const social =
+    ports.os === 'ios' ? null : (
+      <div className="sign-in-social-area" style={{ width: socialAreaWidth(width) }}>
+        {loggingInFacebook ? (
+          <IonSpinner name="crescent" style={{ color: AppColor.facebookColor.css }} />
+        ) : (
+          <FacebookButton
+            label={texts.display('login_facebook')}
+            onPressed={() => void controller.onFacebookSignIn()}
+          />
+        )}
+      </div>
+    );
+
+  return (
+    <IonPage className="sign-in-page">
+      <IonContent scrollY={false}>
+        <div className="sign-in-body">
+          <LoginScreen
+            title=""
+            logo="assets/images/logo_with_title.svg"
+            messages={messages}
+            theme={theme}
+            onLogin={(data) => controller.signIn(data)}
+            onSignup={(data) => controller.signUp(data)}
+            onRecoverPassword={(email) => controller.recoverPassword(email)}
+            onSubmitAnimationCompleted={() => navigator.replaceAll('/main')}
+            privacyPolicyAccepted={controller.privacyPolicySubject}
+            additionalSignUpFields={consents}
+            bottomWidget={
+              <div className={`sign-in-social${showLoader ? ' hidden' : ''}`}>{social}</div>
+            }
+          />
+          {showLoader && (
+            <div className="sign-in-loader">
+              <IonSpinner name="crescent" color="primary" />
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,223 @@
+import { BehaviorSubject } from 'rxjs';
+import type { FacebookLogin } from '../../../platform/facebook_login';
+import { saveSingleAccessToken, saveUser } from '../../../util/device_preferences';
+import { log } from '../../../util/log';
+import { completeAll, LatestSubject, push } from '../../../util/rx';
+import { Util } from '../../../util/util';
+
+/** What the login card hands over: the fields as typed. */
+export interface Credentials {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** A user as the service answers a sign-in; `errorMessage` only on a failed one. */
+export interface SignedInUser {
+  readonly singleAccessToken?: string;
+  readonly errorMessage?: string;
+}
+
+/** The requests of a signed-out user. Each may reject with an "Exception: …" error. */
+export interface SignInAuth<U extends SignedInUser> {
+  signIn(email: string, password: string): Promise<U>;
+  signUp(email: string, password: string, marketingConsent?: boolean): Promise<U>;
+  authentications(uid: string, accessToken: string | undefined, provider: string): Promise<U>;
+  recoverPassword(email: string): Promise<unknown>;
+}
+
+export interface SignInDependencies<U extends SignedInUser> {
+  auth: SignInAuth<U>;
+  /** A new Facebook login client for each Facebook sign-in. */
+  facebookLogin(): FacebookLogin;
+  saveSingleAccessToken(token: string): Promise<void>;
+  saveUser(user: U): Promise<void>;
+  /** The page's texts. */
+  trans(key: string): string;
+  /** Takes the focus from the fields, hiding the keyboard. */
+  removeFocus(): void;
+  /** Replaces the sign-in page with the main page. */
+  goToMain(): void;
+  /** The text a request answers while the device is offline. */
+  offlineText: string;
+  /** A red message bar for 4 s. */
+  showErrorBar: (message: string) => void;
+  log: (text: string) => void;
+}
+
+/** The message bar of a failed Facebook sign-in: red, for 4 s. */
+export const ERROR_BAR_COLOR = '#F44336';
+export const ERROR_BAR_MS = 4000;
+
+/** The page spinner covers the card this long after a successful sign-in or sign-up. */
+export const SHOW_LOADER_DELAY_MS = 1000;
+export const FACEBOOK_PERMISSIONS = ['email'] as const;
+
+/** The error text of a failed request, without its "Exception: " prefix. */
+export function errorTextOf(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('Exception: ').join('');
+}
+
+/**
+ * Signs a user in or up (with e-mail and password, or with Facebook), sends the password reset
+ * and keeps the consent choices. Nothing is thrown into the card: every outcome is a returned
+ * text or a red message bar.
+ */
+export class SignInPageController<U extends SignedInUser = SignedInUser> {
+  readonly privacyPolicySubject = new LatestSubject<boolean>();
+  readonly marketingSubject = new LatestSubject<boolean>();
+  /** True while a Facebook login runs. */
+  readonly loggingInFacebookStream = new BehaviorSubject<boolean>(false);
+  /** True from 1 s after a successful sign-in or sign-up until the main page replaces this one. */
+  readonly showLoaderStream = new LatestSubject<boolean>();
+
+  private readonly deps: SignInDependencies<U>;
+  private facebook: FacebookLogin | undefined;
+  private loaderTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    deps: Partial<SignInDependencies<U>> &
+      Pick<SignInDependencies<U>, 'auth' | 'facebookLogin' | 'goToMain' | 'trans' | 'offlineText'>,
+  ) {
+    this.deps = {
+      saveSingleAccessToken,
+      saveUser: (user) => saveUser(user),
+      removeFocus: () => undefined,
+      showErrorBar: (message) =>
+        Util.showSnackbar(message, { durationMs: ERROR_BAR_MS, color: ERROR_BAR_COLOR }),
+      log,
+      ...deps,
+    };
+  }
+
+  onPrivacyPolicyChanged(accepted: boolean): void {
+    push(this.privacyPolicySubject, accepted);
+  }
+
+  onMarketingChanged(accepted: boolean): void {
+    push(this.marketingSubject, accepted);
+  }
+
+  /** Answers the error text to show, or nothing on success. */
+  async signIn(data: Credentials): Promise<string | undefined> {
+    this.deps.removeFocus();
+    return this.signedIn(() => this.deps.auth.signIn(data.email.trim(), data.password.trim()));
+  }
+
+  /** The marketing consent is sent only once the box was touched. */
+  async signUp(data: Credentials): Promise<string | undefined> {
+    this.deps.removeFocus();
+    const marketing = this.marketingSubject.value;
+    return this.signedIn(() =>
+      this.deps.auth.signUp(data.email.trim(), data.password.trim(), marketing),
+    );
+  }
+
+  private async signedIn(request: () => Promise<U>): Promise<string | undefined> {
+    let user: U;
+    try {
+      user = await request();
+    } catch (error) {
+      return errorTextOf(error);
+    }
+    if (user.errorMessage !== undefined) return user.errorMessage;
+    this.saveToken(user);
+    this.started(this.deps.saveUser(user), 'user save');
+    this.userLoggedIn();
+    return undefined;
+  }
+
+  /** Shows the page spinner a second later; the card plays its success animation meanwhile. */
+  userLoggedIn(): void {
+    clearTimeout(this.loaderTimer);
+    this.loaderTimer = setTimeout(() => push(this.showLoaderStream, true), SHOW_LOADER_DELAY_MS);
+  }
+
+  /**
+   * "" on success (the card shows its success text); the offline text while offline; any
+   * other failure reads as an e-mail that matches no account.
+   */
+  async recoverPassword(email: string): Promise<string> {
+    this.deps.removeFocus();
+    try {
+      await this.deps.auth.recoverPassword(email.trim());
+      return '';
+    } catch (error) {
+      if (errorTextOf(error) === this.deps.offlineText) return this.deps.offlineText;
+      return this.deps.trans('email_not_match');
+    }
+  }
+
+  /** A second tap while a Facebook sign-in runs does nothing. */
+  async onFacebookSignIn(): Promise<void> {
+    if (this.loggingInFacebookStream.getValue()) return;
+    push(this.loggingInFacebookStream, true);
+    const facebook = this.deps.facebookLogin();
+    this.facebook = facebook;
+    let result;
+    try {
+      result = await facebook.logIn(FACEBOOK_PERMISSIONS);
+    } catch (error) {
+      // The SDK failed instead of answering an error status: same as an error status.
+      result = { status: 'error', errorMessage: errorTextOf(error) } as const;
+    }
+    switch (result.status) {
+      case 'loggedIn':
+        await this.callServer(result.accessToken);
+        return;
+      case 'cancelledByUser':
+        void this.onError(this.deps.trans('fb_login_cancelled_by_user'));
+        break;
+      case 'error':
+        void this.onError(result.errorMessage);
+        break;
+    }
+    push(this.loggingInFacebookStream, false);
+  }
+
+  /** Exchanges the Facebook token for the service's; only the token is saved. */
+  private async callServer(facebookToken: string): Promise<void> {
+    let user: U | undefined;
+    let failure: string | undefined;
+    try {
+      user = await this.deps.auth.authentications(facebookToken, undefined, 'facebook');
+      failure = user.errorMessage;
+    } catch (error) {
+      failure = errorTextOf(error);
+    }
+    if (failure === undefined && user) {
+      this.saveToken(user);
+      this.deps.goToMain();
+      return;
+    }
+    void this.onError(failure ?? '');
+    push(this.loggingInFacebookStream, false);
+  }
+
+  private async onError(message: string): Promise<void> {
+    try {
+      await this.facebook?.logOut();
+    } catch (error) {
+      this.deps.log(`SignInPage > Facebook logout failed: ${String(error)}`);
+    }
+    this.deps.showErrorBar(message);
+  }
+
+  private saveToken(user: U): void {
+    this.started(this.deps.saveSingleAccessToken(user.singleAccessToken ?? ''), 'token save');
+  }
+
+  private started(write: Promise<unknown>, what: string): void {
+    write.catch((error: unknown) => this.deps.log(`SignInPage > ${what} failed: ${String(error)}`));
+  }
+
+  dispose(): void {
+    clearTimeout(this.loaderTimer);
+    completeAll(
+      this.privacyPolicySubject,
+      this.marketingSubject,
+      this.loggingInFacebookStream,
+      this.showLoaderStream,
+    );
+  }
+}
