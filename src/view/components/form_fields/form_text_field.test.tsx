@@ -8,6 +8,8 @@ import { useController } from '../../hooks/use_controller';
 import { FocusNode } from './focus_node';
 import { FormTextField } from './form_text_field';
 import { FormTextFieldNotEditable } from './form_text_field_not_editable';
+import { ProfileTextField } from './profile_text_field';
+import { TextEditingController } from './text_editing_controller';
 
 beforeEach(() => void captureLog());
 afterEach(cleanup);
@@ -122,6 +124,31 @@ describe('a field in a page under StrictMode', () => {
     expect(live?.name.value).toBe('M');
     act(() => live?.name.next('Maria'));
     expect(screen.getByLabelText<HTMLInputElement>('Nome').value).toBe('Maria');
+  });
+});
+
+describe('ProfileTextField', () => {
+  it("edits the page's text controller and moves on to the next field with the action key", () => {
+    const name = new TextEditingController('Mario');
+    const onChanged = vi.fn();
+    render(
+      <div className="ion-page">
+        <ProfileTextField labelText="Nome" controller={name} onChanged={onChanged} />
+        <ProfileTextField labelText="Cognome" controller={new TextEditingController()} />
+      </div>,
+    );
+    const first = screen.getByLabelText<HTMLInputElement>('Nome');
+    expect(first.value).toBe('Mario');
+    typeAtEnd(first, 'a');
+    expect(name.text).toBe('Marioa');
+    expect(onChanged).toHaveBeenCalledWith('Marioa');
+    act(() => {
+      name.text = 'Maria';
+    });
+    expect(first.value).toBe('Maria');
+    first.focus();
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(document.activeElement).toBe(screen.getByLabelText('Cognome'));
   });
 });
 
