@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
 
 const value = (page: Page, field: string) => page.locator(`[data-field="${field}"]`).textContent();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -9,12 +9,8 @@ describe('filling a form', () => {
   let browser: Browser;
   let standin: JourneyStandin;
 
-  beforeAll(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
 
   it('types an amount, picks a date and a time, searches a dropdown and adds a chip, in Italian', async () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/form_fields' });
