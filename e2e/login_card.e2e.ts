@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
 
 // The gallery demo's sign-up is refused the first time ("Questa e-mail è già registrata") and
 // accepted the next; its callbacks report what they were handed under the card.
@@ -8,12 +8,8 @@ describe('the login card', () => {
   let browser: Browser;
   let standin: JourneyStandin;
 
-  beforeAll(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
 
   it('signs up: a refusal is shown and the form comes back, the second try succeeds', async () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/login_card' });

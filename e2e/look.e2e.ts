@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
 
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
@@ -14,12 +14,8 @@ describe('the look of the app', () => {
   let browser: Browser;
   let standin: JourneyStandin;
 
-  beforeAll(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
 
   it('switches to dark and to English, and starts dark the next time', async () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/look' });

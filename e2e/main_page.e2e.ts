@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
 const USER_KEY = 'quindra.preferences.logged_user_key';
@@ -74,12 +74,8 @@ describe('the main page', () => {
   let browser: Browser;
   let standin: JourneyStandin;
 
-  beforeAll(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
 
   it('takes a private user through every tab, keeps each stack, and signs out', async () => {
     await standin.reset();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
@@ -8,12 +8,8 @@ describe('moving between pages', () => {
   let browser: Browser;
   let standin: JourneyStandin;
 
-  beforeAll(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
 
   it('pushes pages inside a tab and over everything, and comes back by either back button', async () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/navigation' });

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
 
 const SHOTS = '.e2e-results/shared_widgets';
 
@@ -11,11 +11,9 @@ describe('the shared widgets and dialogs', () => {
 
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
+    ({ browser, standin } = await startJourney());
   });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  afterAll(() => endJourney(browser, standin));
 
   const dialog = (page: Page) => page.locator('ion-modal.beautiful-dialog');
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, startStandin, type JourneyStandin } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
 
 /** Drags the pager one page to the left, as a finger would. */
 async function swipeLeft(page: Page): Promise<void> {
@@ -38,12 +38,8 @@ describe('the first start and signing in', () => {
   let browser: Browser;
   let standin: JourneyStandin;
 
-  beforeAll(async () => {
-    [browser, standin] = await Promise.all([launchBrowser(), startStandin()]);
-  });
-  afterAll(async () => {
-    await Promise.all([browser?.close(), standin?.close()]);
-  });
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
 
   it('shows the onboarding on the first start; swiping to the end and done reach sign-in', async () => {
     const { page, context } = await openApp(browser, standin);

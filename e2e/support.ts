@@ -74,3 +74,15 @@ export async function openApp(
   await page.goto(inject('appUrl') + (options.path ?? ''));
   return { context, page };
 }
+
+/** The browser and stand-in a journey file runs against, started together. */
+export async function startJourney(
+  scenario = 'demo',
+): Promise<{ browser: Browser; standin: JourneyStandin }> {
+  const [browser, standin] = await Promise.all([launchBrowser(), startStandin(scenario)]);
+  return { browser, standin };
+}
+
+export async function endJourney(browser?: Browser, standin?: JourneyStandin): Promise<void> {
+  await Promise.all([browser?.close(), standin?.close()]);
+}

@@ -21,6 +21,7 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   look: lazy(() => import('./look_demo')),
   navigation: lazy(() => import('./navigation_demo')),
   login_card: lazy(() => import('../login_card/login_card_demo')),
+  form_fields: lazy(() => import('./form_fields_demo')),
   widgets: lazy(() => import('./gallery_widgets')),
   dialogs: lazy(() => import('./gallery_dialogs')),
   push_messages: lazy(() => import('./push_messages_demo')),

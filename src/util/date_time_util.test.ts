@@ -156,6 +156,11 @@ describe('month names', () => {
     expect(await DateTimeUtil.getMonthStringFromStringDate('2021-04-01T00:30:00')).toBe('apr');
   });
 
+  it('reads a plain calendar date as that day, its "-dd" not taken for an offset', async () => {
+    expect(await DateTimeUtil.getMonthStringFromStringDate('2021-06-01')).toBe('giu');
+    expect(await DateTimeUtil.getMonthStringFromStringDate('2021-01-01')).toBe('gen');
+  });
+
   it.each(['', 'mar', 'Märzo', 'thirteenth'])('refuses %j as a month name', async (name) => {
     await expect(DateTimeUtil.getMonthIntFromString(name)).rejects.toThrow(RangeError);
   });

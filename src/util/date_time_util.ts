@@ -72,7 +72,8 @@ function orEmpty(work: () => string): string {
 /** The wall-clock fields of an ISO text as written (an offset or "Z" means those of UTC). */
 function asWritten(text: string): Date {
   const date = parseServer(text);
-  if (!/(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim())) return date;
+  // Only a time part can carry an offset: the "-dd" of a plain date is not one.
+  if (!/[T ]\d{2}:\d{2}.*(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim())) return date;
   return new Date(
     date.getUTCFullYear(),
     date.getUTCMonth(),

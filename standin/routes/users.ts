@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isEmailAddress, patchUser, requestToken, userAnswer } from '../accounts';
 import { accountOf, fileUrl, sendErrors, type StandinContext } from '../context';
 import { readForm } from '../form';
+import { accountBadges } from '../records/account_answers';
 import { vehicleBadge } from '../records/alerts';
+import { answeringFor } from '../records/present';
 import type { Account, JsonObject } from '../store';
 
 const TEXT_MEMBERS = ['name', 'surname', 'email'] as const;
@@ -29,8 +31,18 @@ export function registerUserRoutes(api: FastifyInstance, ctx: StandinContext): v
       account.id,
       ctx.store.today(),
     );
+    // So do the licence and offer counters, with the stored licences and offers.
+    const { user_licenses, ...counters } = accountBadges(
+      answeringFor(request, ctx.store),
+      account.id,
+    );
     const things = (answer.user_things ?? {}) as JsonObject;
-    return { ...answer, user_things: { ...things, vehicles }, inserted_vehicles_count };
+    return {
+      ...answer,
+      ...counters,
+      user_things: { ...things, user_licenses, vehicles },
+      inserted_vehicles_count,
+    };
   });
 
   api.put('/users/:id', async (request, reply) => {

@@ -1,7 +1,11 @@
 import type { Store } from '../store';
 import { seedAccounts } from './accounts';
 import { seedCatalogues } from './catalogues';
+import { seedFleet } from './fleet';
+import { seedLicences } from './licences';
+import { seedOffers } from './offers';
 import { seedVehicles } from './vehicles';
+import { seedVendors } from './vendors';
 
 export type Scenario = (store: Store) => void;
 
@@ -11,6 +15,10 @@ export const scenarios: Record<string, Scenario> = {
     seedAccounts(store);
     seedCatalogues(store);
     seedVehicles(store);
+    seedFleet(store);
+    seedLicences(store);
+    seedVendors(store);
+    seedOffers(store);
   },
   empty: () => {},
 };

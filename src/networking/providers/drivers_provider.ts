@@ -1,0 +1,37 @@
+import { Driver } from '../../model/driver';
+import { log } from '../../util/log';
+import type { FormFields } from '../form_data';
+import { NetworkUtil } from '../network_util';
+import { pathSegment } from '../path_segment';
+import { bodyOf, isErrorText, readTrue } from '../provider_contract';
+import { byText } from './vehicle_paths';
+
+/** The drivers of the business fleet. */
+export class DriversProvider {
+  constructor(readonly networkUtil: NetworkUtil = NetworkUtil.shared) {}
+
+  /**
+   * The drivers sorted by their lower-case full name (a driver without one sorts as ""). A
+   * failed request gives an empty list, and is logged.
+   */
+  async getDrivers(): Promise<Driver[]> {
+    const outcome = await this.networkUtil.get('/drivers');
+    if (isErrorText(outcome)) {
+      log(`DriversProvider > getDrivers failed, no drivers shown: ${outcome}`);
+      return [];
+    }
+    return Driver.fromJsonList(bodyOf(outcome)).sort(byText(Driver.sortName));
+  }
+
+  async setDriver(form: FormFields): Promise<true> {
+    return readTrue(await this.networkUtil.post('/drivers', form));
+  }
+
+  async editDriver(id: unknown, form: FormFields): Promise<true> {
+    return readTrue(await this.networkUtil.put(`/drivers/${pathSegment(id)}`, form));
+  }
+
+  async deleteDriver(id: unknown): Promise<true> {
+    return readTrue(await this.networkUtil.delete(`/drivers/${pathSegment(id)}`));
+  }
+}
