@@ -70,6 +70,21 @@ function known(ok: boolean, locale: Locale, what: { it: string; en: string }): s
   return ok ? [] : [locale === 'it' ? `${what.it} non trovato` : `${what.en} not found`];
 }
 
+/** A type picked by id must be one of the shared or the user's own in that catalogue. */
+function knownType(
+  id: unknown,
+  catalogue: 'cost_type' | 'expiry_type',
+  { locale, store, userId }: RecordContext,
+  what: { it: string; en: string },
+): string[] {
+  if (typeof id !== 'number') return [];
+  return known(
+    catalogueFor(store, catalogue, userId).some((t) => t.id === id),
+    locale,
+    what,
+  );
+}
+
 function oneOf(
   value: unknown,
   allowed: string[],
@@ -141,20 +156,10 @@ const cost: RecordDefinition = {
   dateOf: date('date'),
   order: 'latest',
   defaults: () => ({ note: null, km: null, created_from: null }),
-  check: (r, { locale, store, userId }) => {
-    const errors = missing(COST_FIELDS, r, ['date', 'cost', 'cost_type_id'], locale);
-    if (typeof r.cost_type_id === 'number') {
-      const types = catalogueFor(store, 'cost_type', userId);
-      errors.push(
-        ...known(
-          types.some((t) => t.id === r.cost_type_id),
-          locale,
-          label('Tipo di spesa', 'Cost type'),
-        ),
-      );
-    }
-    return errors;
-  },
+  check: (r, ctx) => [
+    ...missing(COST_FIELDS, r, ['date', 'cost', 'cost_type_id'], ctx.locale),
+    ...knownType(r.cost_type_id, 'cost_type', ctx, label('Tipo di spesa', 'Cost type')),
+  ],
   present: (r, a) => presentCost(r as never, a),
 };
 
@@ -226,19 +231,10 @@ const expiry: RecordDefinition = {
   dateOf: date('date'),
   order: 'soonest',
   defaults: () => ({ note: null, done: false }),
-  check: (r, { locale, store, userId }) => {
-    const errors = missing(EXPIRY_FIELDS, r, ['date', 'expiry_type_id'], locale);
-    if (typeof r.expiry_type_id === 'number') {
-      errors.push(
-        ...known(
-          catalogueFor(store, 'expiry_type', userId).some((t) => t.id === r.expiry_type_id),
-          locale,
-          label('Tipo di scadenza', 'Expiry type'),
-        ),
-      );
-    }
-    return errors;
-  },
+  check: (r, ctx) => [
+    ...missing(EXPIRY_FIELDS, r, ['date', 'expiry_type_id'], ctx.locale),
+    ...knownType(r.expiry_type_id, 'expiry_type', ctx, label('Tipo di scadenza', 'Expiry type')),
+  ],
   present: (r, a) => presentExpiry(r as never, a),
 };
 

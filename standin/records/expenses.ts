@@ -81,6 +81,10 @@ export function amountsOf(store: Store, vehicleId: Id): Amount[] {
 
 const inYear = (year: string) => (a: { date: string }) => a.date.startsWith(`${year}-`);
 
+/** The sum, to the cent, of the amounts of one kind. */
+const totalOf = (amounts: Amount[], kind: ChartKind) =>
+  cents(amounts.filter((a) => a.kind === kind).reduce((t, a) => t + a.cost, 0));
+
 function byKind(value: (kind: ChartKind) => string): JsonObject {
   return Object.fromEntries(CHART_KINDS.map((kind) => [kind, value(kind)]));
 }
@@ -97,10 +101,7 @@ export function monthlyCostsGraph(
     const month = String(index + 1).padStart(2, '0');
     const ofMonth = amounts.filter((a) => a.date.slice(5, 7) === month);
     const totals = Object.fromEntries(
-      CHART_KINDS.map((kind) => [
-        kind,
-        cents(ofMonth.filter((a) => a.kind === kind).reduce((t, a) => t + a.cost, 0)),
-      ]),
+      CHART_KINDS.map((kind) => [kind, totalOf(ofMonth, kind)]),
     ) as Record<ChartKind, number>;
     const sum = cents(CHART_KINDS.reduce((t, kind) => t + totals[kind], 0));
     // What the vehicle itself cost, in the month it was bought.
@@ -124,7 +125,7 @@ export function costsGraph(
   const amounts = amountsOf(store, vehicle.id).filter(inYear(year));
   const kinds = CHART_KINDS.map((kind) => ({
     kind,
-    total: cents(amounts.filter((a) => a.kind === kind).reduce((t, a) => t + a.cost, 0)),
+    total: totalOf(amounts, kind),
   })).filter((k) => k.total > 0);
   if (kinds.length === 0) return { labels: [], datasets: [] };
   return {

@@ -60,6 +60,13 @@ export interface ReadFields {
   errors: string[];
 }
 
+/** The values with their texts trimmed, a text of only blanks cleared to null. */
+export function trimmed(values: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? v.trim() || null : v]),
+  );
+}
+
 /**
  * Reads the fields of one root object of a nested form. Fields the form leaves out are left
  * out of `values`; an empty value clears its field.

@@ -11,7 +11,7 @@ import {
 import { invalidText } from '../records/forms';
 import type { StoredVehicle } from '../records/kinds';
 import { localeOf, type Locale } from '../records/locale';
-import { refuse, vehicleOf } from './vehicle_scope';
+import { onePage, refuse, vehicleOf } from './vehicle_scope';
 
 export const EXPENSES_PER_PAGE = 50;
 const MAX_PER_PAGE = 100;
@@ -69,17 +69,7 @@ export function registerChartRoutes(api: FastifyInstance, ctx: StandinContext): 
     if (errors.length || page === undefined || perPage === undefined) return refuse(reply, errors);
     const rows = expenseRows(ctx.store, vehicle.id, year, locale);
     const totalPages = Math.ceil(rows.length / perPage);
-    return {
-      data: rows.slice((page - 1) * perPage, page * perPage),
-      pagination: {
-        current_page: page,
-        previous_page: page > 1 ? page - 1 : null,
-        next_page: page < totalPages ? page + 1 : null,
-        per_page: perPage,
-        total_pages: totalPages,
-        count: rows.length,
-      },
-    };
+    return onePage(rows, page, perPage, totalPages, (row) => row);
   });
 
   api.get('/vehicles/:vehicleId/monthly_costs_graph', async (request, reply) => {

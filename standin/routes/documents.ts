@@ -11,6 +11,7 @@ import { answeringFor, presentDocument } from '../records/present';
 import {
   acceptedType,
   isUpload,
+  onePage,
   parseId,
   recordNotFound,
   refuse,
@@ -37,17 +38,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: StandinContext
     );
     const totalPages = Math.max(1, Math.ceil(documents.length / perPage));
     const a = answeringFor(request, ctx.store);
-    return {
-      data: documents.slice((page - 1) * perPage, page * perPage).map((d) => presentDocument(d, a)),
-      pagination: {
-        current_page: page,
-        previous_page: page > 1 ? page - 1 : null,
-        next_page: page < totalPages ? page + 1 : null,
-        per_page: perPage,
-        total_pages: totalPages,
-        count: documents.length,
-      },
-    };
+    return onePage(documents, page, perPage, totalPages, (d) => presentDocument(d, a));
   });
 
   api.get('/vehicles/:vehicleId/documents/index_from_model', async (request, reply) => {

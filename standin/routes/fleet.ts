@@ -16,7 +16,7 @@ import {
 } from '../records/account_kinds';
 import { presentCostCenter, presentDriver, presentTrip } from '../records/account_answers';
 import { parseFormDateTime } from '../records/dates';
-import { field, invalidText, missing, readFields, requiredText } from '../records/forms';
+import { field, invalidText, missing, readFields, requiredText, trimmed } from '../records/forms';
 import { nowStamp, ownVehicle, type Id } from '../records/kinds';
 import { localeOf, type Locale, type Texts } from '../records/locale';
 import { answeringFor } from '../records/present';
@@ -56,12 +56,6 @@ const DRIVER_FIELDS = [
 ];
 
 const COST_CENTER_FIELDS = [field('name', 'text', 'Nome', 'Name')];
-
-function trimmed(values: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? v.trim() || null : v]),
-  );
-}
 
 const LABELS: Record<string, Texts> = {
   vehicle_id: { it: 'Veicolo', en: 'Vehicle' },

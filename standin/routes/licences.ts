@@ -13,7 +13,7 @@ import {
   type StoredLicence,
 } from '../records/account_kinds';
 import { presentLicence, presentLicenceCategory } from '../records/account_answers';
-import { field, missing, nestedList, readFields } from '../records/forms';
+import { field, missing, nestedList, readFields, trimmed } from '../records/forms';
 import type { Id } from '../records/kinds';
 import { localeOf, type Locale } from '../records/locale';
 import { answeringFor } from '../records/present';
@@ -43,9 +43,9 @@ interface LicenceChanges {
 
 function readLicenceForm(store: Store, form: ReadForm, locale: Locale): LicenceChanges {
   const root = form.nested.user_license;
-  const { values, errors } = readFields(LICENCE_FIELDS, root, locale);
-  for (const [key, value] of Object.entries(values))
-    if (typeof value === 'string') values[key] = value.trim() || null;
+  const read = readFields(LICENCE_FIELDS, root, locale);
+  const values = trimmed(read.values);
+  const errors = read.errors;
   if (typeof values.points === 'number' && values.points > 30)
     errors.push(
       locale === 'it'

@@ -12,14 +12,21 @@ import {
   VEHICLE_TYPES,
 } from '../records/catalogues';
 import { field, missing, readFields } from '../records/forms';
-import { catalogueFor, insert, type StoredCatalogueEntry } from '../records/kinds';
+import {
+  catalogueFor,
+  insert,
+  type Collections,
+  type StoredCatalogueEntry,
+} from '../records/kinds';
 import { localeOf, type Locale } from '../records/locale';
 import {
   answeringFor,
   presentCostType,
   presentExpiryType,
   presentServicePart,
+  type Answering,
 } from '../records/present';
+import type { JsonObject } from '../store';
 import { refuse } from './vehicle_scope';
 
 type Query = Record<string, string | undefined>;
@@ -57,6 +64,20 @@ async function newName(
 }
 
 export function registerVehicleCatalogueRoutes(api: FastifyInstance, ctx: StandinContext): void {
+  /** The shared and the user's own types for one model ("model_type", a vehicle when not sent). */
+  const typesOfModel =
+    <K extends 'cost_type' | 'expiry_type'>(
+      name: K,
+      present: (entry: Collections[K], a: Answering) => JsonObject,
+    ) =>
+    async (request: FastifyRequest) => {
+      const { model_type: modelType = 'vehicle' } = request.query as Query;
+      const a = answeringFor(request, ctx.store);
+      return catalogueFor(ctx.store, name, accountOf(request).id)
+        .filter((t) => t.model_type === modelType)
+        .map((t) => present(t, a));
+    };
+
   api.get('/get_vehicle_types', async (request) => {
     const locale = localeOf(request);
     return VEHICLE_TYPES.map((t) => ({ value: t.value, name: t.name[locale] }));
@@ -101,13 +122,7 @@ export function registerVehicleCatalogueRoutes(api: FastifyInstance, ctx: Standi
     }));
   });
 
-  api.get('/get_cost_types', async (request) => {
-    const { model_type: modelType = 'vehicle' } = request.query as Query;
-    const a = answeringFor(request, ctx.store);
-    return catalogueFor(ctx.store, 'cost_type', accountOf(request).id)
-      .filter((t) => t.model_type === modelType)
-      .map((t) => presentCostType(t, a));
-  });
+  api.get('/get_cost_types', typesOfModel('cost_type', presentCostType));
 
   api.post('/vehicles/create_new_cost_type', async (request, reply) => {
     const userId = accountOf(request).id;
@@ -127,13 +142,7 @@ export function registerVehicleCatalogueRoutes(api: FastifyInstance, ctx: Standi
     return reply.code(201).send(presentCostType(entry, answeringFor(request, ctx.store)));
   });
 
-  api.get('/get_expiry_types', async (request) => {
-    const { model_type: modelType = 'vehicle' } = request.query as Query;
-    const a = answeringFor(request, ctx.store);
-    return catalogueFor(ctx.store, 'expiry_type', accountOf(request).id)
-      .filter((t) => t.model_type === modelType)
-      .map((t) => presentExpiryType(t, a));
-  });
+  api.get('/get_expiry_types', typesOfModel('expiry_type', presentExpiryType));
 
   api.post('/vehicles/create_custom_vehicle_expiry', async (request, reply) => {
     const userId = accountOf(request).id;

@@ -219,12 +219,19 @@ export function registerVehicleRecordRoutes(api: FastifyInstance, ctx: StandinCo
       );
     }
 
-    api.get(`${base}/:id`, async (request, reply) => {
+    /** The caller's vehicle's record named in the path; undefined once refused. */
+    const storedOf = (request: FastifyRequest, reply: FastifyReply) => {
       const locale = localeOf(request);
       const vehicle = vehicleOf(request, reply, ctx.store, locale);
-      if (!vehicle) return reply;
+      if (!vehicle) return undefined;
       const record = stored(vehicle, parseId((request.params as { id: string }).id));
-      if (!record) return recordNotFound(reply, locale);
+      if (!record) void recordNotFound(reply, locale);
+      return record;
+    };
+
+    api.get(`${base}/:id`, async (request, reply) => {
+      const record = storedOf(request, reply);
+      if (!record) return reply;
       return def.present(record, answeringFor(request, ctx.store));
     });
 
@@ -275,11 +282,8 @@ export function registerVehicleRecordRoutes(api: FastifyInstance, ctx: StandinCo
     api.put(`${base}/:id`, write('update'));
 
     api.delete(`${base}/:id`, async (request, reply) => {
-      const locale = localeOf(request);
-      const vehicle = vehicleOf(request, reply, ctx.store, locale);
-      if (!vehicle) return reply;
-      const record = stored(vehicle, parseId((request.params as { id: string }).id));
-      if (!record) return recordNotFound(reply, locale);
+      const record = storedOf(request, reply);
+      if (!record) return reply;
       removeRecord(ctx.store, def.kind, Number(record.id));
       return reply.code(204).send();
     });

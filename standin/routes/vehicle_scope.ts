@@ -93,3 +93,27 @@ export function storeDocument(
     details,
   );
 }
+
+/**
+ * One page of a list as the service pages it ("data" and "pagination"); totalPages is given
+ * since lists differ in whether an empty list still counts one page.
+ */
+export function onePage<T, R>(
+  items: T[],
+  page: number,
+  perPage: number,
+  totalPages: number,
+  present: (item: T) => R,
+): { data: R[]; pagination: Record<string, number | null> } {
+  return {
+    data: items.slice((page - 1) * perPage, page * perPage).map(present),
+    pagination: {
+      current_page: page,
+      previous_page: page > 1 ? page - 1 : null,
+      next_page: page < totalPages ? page + 1 : null,
+      per_page: perPage,
+      total_pages: totalPages,
+      count: items.length,
+    },
+  };
+}

@@ -14,7 +14,7 @@ import {
   type StoredVendor,
 } from '../records/account_kinds';
 import { presentVendor, presentVendorCategory } from '../records/account_answers';
-import { field, invalidText, missing, readFields } from '../records/forms';
+import { field, invalidText, missing, readFields, trimmed } from '../records/forms';
 import { localeOf, type Locale } from '../records/locale';
 import { answeringFor } from '../records/present';
 import { parseId, recordNotFound, refuse } from './vehicle_scope';
@@ -40,9 +40,7 @@ export function registerVendorRoutes(api: FastifyInstance, ctx: StandinContext):
   const readVendor = async (request: FastifyRequest, locale: Locale) => {
     const form = (await readForm(request)).nested;
     const { values, errors } = readFields(VENDOR_FIELDS, form.vendor, locale);
-    for (const [key, value] of Object.entries(values))
-      if (typeof value === 'string') values[key] = value.trim() || null;
-    return { values: values as Partial<StoredVendor>, errors };
+    return { values: trimmed(values) as Partial<StoredVendor>, errors };
   };
   const check = (vendor: Partial<StoredVendor>, locale: Locale) => {
     const errors = missing(VENDOR_FIELDS, vendor, ['name'], locale);
