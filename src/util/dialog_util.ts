@@ -1,4 +1,4 @@
-import { overlays, type DialogAction, type DialogText } from './overlays';
+import { overlays, type DialogAction, type DialogKind, type DialogText } from './overlays';
 
 const OK = 'Ok';
 const CANCEL = 'Cancel';
@@ -9,6 +9,35 @@ const given = (text: string | null | undefined, fallback: string): DialogText =>
 });
 const translated = (key: string, fallback: string): DialogText => ({ key, fallback });
 const shown = (text: string | null | undefined): DialogText => ({ text: text ?? '', fallback: '' });
+
+/** "yes" runs `onYes`, "no" only closes; a tap outside closes too. */
+function askYesNo(kind: DialogKind, title: DialogText, message: string, onYes: DialogAction) {
+  overlays().openDialog({
+    kind,
+    title,
+    message: shown(message),
+    ok: { label: translated('yes', OK), action: onYes },
+    cancel: { label: translated('no', CANCEL) },
+    barrierDismissible: true,
+  });
+}
+
+/** A single OK button that runs `onOk`; a tap outside does not close it. */
+function tellWithOk(
+  kind: DialogKind,
+  title: string,
+  message: string,
+  okText: string | null | undefined,
+  onOk: DialogAction,
+) {
+  overlays().openDialog({
+    kind,
+    title: shown(title),
+    message: shown(message),
+    ok: { label: given(okText, OK), action: onOk },
+    barrierDismissible: false,
+  });
+}
 
 export interface ErrorDialogOptions {
   /** Whether a tap outside closes it; true unless told. */
@@ -71,14 +100,7 @@ export class DialogUtil {
     message: string,
     onYes: DialogAction,
   ): void {
-    overlays().openDialog({
-      kind: 'info',
-      title: shown(title),
-      message: shown(message),
-      ok: { label: translated('yes', OK), action: onYes },
-      cancel: { label: translated('no', CANCEL) },
-      barrierDismissible: true,
-    });
+    askYesNo('info', shown(title), message, onYes);
   }
 
   /** A push message received in the foreground: OK only, not closed by a tap outside. */
@@ -88,13 +110,7 @@ export class DialogUtil {
     okText: string | null | undefined,
     onOk: DialogAction,
   ): void {
-    overlays().openDialog({
-      kind: 'info',
-      title: shown(title),
-      message: shown(message),
-      ok: { label: given(okText, OK), action: onOk },
-      barrierDismissible: false,
-    });
+    tellWithOk('info', title, message, okText, onOk);
   }
 
   /** A confirmation after a successful save or send: OK only, not closed by a tap outside. */
@@ -104,25 +120,12 @@ export class DialogUtil {
     okText: string | null | undefined,
     onOk: DialogAction,
   ): void {
-    overlays().openDialog({
-      kind: 'success',
-      title: shown(title),
-      message: shown(message),
-      ok: { label: given(okText, OK), action: onOk },
-      barrierDismissible: false,
-    });
+    tellWithOk('success', title, message, okText, onOk);
   }
 
   /** Every delete confirmation: titled "delete", "yes" runs `onYes`, "no" only closes. */
   static showDeleteBeautifulDialog(message: string, onYes: DialogAction): void {
-    overlays().openDialog({
-      kind: 'warning',
-      title: translated('delete', ''),
-      message: shown(message),
-      ok: { label: translated('yes', OK), action: onYes },
-      cancel: { label: translated('no', CANCEL) },
-      barrierDismissible: true,
-    });
+    askYesNo('warning', translated('delete', ''), message, onYes);
   }
 
   /** Note the order: the cancel text comes before the OK text. */

@@ -46,6 +46,23 @@ function useToolbarStyle(backgroundColor?: string): CSSProperties {
   } as CSSProperties;
 }
 
+/** The start slot's back button, in the text colour. */
+function BackButton({ navigator, icon }: { navigator: AppBarNavigator; icon: string }) {
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
+  return (
+    <IonButtons slot="start">
+      <IonButton
+        className="app-bar-back"
+        aria-label={texts.trans('back') ?? 'Back'}
+        onClick={() => navigator.pop()}
+      >
+        <IonIcon slot="icon-only" icon={icon} style={{ color: palette.textColor.css }} />
+      </IonButton>
+    </IonButtons>
+  );
+}
+
 export interface AppBarProps {
   title: string | null | undefined;
   actions?: ReactNode;
@@ -56,27 +73,11 @@ export interface AppBarProps {
 /** The app bar of lists and information pages: a back arrow when a page lies below. */
 export function AppBar({ title, actions, navigator: given }: AppBarProps) {
   const navigator = useBarNavigator(given);
-  const texts = useAppLocalizations();
-  const palette = useAppColor();
   const styles = useAppTextStyle();
   return (
     <IonHeader className="app-bar ion-no-border">
       <IonToolbar className="app-bar-toolbar" style={useToolbarStyle()}>
-        {navigator.canPop() && (
-          <IonButtons slot="start">
-            <IonButton
-              className="app-bar-back"
-              aria-label={texts.trans('back') ?? 'Back'}
-              onClick={() => navigator.pop()}
-            >
-              <IonIcon
-                slot="icon-only"
-                icon={arrowBackSharp}
-                style={{ color: palette.textColor.css }}
-              />
-            </IonButton>
-          </IonButtons>
-        )}
+        {navigator.canPop() && <BackButton navigator={navigator} icon={arrowBackSharp} />}
         <IonTitle className="app-bar-title" style={styles.appBarTitleTextStyle}>
           {title ?? ''}
         </IonTitle>
@@ -170,25 +171,11 @@ export interface AppBarBackButtonProps {
 /** The app bar of settings and sub-lists: a left chevron that goes back. */
 export function AppBarBackButton({ title, navigator: given }: AppBarBackButtonProps) {
   const navigator = useBarNavigator(given);
-  const texts = useAppLocalizations();
-  const palette = useAppColor();
   const styles = useAppTextStyle();
   return (
     <IonHeader className="app-bar ion-no-border">
       <IonToolbar className="app-bar-toolbar" style={useToolbarStyle()}>
-        <IonButtons slot="start">
-          <IonButton
-            className="app-bar-back"
-            aria-label={texts.trans('back') ?? 'Back'}
-            onClick={() => navigator.pop()}
-          >
-            <IonIcon
-              slot="icon-only"
-              icon={chevronBackOutline}
-              style={{ color: palette.textColor.css }}
-            />
-          </IonButton>
-        </IonButtons>
+        <BackButton navigator={navigator} icon={chevronBackOutline} />
         <IonTitle className="app-bar-title" style={styles.appBarTitleTextStyle}>
           {title ?? ''}
         </IonTitle>

@@ -21,14 +21,22 @@ import { useAppLocalizations } from '../../util/localization/localizations_scope
 import { DescribedFeatureOverlay } from '../components/feature_discovery/described_feature_overlay';
 import { useStream } from '../hooks/use_stream';
 import { MainTab, type MainPageController } from '../pages/main/main_page_controller';
-import { NavBarItem } from './nav_bar_item';
+import { NavBarItem, type NavBarItemProps } from './nav_bar_item';
 
 interface ControllerProps {
   controller: MainPageController;
 }
 
-const tap = (controller: MainPageController) => (index: number) =>
-  void controller.onBottomNavigationItemTap(index);
+/** A tab's item as the bar and the menu draw it: active on the current tab, a tap goes there. */
+const tabItem =
+  (controller: MainPageController, current: number) =>
+  (item: Omit<NavBarItemProps, 'active' | 'onTap'>) => (
+    <NavBarItem
+      {...item}
+      active={current === item.index}
+      onTap={(index) => void controller.onBottomNavigationItemTap(index)}
+    />
+  );
 
 /**
  * The bar under the tabs: the drag-up menu's handle (and the menu when open) above four items
@@ -40,7 +48,7 @@ export function BottomBar({ controller }: ControllerProps) {
   const inUse = useStream(controller.vehicleInUseExpiriesCount);
   const vehicles = useStream(controller.vehiclesExpiriesCount);
   const colors = useAppColor();
-  const onTap = tap(controller);
+  const item = tabItem(controller, current);
   const dark = useStream(Application.shared.darkModeSubject) ?? false;
   return (
     <nav
@@ -49,37 +57,25 @@ export function BottomBar({ controller }: ControllerProps) {
     >
       <BottomMenu controller={controller} current={current} />
       <div className="main-bottom-bar-row">
-        <NavBarItem
-          index={MainTab.using}
-          assetPath="assets/images/wheel.svg"
-          labelText={texts.display('using')}
-          active={current === MainTab.using}
-          badgeNumber={inUse}
-          onTap={onTap}
-        />
-        <NavBarItem
-          index={MainTab.contacts}
-          assetPath="assets/images/contacts.svg"
-          labelText={texts.display('contacts')}
-          active={current === MainTab.contacts}
-          onTap={onTap}
-        />
+        {item({
+          index: MainTab.using,
+          assetPath: 'assets/images/wheel.svg',
+          labelText: texts.display('using'),
+          badgeNumber: inUse,
+        })}
+        {item({
+          index: MainTab.contacts,
+          assetPath: 'assets/images/contacts.svg',
+          labelText: texts.display('contacts'),
+        })}
         <MiddlePlusButtonItem controller={controller} />
-        <NavBarItem
-          index={MainTab.map}
-          icon={location}
-          labelText={texts.display('map')}
-          active={current === MainTab.map}
-          onTap={onTap}
-        />
-        <NavBarItem
-          index={MainTab.vehicles}
-          icon={car}
-          labelText={texts.display('vehicles')}
-          active={current === MainTab.vehicles}
-          badgeNumber={vehicles}
-          onTap={onTap}
-        />
+        {item({ index: MainTab.map, icon: location, labelText: texts.display('map') })}
+        {item({
+          index: MainTab.vehicles,
+          icon: car,
+          labelText: texts.display('vehicles'),
+          badgeNumber: vehicles,
+        })}
       </div>
     </nav>
   );
@@ -158,84 +154,61 @@ function BottomMenu({ controller, current }: ControllerProps & { current: number
   const professional = useStream(controller.userProfessional);
   const hasVehicle = useStream(controller.menuHasVehicle);
   const profileDot = useStream(controller.profileNeedsAttention);
-  const onTap = tap(controller);
+  const item = tabItem(controller, current);
   const openHandle = useMenuHandle(() => controller.openMenu(), true);
   const closeHandle = useMenuHandle(() => controller.closeMenu(), false);
   const dragger = { fontSize: 32, color: AppColor.menuDraggerColor.css };
+  // Closed, the handle opens the menu (chevron up); open, it closes it (chevron down).
+  const handle = (
+    <button
+      type="button"
+      className="main-menu-handle"
+      aria-label={texts.display(open ? 'menu_close' : 'menu_open')}
+      aria-expanded={open === true}
+      {...(open ? closeHandle : openHandle)}
+    >
+      <IonIcon icon={open ? chevronDown : chevronUp} style={dragger} />
+    </button>
+  );
 
   if (!open) {
     return (
       <div className="main-menu main-menu-closed">
-        <button
-          type="button"
-          className="main-menu-handle"
-          aria-label={texts.display('menu_open')}
-          aria-expanded={false}
-          {...openHandle}
-        >
-          <IonIcon icon={chevronUp} style={dragger} />
-        </button>
+        {handle}
         <MenuDivider />
       </div>
     );
   }
   return (
     <div className="main-menu main-menu-open">
-      <button
-        type="button"
-        className="main-menu-handle"
-        aria-label={texts.display('menu_close')}
-        aria-expanded={true}
-        {...closeHandle}
-      >
-        <IonIcon icon={chevronDown} style={dragger} />
-      </button>
+      {handle}
       <MenuDivider />
       <div className="main-menu-row">
-        {hasVehicle && (
-          <NavBarItem
-            index={MainTab.graphics}
-            icon={analytics}
-            labelText={texts.display('graphics')}
-            active={current === MainTab.graphics}
-            onTap={onTap}
-          />
-        )}
-        <NavBarItem
-          index={MainTab.licences}
-          icon={card}
-          labelText={texts.display('licences')}
-          active={current === MainTab.licences}
-          badgeNumber={licences}
-          onTap={onTap}
-        />
+        {hasVehicle &&
+          item({ index: MainTab.graphics, icon: analytics, labelText: texts.display('graphics') })}
+        {item({
+          index: MainTab.licences,
+          icon: card,
+          labelText: texts.display('licences'),
+          badgeNumber: licences,
+        })}
         {professional === undefined ? (
           <span className="main-menu-empty-slot" />
         ) : (
-          <NavBarItem
-            index={MainTab.professional}
-            icon={professional ? briefcase : mail}
-            labelText={texts.display(professional ? 'professional' : 'contact_us')}
-            active={current === MainTab.professional}
-            onTap={onTap}
-          />
+          item({
+            index: MainTab.professional,
+            icon: professional ? briefcase : mail,
+            labelText: texts.display(professional ? 'professional' : 'contact_us'),
+          })
         )}
         {!hasVehicle && <span className="main-menu-empty-slot" />}
-        <NavBarItem
-          index={MainTab.offers}
-          icon={gift}
-          labelText={texts.display('offers')}
-          active={current === MainTab.offers}
-          onTap={onTap}
-        />
-        <NavBarItem
-          index={MainTab.profile}
-          icon={person}
-          labelText={texts.display('profile')}
-          active={current === MainTab.profile}
-          badgeNumber={profileDot ? -1 : 0}
-          onTap={onTap}
-        />
+        {item({ index: MainTab.offers, icon: gift, labelText: texts.display('offers') })}
+        {item({
+          index: MainTab.profile,
+          icon: person,
+          labelText: texts.display('profile'),
+          badgeNumber: profileDot ? -1 : 0,
+        })}
       </div>
     </div>
   );

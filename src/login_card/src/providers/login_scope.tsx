@@ -37,6 +37,16 @@ export function useLoginToasts(): LoginToasts {
   return useScope().toasts;
 }
 
+/** What a card's controller takes from the scope: sign-in state, the texts of the moment, notices. */
+export function useCardServices(): {
+  auth: Auth;
+  messages: () => LoginMessages;
+  toasts: LoginToasts;
+} {
+  const { auth, currentMessages, toasts } = useScope();
+  return { auth, messages: currentMessages, toasts };
+}
+
 export function useCurrentLoginMessages(): () => LoginMessages {
   return useScope().currentMessages;
 }

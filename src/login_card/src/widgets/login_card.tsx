@@ -6,13 +6,7 @@ import { type AnimationController, tween } from '../animation_controller';
 import { cssColor } from '../color_helper';
 import { Curves, interval } from '../curves';
 import { AuthMode } from '../providers/auth';
-import {
-  useAuth,
-  useCurrentLoginMessages,
-  useLoginMessages,
-  useLoginTheme,
-  useLoginToasts,
-} from '../providers/login_scope';
+import { useCardServices, useLoginMessages, useLoginTheme } from '../providers/login_scope';
 import { textStyleCss } from '../theme_merge';
 import { useAnimation } from '../use_animation';
 import type { FormFieldValidator } from '../validators';
@@ -66,17 +60,13 @@ function SubmitScale({ loading, children }: { loading: AnimationController; chil
 
 /** The login and sign-up form. */
 export function LoginCard(props: LoginCardProps) {
-  const auth = useAuth();
+  const services = useCardServices();
   const messages = useLoginMessages();
-  const currentMessages = useCurrentLoginMessages();
-  const toasts = useLoginToasts();
   const theme = useLoginTheme();
   const controller = useController(
     () =>
       new LoginCardController({
-        auth,
-        messages: currentMessages,
-        toasts,
+        ...services,
         loadingController: props.loadingController,
         emailValidator: props.emailValidator,
         passwordValidator: props.passwordValidator,

@@ -2,13 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '../../../view/hooks/use_controller';
 import { useStream } from '../../../view/hooks/use_stream';
 import { cssColor } from '../color_helper';
-import {
-  useAuth,
-  useCurrentLoginMessages,
-  useLoginMessages,
-  useLoginTheme,
-  useLoginToasts,
-} from '../providers/login_scope';
+import { useCardServices, useLoginMessages, useLoginTheme } from '../providers/login_scope';
 import { textStyleCss } from '../theme_merge';
 import type { FormFieldValidator } from '../validators';
 import { AnimatedButton } from './animated_button';
@@ -33,17 +27,13 @@ interface BackButtonEvent extends Event {
 
 /** The password-recovery form. */
 export function RecoverCard({ emailValidator, onSwitchLogin, screenWidth }: RecoverCardProps) {
-  const auth = useAuth();
+  const services = useCardServices();
   const messages = useLoginMessages();
-  const currentMessages = useCurrentLoginMessages();
-  const toasts = useLoginToasts();
   const theme = useLoginTheme();
   const controller = useController(
     () =>
       new RecoverCardController({
-        auth,
-        messages: currentMessages,
-        toasts,
+        ...services,
         emailValidator,
         onSwitchLogin,
       }),

@@ -1,9 +1,6 @@
-import { useRef } from 'react';
 import { pickDateText } from './date_picking';
-import { useDateTimePickers } from './date_time_picker_dialogs';
 import type { TextSubject } from './field_subject';
-import { ReadOnlyBoundField } from './read_only_bound_field';
-import { useTextFieldBinding } from './use_text_field_binding';
+import { PickedTextField } from './picked_text_field';
 
 export interface FormDatePickerFieldProps {
   labelText?: string;
@@ -32,35 +29,14 @@ export function FormDatePickerField({
   id,
   className,
 }: FormDatePickerFieldProps) {
-  const binding = useTextFieldBinding(text);
-  const { pickers, element } = useDateTimePickers();
-  const picking = useRef(false);
-  const onTap = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const controller = binding.controller;
-      const picked = await pickDateText(
-        controller.text,
-        { showTimePicker, lastAllowedDate },
-        pickers,
-      );
-      if (picked !== null) controller.update({ text: picked, selection: null });
-    } finally {
-      picking.current = false;
-    }
-  };
   return (
-    <>
-      <ReadOnlyBoundField
-        binding={binding}
-        labelText={labelText}
-        errorText={errorText}
-        onTap={() => void onTap()}
-        id={id}
-        className={className}
-      />
-      {element}
-    </>
+    <PickedTextField
+      labelText={labelText}
+      text={text}
+      errorText={errorText}
+      pick={(stored, pickers) => pickDateText(stored, { showTimePicker, lastAllowedDate }, pickers)}
+      id={id}
+      className={className}
+    />
   );
 }

@@ -1,9 +1,6 @@
-import { useRef } from 'react';
 import { pickDateTimeText } from './date_picking';
-import { useDateTimePickers } from './date_time_picker_dialogs';
 import type { TextSubject } from './field_subject';
-import { ReadOnlyBoundField } from './read_only_bound_field';
-import { useTextFieldBinding } from './use_text_field_binding';
+import { PickedTextField } from './picked_text_field';
 
 export interface FormDateTimePickerFieldProps {
   labelText?: string;
@@ -23,30 +20,13 @@ export function FormDateTimePickerField({
   id,
   className,
 }: FormDateTimePickerFieldProps) {
-  const binding = useTextFieldBinding(text);
-  const { pickers, element } = useDateTimePickers();
-  const picking = useRef(false);
-  const onTap = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      const controller = binding.controller;
-      const picked = await pickDateTimeText(controller.text, initialDateTime, pickers);
-      if (picked !== null) controller.update({ text: picked, selection: null });
-    } finally {
-      picking.current = false;
-    }
-  };
   return (
-    <>
-      <ReadOnlyBoundField
-        binding={binding}
-        labelText={labelText}
-        onTap={() => void onTap()}
-        id={id}
-        className={className}
-      />
-      {element}
-    </>
+    <PickedTextField
+      labelText={labelText}
+      text={text}
+      pick={(stored, pickers) => pickDateTimeText(stored, initialDateTime, pickers)}
+      id={id}
+      className={className}
+    />
   );
 }

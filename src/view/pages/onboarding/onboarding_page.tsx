@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -7,6 +7,7 @@ import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
+import { useScreenWidth } from '../../hooks/use_screen_width';
 import { useStream } from '../../hooks/use_stream';
 import { useNavigator } from '../../navigation/navigation_context';
 import {
@@ -19,16 +20,6 @@ import './onboarding_page.css';
 
 /** Page changes animate in this time. */
 export const PAGE_CHANGE_MS = 350;
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => globalThis.innerWidth || 390);
-  useEffect(() => {
-    const onResize = () => setWidth(globalThis.innerWidth || 390);
-    globalThis.addEventListener('resize', onResize);
-    return () => globalThis.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** The six-page introduction of the first run, on a pager with dots. */
 export default function OnboardingPage() {

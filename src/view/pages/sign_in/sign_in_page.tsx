@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { AppColor } from '../../../config/app_colors';
 import type { TextStyle } from '../../../config/app_text_style';
@@ -18,6 +18,7 @@ import type { AppLocalizations } from '../../../util/localization/app_localizati
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { FacebookButton, socialAreaWidth } from '../../components/social_buttons';
 import { useController } from '../../hooks/use_controller';
+import { useScreenWidth } from '../../hooks/use_screen_width';
 import { useStream } from '../../hooks/use_stream';
 import { useNavigator } from '../../navigation/navigation_context';
 import { SignInPageController } from './sign_in_page_controller';
@@ -55,16 +56,6 @@ function messagesOf(texts: AppLocalizations): LoginMessages {
     recoverPasswordDescription: texts.display('recover_password_description'),
     recoverPasswordButton: texts.display('recover_password_button').toUpperCase(),
   });
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => globalThis.innerWidth || 390);
-  useEffect(() => {
-    const onResize = () => setWidth(globalThis.innerWidth || 390);
-    globalThis.addEventListener('resize', onResize);
-    return () => globalThis.removeEventListener('resize', onResize);
-  }, []);
-  return width;
 }
 
 /** The page of a signed-out user: the animated login card with the consents and Facebook. */
@@ -115,55 +106,55 @@ export default function SignInPage() {
   );
   const messages = useMemo(() => messagesOf(texts), [texts]);
 
+  const consent = (
+    className: string,
+    checked: boolean,
+    onChange: (checked: boolean) => void,
+    text: ReactNode,
+  ) => (
+    <label className={`sign-in-consent ${className}`}>
+      <input
+        type="checkbox"
+        checked={checked}
+        style={{ accentColor: colors.primaryColor.css }}
+        onChange={(event) => onChange(event.target.checked)}
+      />
+      <span style={{ color: colors.textColor75.css }}>{text}</span>
+    </label>
+  );
+  const webLink = (url: string, title: string, label: string) => (
+    <button
+      type="button"
+      className="sign-in-link"
+      onClick={() => void navigator.push('/generic_webview', { url, title })}
+    >
+      {label}
+    </button>
+  );
+
   const consents = (
     <div className={`sign-in-consents${showLoader ? ' hidden' : ''}`}>
-      <label className="sign-in-consent sign-in-privacy">
-        <input
-          type="checkbox"
-          checked={privacy}
-          style={{ accentColor: colors.primaryColor.css }}
-          onChange={(event) => controller.onPrivacyPolicyChanged(event.target.checked)}
-        />
-        <span style={{ color: colors.textColor75.css }}>
+      {consent(
+        'sign-in-privacy',
+        privacy,
+        (checked) => controller.onPrivacyPolicyChanged(checked),
+        <>
           {texts.display('i_agree_to_the')}{' '}
-          <button
-            type="button"
-            className="sign-in-link"
-            onClick={() =>
-              void navigator.push('/generic_webview', {
-                url: PRIVACY_POLICY_URL,
-                title: 'Privacy policy',
-              })
-            }
-          >
-            privacy policy
-          </button>{' '}
+          {webLink(PRIVACY_POLICY_URL, 'Privacy policy', 'privacy policy')}{' '}
           {texts.display('and_the')}{' '}
-          <button
-            type="button"
-            className="sign-in-link"
-            onClick={() =>
-              void navigator.push('/generic_webview', {
-                url: TERMS_AND_CONDITIONS_URL,
-                title: capitalized(texts.display('terms_and_conditions')),
-              })
-            }
-          >
-            {texts.display('terms_and_conditions').toLowerCase()}
-          </button>
-        </span>
-      </label>
-      <label className="sign-in-consent sign-in-marketing">
-        <input
-          type="checkbox"
-          checked={marketing}
-          style={{ accentColor: colors.primaryColor.css }}
-          onChange={(event) => controller.onMarketingChanged(event.target.checked)}
-        />
-        <span style={{ color: colors.textColor75.css }}>
-          {texts.display('marketing_flag_text')}
-        </span>
-      </label>
+          {webLink(
+            TERMS_AND_CONDITIONS_URL,
+            capitalized(texts.display('terms_and_conditions')),
+            texts.display('terms_and_conditions').toLowerCase(),
+          )}
+        </>,
+      )}
+      {consent(
+        'sign-in-marketing',
+        marketing,
+        (checked) => controller.onMarketingChanged(checked),
+        texts.display('marketing_flag_text'),
+      )}
     </div>
   );
 
