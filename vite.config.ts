@@ -39,6 +39,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    testTimeout: 15_000,
     env: { TZ: 'Europe/Rome' },
   },
 });

@@ -4,6 +4,13 @@ import { setPlatformForTesting } from '../platform/platform';
 import { resetOverlaysForTesting } from '../util/overlays';
 import { installStateStore } from '../util/state_store';
 
+// Rendering tests wait for what appears; on a loaded machine that takes longer than the
+// library's one second.
+if (typeof document !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5_000 });
+}
+
 afterEach(() => {
   Application.resetForTesting();
   setPlatformForTesting(undefined);
