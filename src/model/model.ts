@@ -93,12 +93,17 @@ export class Field<T, Name extends string = never> {
   }
 }
 
-export function text(): Field<string> {
+/** A JSON scalar kept as it is read: the value when it passes the test, else a kind error. */
+function scalar<T extends JsonValue>(expected: string, is: (v: unknown) => v is T): Field<T> {
   return new Field({
-    expected: 'a text',
-    read: (v, where) => (typeof v === 'string' ? v : wrongKind(where, 'a text', v)),
+    expected,
+    read: (v, where) => (is(v) ? v : wrongKind(where, expected, v)),
     write: (v) => v,
   });
+}
+
+export function text(): Field<string> {
+  return scalar('a text', (v): v is string => typeof v === 'string');
 }
 
 /**
@@ -106,30 +111,16 @@ export function text(): Field<string> {
  * whole number written with a fraction reads as an integer too.
  */
 export function integer(): Field<number> {
-  return new Field({
-    expected: 'an integer',
-    read: (v, where) =>
-      typeof v === 'number' && Number.isInteger(v) ? v : wrongKind(where, 'an integer', v),
-    write: (v) => v,
-  });
+  return scalar('an integer', (v): v is number => typeof v === 'number' && Number.isInteger(v));
 }
 
 export function bool(): Field<boolean> {
-  return new Field({
-    expected: 'a truth value',
-    read: (v, where) => (typeof v === 'boolean' ? v : wrongKind(where, 'a truth value', v)),
-    write: (v) => v,
-  });
+  return scalar('a truth value', (v): v is boolean => typeof v === 'boolean');
 }
 
 /** A real number: any JSON number (1500 and 1500.0 both read as 1500). */
 export function real(): Field<number> {
-  return new Field({
-    expected: 'a number',
-    read: (v, where) =>
-      typeof v === 'number' && Number.isFinite(v) ? v : wrongKind(where, 'a number', v),
-    write: (v) => v,
-  });
+  return scalar('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 }
 
 /** A value the app only carries: any JSON value, written back unchanged. */

@@ -30,7 +30,7 @@ export class CostProvider {
 
   /** The created record. */
   async createCost(vehicleId: PathId, form: FormFields): Promise<VehicleCostLast> {
-    return readModel(await this.records.create(vehicleId, form), VehicleCostLast);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateCost(vehicleId: PathId, id: PathId, form: FormFields): Promise<string> {

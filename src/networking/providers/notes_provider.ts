@@ -1,7 +1,7 @@
 import { LastNote } from '../../model/vehicle_records';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
-import { readBodyText, readModel } from '../provider_contract';
+import { readBodyText } from '../provider_contract';
 import { VehicleRecordRequests } from './vehicle_record_requests';
 import { type PathId } from './vehicle_paths';
 
@@ -24,7 +24,7 @@ export class NotesProvider {
 
   /** The created record. */
   async createNote(vehicleId: PathId, form: FormFields): Promise<LastNote> {
-    return readModel(await this.records.create(vehicleId, form), LastNote);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateNote(vehicleId: PathId, id: PathId, form: FormFields): Promise<string> {

@@ -24,7 +24,7 @@ export class OtherExpiryProvider {
 
   /** The created record. */
   async createExpiry(vehicleId: PathId, form: FormFields): Promise<Expiry> {
-    return readModel(await this.records.create(vehicleId, form), Expiry);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateExpiry(vehicleId: PathId, id: PathId, form: FormFields): Promise<string> {

@@ -2,7 +2,7 @@ import { VehiclePenaltyLast } from '../../model/vehicle_records';
 import { getSelectedYear } from '../../util/device_preferences';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
-import { readEmptyText, readModel, readTrue } from '../provider_contract';
+import { readEmptyText, readTrue } from '../provider_contract';
 import { VehicleRecordRequests } from './vehicle_record_requests';
 import { type PathId } from './vehicle_paths';
 
@@ -30,7 +30,7 @@ export class PenaltyProvider {
 
   /** The created record. */
   async createPenalty(vehicleId: PathId, form: FormFields): Promise<VehiclePenaltyLast> {
-    return readModel(await this.records.create(vehicleId, form), VehiclePenaltyLast);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updatePenalty(vehicleId: PathId, id: PathId, form: FormFields): Promise<''> {

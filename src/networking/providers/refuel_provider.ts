@@ -2,7 +2,7 @@ import { LastFuel } from '../../model/vehicle_records';
 import { getSelectedYear } from '../../util/device_preferences';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
-import { readBodyText, readModel, readTrue } from '../provider_contract';
+import { readBodyText, readTrue } from '../provider_contract';
 import { VehicleRecordRequests } from './vehicle_record_requests';
 import { type PathId } from './vehicle_paths';
 
@@ -30,7 +30,7 @@ export class RefuelProvider {
 
   /** The created record. */
   async createRefuel(vehicleId: PathId, form: FormFields): Promise<LastFuel> {
-    return readModel(await this.records.create(vehicleId, form), LastFuel);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateRefuel(vehicleId: PathId, id: PathId, form: FormFields): Promise<string> {

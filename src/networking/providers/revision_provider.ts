@@ -1,7 +1,7 @@
 import { LastRevision } from '../../model/vehicle_records';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
-import { readBodyText, readEmptyText, readModel } from '../provider_contract';
+import { readBodyText, readEmptyText } from '../provider_contract';
 import { VehicleRecordRequests } from './vehicle_record_requests';
 import { type PathId } from './vehicle_paths';
 
@@ -24,7 +24,7 @@ export class RevisionProvider {
 
   /** The created record. */
   async createRevision(vehicleId: PathId, form: FormFields): Promise<LastRevision> {
-    return readModel(await this.records.create(vehicleId, form), LastRevision);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateRevision(vehicleId: PathId, id: PathId, form: FormFields): Promise<''> {

@@ -7,7 +7,7 @@ import {
 import type { Texts } from '../../model/vehicle_records';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
-import { readBodyText, readEmptyText, readModel } from '../provider_contract';
+import { readBodyText, readEmptyText } from '../provider_contract';
 import { VehicleRecordRequests } from './vehicle_record_requests';
 import { type PathId } from './vehicle_paths';
 
@@ -35,7 +35,7 @@ export class TyreChangeProvider {
 
   /** The created record. */
   async createTyreService(vehicleId: PathId, form: FormFields): Promise<LastTyreService> {
-    return readModel(await this.records.create(vehicleId, form), LastTyreService);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateTyreService(vehicleId: PathId, id: PathId, form: FormFields): Promise<''> {

@@ -6,7 +6,8 @@ import { vehicleRecordsPath, yearListPath, type PathId } from './vehicle_paths';
 
 /**
  * The five requests of one record resource of a vehicle (vehicles/{vehicleId}/{resource}).
- * Reads give models; writes give the outcome, which each provider turns into its result kind.
+ * Reads give models, and so does a creation whose answer is the created record; other writes
+ * give the outcome, which each provider turns into its result kind.
  */
 export class VehicleRecordRequests<T> {
   constructor(
@@ -38,6 +39,11 @@ export class VehicleRecordRequests<T> {
 
   create(vehicleId: PathId, form: FormFields): Promise<NetworkOutcome> {
     return this.networkUtil.post(vehicleRecordsPath(vehicleId, this.resource), form);
+  }
+
+  /** Creates a record and reads the answer as the created record. */
+  async createRecord(vehicleId: PathId, form: FormFields): Promise<T> {
+    return readModel(await this.create(vehicleId, form), this.model);
   }
 
   update(vehicleId: PathId, id: PathId, form: FormFields): Promise<NetworkOutcome> {

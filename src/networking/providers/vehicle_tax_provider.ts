@@ -1,7 +1,7 @@
 import { LastTax } from '../../model/vehicle_records';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
-import { readBodyText, readEmptyText, readModel } from '../provider_contract';
+import { readBodyText, readEmptyText } from '../provider_contract';
 import { VehicleRecordRequests } from './vehicle_record_requests';
 import { type PathId } from './vehicle_paths';
 
@@ -24,7 +24,7 @@ export class VehicleTaxProvider {
 
   /** The created record. */
   async createTax(vehicleId: PathId, form: FormFields): Promise<LastTax> {
-    return readModel(await this.records.create(vehicleId, form), LastTax);
+    return this.records.createRecord(vehicleId, form);
   }
 
   async updateTax(vehicleId: PathId, id: PathId, form: FormFields): Promise<''> {

@@ -1,23 +1,16 @@
 import type { NativePreferences, Preferences } from '../preferences';
-import { defaultStorageArea, keysUnder, MemoryStorageArea, type StorageArea } from './web_storage';
+import {
+  defaultStorageArea,
+  keysUnder,
+  MemoryStorageArea,
+  PrefixedStorage,
+  type StorageArea,
+} from './web_storage';
 
 /** The app's preferences in web storage, under their own prefix. */
-export class LocalPreferences implements Preferences {
-  constructor(
-    private readonly area: StorageArea = defaultStorageArea(),
-    private readonly prefix = 'quindra.preferences.',
-  ) {}
-
-  async get(key: string): Promise<string | null> {
-    return this.area.getItem(this.prefix + key);
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.area.setItem(this.prefix + key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.area.removeItem(this.prefix + key);
+export class LocalPreferences extends PrefixedStorage implements Preferences {
+  constructor(area: StorageArea = defaultStorageArea(), prefix = 'quindra.preferences.') {
+    super(area, prefix);
   }
 
   async keys(): Promise<string[]> {

@@ -47,3 +47,23 @@ export function keysUnder(area: StorageArea, prefix: string): string[] {
   }
   return keys;
 }
+
+/** Texts kept in an area under a prefix of their own, so stores sharing the area stay apart. */
+export class PrefixedStorage {
+  constructor(
+    protected readonly area: StorageArea,
+    protected readonly prefix: string,
+  ) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.area.getItem(this.prefix + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.area.setItem(this.prefix + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.area.removeItem(this.prefix + key);
+  }
+}
