@@ -154,7 +154,7 @@ export abstract class FormController {
    * runs; `done` with its answer on success; the failure's text (as `describe` gives it) to
    * the error subject otherwise.
    */
-  protected async whileBusy<T>(
+  async whileBusy<T>(
     work: () => Promise<T>,
     done: (answer: T) => void | Promise<void>,
     describe: (error: unknown) => string = failureText,
