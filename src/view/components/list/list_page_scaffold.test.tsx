@@ -111,7 +111,9 @@ describe('ListPageScaffold', () => {
     expect(viewOf(container)).toMatchObject({ progress: false, rows: ['a'] });
     await settle((p) => p.reject(new Error('offline')));
     expect(viewOf(container)).toMatchObject({ error: null, errorBar: 'offline', rows: ['a'] });
-    act(() => void fireEvent.click(container.querySelector('.list-page-error-bar .list-page-retry')!));
+    act(
+      () => void fireEvent.click(container.querySelector('.list-page-error-bar .list-page-retry')!),
+    );
     expect(pending).toHaveLength(3);
   });
 
