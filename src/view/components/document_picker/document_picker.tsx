@@ -37,18 +37,16 @@ export interface DocumentPickerProps {
   descriptionSubject?: TextSubject;
 }
 
-/** A local picture's address for as long as it shows. */
-function useObjectUrl(file: File | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+// One address per chosen picture, made once: previews re-render (and StrictMode mounts twice)
+// without making new ones. A picture is only ever chosen a few times per form.
+const objectUrls = new WeakMap<File, string>();
+
+function objectUrlOf(file: File): string {
+  let url = objectUrls.get(file);
+  if (url === undefined) {
+    url = URL.createObjectURL(file);
+    objectUrls.set(file, url);
+  }
   return url;
 }
 
@@ -70,7 +68,6 @@ function RemoteImage({ url }: { url: string }) {
 
 function Preview({ value }: { value: File | Document | undefined }) {
   const file = value instanceof File ? value : null;
-  const localUrl = useObjectUrl(file && !Util.isPdf(file.name) ? file : null);
   if (value === undefined) return <div className="document-picker-empty" />;
   const pdf = file ? Util.isPdf(file.name) : Document.isPdf(value as Document);
   if (pdf)
@@ -83,9 +80,9 @@ function Preview({ value }: { value: File | Document | undefined }) {
       />
     );
   if (file)
-    return localUrl ? (
-      <img className="document-picker-image" src={localUrl} alt="" data-preview="image" />
-    ) : null;
+    return (
+      <img className="document-picker-image" src={objectUrlOf(file)} alt="" data-preview="image" />
+    );
   const url = (value as Document).url;
   return url ? <RemoteImage url={url} /> : <div className="document-picker-empty" />;
 }
