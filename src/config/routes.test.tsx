@@ -70,6 +70,9 @@ const BUILT_PAGES: Partial<Record<RouteName, string>> = {
   '/sign_in': '.sign-in-page',
   '/onboarding': '.onboarding-page',
   '/document_create': '[data-page="/document_create"]',
+  '/refuel_create': '[data-page="/refuel_create"]',
+  '/cost_create': '[data-page="/cost_create"]',
+  '/fine_create': '[data-page="/fine_create"]',
 };
 
 /** The app with a home page that hands out its navigator. */
