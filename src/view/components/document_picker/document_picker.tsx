@@ -159,7 +159,7 @@ export function DocumentPicker({
         <Preview value={value} />
         <button
           type="button"
-          className="document-picker-select"
+          className={`document-picker-select${value === undefined ? '' : ' has-preview'}`}
           onClick={() => {
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
             void controller.onSelectDocumentTapped();
@@ -170,7 +170,7 @@ export function DocumentPicker({
             aria-hidden="true"
             style={{ backgroundColor: tint }}
           />
-          <span>{texts.display('document_preview')}</span>
+          <span className="document-picker-label">{texts.display('document_preview')}</span>
         </button>
         {picking && <IonSpinner className="document-picker-spinner" name="crescent" />}
       </div>
