@@ -255,6 +255,11 @@ export class VehicleDetailsPageController {
     if (index === 1) reload(this.reloadExpensesSubject);
   }
 
+  /** A tap on a tab's label moves the pager there; the tab changes as the pager follows. */
+  goToTab(index: number): void {
+    this.view.goToPage(index);
+  }
+
   updateChildScrollOffset(offset: number): void {
     push(this.childScrollOffset, offset);
   }
