@@ -191,11 +191,17 @@ describe('the main page', () => {
     );
     const main = mainPage(page);
 
-    // A selected vehicle: the details tab first, and no plus hint over it.
-    await main.showsTab(0, 'VehicleDetails');
+    // A selected vehicle: the details tab first, with the details' own tour, which starts at
+    // the plus button; a tap beside the hint ends it.
+    await main.tab(0).locator('[data-page="/vehicle_detail"]').waitFor();
+    await expect.poll(() => main.item(0).getAttribute('aria-pressed')).toBe('true');
     await badgeOf(main.item(0)).getByText('3', { exact: true }).waitFor();
-    await page.waitForTimeout(1600); // past the moment the hint would show
-    expect(await page.locator('.feature-discovery-layer').count()).toBe(0);
+    const tour = page.locator('.feature-discovery-layer');
+    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    await tour.click({ position: { x: 20, y: 420 } });
+    await tour.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1600); // past the moment the list's plus hint would show
+    expect(await tour.count()).toBe(0);
 
     // The menu: charts first, the business hub, the licences' badge.
     await main.openMenu();

@@ -69,6 +69,7 @@ const BUILT_PAGES: Partial<Record<RouteName, string>> = {
   '/main': '.main-page',
   '/sign_in': '.sign-in-page',
   '/onboarding': '.onboarding-page',
+  '/vehicle_detail': '[data-page="/vehicle_detail"]',
 };
 
 /** The app with a home page that hands out its navigator. */

@@ -74,8 +74,7 @@ export function DetailsPlusMenu({ ref }: { ref?: Ref<DetailsPlusMenuHandle> }) {
             style={{ borderColor: background }}
             onClick={(event) => {
               chosen.current = item.titleTranslationKey;
-              void (event.currentTarget.closest('ion-popover') as HTMLIonPopoverElement | null)
-                ?.dismiss();
+              void event.currentTarget.closest('ion-popover')?.dismiss();
             }}
           >
             <span className="details-plus-menu-picture">

@@ -102,7 +102,7 @@ function VehiclePhoto({ controller }: ControllerProps) {
   );
 }
 
-/** The hints' shared look: the primary colour nearly opaque, the control drawn in it. */
+/** The hints' shared look: the primary colour (the layer draws it at 0.96), the control in it. */
 function HeaderHint({
   id,
   title,
@@ -122,7 +122,7 @@ function HeaderHint({
     <DescribedFeatureOverlay
       featureId={id}
       tapTarget={target}
-      backgroundColor={palette.primaryColor.withAlpha(0xf5).css}
+      backgroundColor={palette.primaryColor.css}
       title={texts.display(title)}
       description={texts.display(message)}
     >

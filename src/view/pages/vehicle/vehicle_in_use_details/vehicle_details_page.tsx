@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import type { PageProps } from '../../../../config/route_arguments';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
-import { useReload } from '../../../../util/mixin/navigator_page_mixin';
 import { YearSelectionDialog } from '../../../components/year_selection_dialog';
 import { Pager, type PagerHandle, type PagerPage } from '../../../components/pager';
 import { useController } from '../../../hooks/use_controller';
@@ -50,21 +49,17 @@ export default function VehicleDetails({ reloadSubject }: PageProps<'/vehicle_de
         { chooseYear: () => YearSelectionDialog.show(latest.current.texts) },
       ),
   );
-  useEffect(() => controller.start(), [controller]);
-  useReload(reloadSubject, () => controller.reload());
+  useEffect(() => controller.start(reloadSubject), [controller, reloadSubject]);
 
   const tabs = useStream(controller.tabs);
-  const current = useStream(controller.currentIndexSubject);
   // A shorter tab list (back from the vehicle settings) may have moved the current tab.
   useEffect(() => {
     const handle = pager.current;
-    if (handle && tabs && handle.index !== current) handle.goTo(current, { animated: false });
-  }, [tabs, current]);
+    const index = controller.currentIndexSubject.value;
+    if (handle && tabs && handle.index !== index) handle.goTo(index, { animated: false });
+  }, [tabs, controller]);
 
-  const pages = useMemo(
-    () => (tabs ? tabPages(tabs, controller) : []),
-    [tabs, controller],
-  );
+  const pages = useMemo(() => (tabs ? tabPages(tabs, controller) : []), [tabs, controller]);
 
   return (
     <IonPage className="vehicle-details-page" data-page="/vehicle_detail">
@@ -73,7 +68,7 @@ export default function VehicleDetails({ reloadSubject }: PageProps<'/vehicle_de
           ref={pager}
           className="vehicle-details-pager"
           pages={pages}
-          initialIndex={current}
+          initialIndex={controller.currentIndexSubject.value}
           onPosition={(position) => void controller.onTabBarItemTapped(Math.round(position))}
         />
       )}

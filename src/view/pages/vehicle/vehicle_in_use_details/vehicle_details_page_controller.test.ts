@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../application/application';
 import type { RouteName } from '../../../../config/route_arguments';
@@ -230,6 +230,22 @@ describe('the reload contract', () => {
     expect(indexes).toEqual([4, 4]);
     expect(counts.documents).toBe(2);
     expect(controller.vehicleSubject.value).toBe(first);
+  });
+
+  it('reloads on each value of its reload subject after the one it holds at the start', async () => {
+    const { controller, deps } = fixture({ vehicle: VEHICLE });
+    const reloadSubject = new BehaviorSubject(true);
+    controller.start(reloadSubject);
+    await settle();
+    expect(deps.getSelectedVehicle).toHaveBeenCalledTimes(1);
+    reloadSubject.next(true);
+    reloadSubject.next(true);
+    await settle();
+    expect(deps.getSelectedVehicle).toHaveBeenCalledTimes(3);
+    controller.dispose();
+    reloadSubject.next(true);
+    await settle();
+    expect(deps.getSelectedVehicle).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, number, { expenses: number; documents: number }]>([

@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, skip, type Observable, type Subscription } from 'rxjs';
 import { Application } from '../../../../application/application';
 import { DiscoveryFeatureId } from '../../../../config/discovery_feature_id';
 import type { RouteName } from '../../../../config/route_arguments';
@@ -159,13 +159,19 @@ export class VehicleDetailsPageController {
     this.deps = { ...defaultDependencies(), ...deps };
   }
 
-  /** The page is showing: publishes the vehicle and the tabs and follows the app's events. */
-  start(): void {
+  /**
+   * The page is showing: publishes the vehicle and the tabs and follows the app's events. Each
+   * value of `reloadSubject` after the one it holds now is a reload.
+   */
+  start(reloadSubject?: Observable<boolean>): void {
     if (this.started || this.disposed) return;
     this.started = true;
     const app = this.deps.application;
     void this.refreshTabs();
     void this.setVehicleData();
+    if (reloadSubject) {
+      this.subscriptions.push(reloadSubject.pipe(skip(1)).subscribe(() => this.reload()));
+    }
     this.subscriptions.push(
       this.currentIndexSubject.subscribe((index) => {
         const tabs = this.tabs.value;
