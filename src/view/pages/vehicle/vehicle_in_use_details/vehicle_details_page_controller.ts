@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, skip, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
 import { Application } from '../../../../application/application';
 import { DiscoveryFeatureId } from '../../../../config/discovery_feature_id';
 import type { RouteName } from '../../../../config/route_arguments';
@@ -16,7 +16,7 @@ import {
   setHasShowedDiscovery,
 } from '../../../../util/device_preferences';
 import { log } from '../../../../util/log';
-import { reload } from '../../../../util/mixin/navigator_page_mixin';
+import { onReload, reload } from '../../../../util/mixin/navigator_page_mixin';
 import { completeAll, LatestSubject, push } from '../../../../util/rx';
 import { FeatureDiscovery } from '../../../components/feature_discovery/feature_discovery';
 import type { Navigator } from '../../../navigation/navigator_state';
@@ -160,8 +160,8 @@ export class VehicleDetailsPageController {
   }
 
   /**
-   * The page is showing: publishes the vehicle and the tabs and follows the app's events. Each
-   * value of `reloadSubject` after the one it holds now is a reload.
+   * The page is showing: publishes the vehicle and the tabs and follows the app's events and
+   * the reloads asked on `reloadSubject`.
    */
   start(reloadSubject?: Observable<boolean>): void {
     if (this.started || this.disposed) return;
@@ -170,7 +170,7 @@ export class VehicleDetailsPageController {
     void this.refreshTabs();
     void this.setVehicleData();
     if (reloadSubject) {
-      this.subscriptions.push(reloadSubject.pipe(skip(1)).subscribe(() => this.reload()));
+      this.subscriptions.push(onReload(reloadSubject, () => this.reload()));
     }
     this.subscriptions.push(
       this.currentIndexSubject.subscribe((index) => {
