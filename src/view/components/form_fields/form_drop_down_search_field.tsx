@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type Key } from 'react';
+import { useEffect, useId, useRef, useState, type Key, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { NEVER, type Observable } from 'rxjs';
@@ -41,6 +41,14 @@ export interface FormDropDownSearchFieldProps<T> {
   mode?: DropDownMode;
   /** The text of an item; its own text form unless told. */
   itemAsString?: (item: T) => string;
+  /** Whether the field can be opened; while it has items unless told. */
+  enabled?: boolean;
+  /** An entry of the open list; its text unless told. */
+  renderItem?: (item: T) => ReactNode;
+  /** The chosen entry in the closed field, told whether the field is disabled; its text unless told. */
+  renderSelected?: (item: T, disabled: boolean) => ReactNode;
+  /** Runs before the list opens (a scroll that brings the field into view); it opens after. */
+  beforeOpen?: () => Promise<void> | void;
   id?: string;
   className?: string;
 }
@@ -51,6 +59,7 @@ function Choices<T>({
   onFind,
   chosen,
   textOf,
+  renderItem,
   label,
   onPick,
   focusSearch,
@@ -59,6 +68,7 @@ function Choices<T>({
   onFind?: FindItems<T>;
   chosen: T | null | undefined;
   textOf: (item: T) => string;
+  renderItem?: (item: T) => ReactNode;
   label: string;
   onPick: (item: T) => void;
   focusSearch: number;
@@ -117,7 +127,7 @@ function Choices<T>({
                   style={styles.formFieldInputTextStyle}
                   onClick={() => onPick(item)}
                 >
-                  {textOf(item)}
+                  {renderItem ? renderItem(item) : textOf(item)}
                 </button>
               </li>
             );
@@ -144,6 +154,10 @@ export function FormDropDownSearchField<T>({
   dropdownKey,
   mode = 'menu',
   itemAsString,
+  enabled: enabledProp,
+  renderItem,
+  renderSelected,
+  beforeOpen,
   id,
   className,
 }: FormDropDownSearchFieldProps<T>) {
@@ -156,8 +170,25 @@ export function FormDropDownSearchField<T>({
   const [open, setOpen] = useState(false);
   const [presented, setPresented] = useState(0);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const enabled = items.length > 0;
+  const enabled = enabledProp ?? items.length > 0;
   const chosenText = chosen === null || chosen === undefined ? '' : textOf(chosen);
+
+  // A tap while the field gets ready to open opens it once.
+  const opening = useRef(false);
+  const openList = () => {
+    if (!beforeOpen) {
+      setOpen(true);
+      return;
+    }
+    if (opening.current) return;
+    opening.current = true;
+    void new Promise<void>((resolve) => resolve(beforeOpen()))
+      .catch(() => undefined)
+      .then(() => {
+        opening.current = false;
+        setOpen(true);
+      });
+  };
 
   const pick = (item: T) => {
     setOpen(false);
@@ -173,7 +204,7 @@ export function FormDropDownSearchField<T>({
         focused={open}
         disabled={!enabled}
         boxRef={setBox}
-        onTap={() => setOpen(true)}
+        onTap={openList}
         trailing={
           isLoading ? <FormFieldLoading /> : <IonIcon icon={caretDown} aria-hidden="true" />
         }
@@ -186,7 +217,9 @@ export function FormDropDownSearchField<T>({
           aria-expanded={open}
           aria-disabled={!enabled}
         >
-          {chosenText}
+          {chosen !== null && chosen !== undefined && renderSelected
+            ? renderSelected(chosen, !enabled)
+            : chosenText}
         </div>
       </OutlinedField>
       <ChoicePopup
@@ -202,6 +235,7 @@ export function FormDropDownSearchField<T>({
           onFind={onFind}
           chosen={chosen}
           textOf={textOf}
+          renderItem={renderItem}
           label={labelText}
           onPick={pick}
           focusSearch={presented}
