@@ -5,6 +5,8 @@ import { endJourney, openApp, startJourney, type JourneyStandin } from './suppor
 const TOKEN_KEY = 'quindra.secure.single_access_token';
 const USER_KEY = 'quindra.preferences.logged_user_key';
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+/** The vehicle list's title. */
+const VEHICLE_LIST = 'I miei veicoli';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 const stored = (page: Page, key: string) =>
@@ -85,7 +87,7 @@ describe('the main page', () => {
     const main = mainPage(page);
 
     // No vehicle is selected: the vehicle list first, with the vehicles' badge of the user.
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, VEHICLE_LIST);
     await badgeOf(main.item(9)).getByText(String(counts.vehicles), { exact: true }).waitFor();
     expect(await badgeOf(main.item(0)).count()).toBe(0);
 
@@ -103,7 +105,7 @@ describe('the main page', () => {
     await main.showsTab(6, 'VehicleParkingPage');
     await expect.poll(() => main.plus.isVisible()).toBe(false);
     await main.item(0).click();
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, VEHICLE_LIST);
     await expect.poll(() => main.plus.isVisible()).toBe(true);
 
     // The menu: no charts without a vehicle, the contact page in the business slot.
@@ -122,25 +124,18 @@ describe('the main page', () => {
     await main.bar.locator('.main-menu-handle[aria-expanded="true"]').click();
     await main.bar.locator('.main-menu-closed').waitFor();
 
-    // The plus button on the vehicle list opens the new-vehicle form inside the tab.
+    // The plus button on the vehicle list opens the new-vehicle form over the whole main page.
     await main.item(9).click();
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, VEHICLE_LIST);
     await main.plus.click();
-    const form = main.tab(9).locator('.placeholder-page', { hasText: '/vehicles_create' });
+    const form = page.locator('.navigator-page[data-route="/vehicles_create"]');
     await form.waitFor();
-    expect(await main.bar.isVisible()).toBe(true);
-
-    // Another tab and back: the form is still there, above the list.
-    await main.item(1).click();
-    await main.showsTab(1, 'ContactListPage');
-    expect(await form.isVisible()).toBe(false);
-    await main.item(9).click();
-    await form.waitFor();
+    await expect.poll(() => main.bar.isVisible()).toBe(false);
 
     // Back pops the form and keeps the app open.
     await pressBack(page);
     await form.waitFor({ state: 'detached' });
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, VEHICLE_LIST);
     expect(await page.evaluate(() => window.__e2e?.exitRequests())).toBe(0);
 
     // The contacts' plus button opens the new-contact page over the whole main page.

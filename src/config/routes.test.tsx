@@ -69,6 +69,7 @@ const BUILT_PAGES: Partial<Record<RouteName, string>> = {
   '/main': '.main-page',
   '/sign_in': '.sign-in-page',
   '/onboarding': '.onboarding-page',
+  '/vehicles': '[data-page="/vehicles"]',
 };
 
 /** The app with a home page that hands out its navigator. */
@@ -144,9 +145,9 @@ describe('the route table', () => {
   });
 
   it('reloads only the page whose own reload subject asks for it', async () => {
-    const { navigator } = await open('/vehicles');
+    const { navigator } = await open('/charts');
     await act(async () => {
-      void navigator.push('/vehicles');
+      void navigator.push('/charts');
     });
     expect(await screen.findAllByText('Ricaricamenti: 0')).toHaveLength(2);
 

@@ -87,9 +87,5 @@ export const tabPageComponents: Readonly<Record<Exclude<TabPageKind, 'plus_slot'
   professional_list: routePage('/professional', 'ProfessionalListPage'),
   contact_us: routePage('/contact_us_info', 'ContactUsPage'),
   offers_list: routePage('/offers', 'OffersListPage'),
-  vehicle_list: routePage('/vehicles', 'VehicleListPage', {
-    subject: (app) => app.plusButtonTappedOnBottomNavBarVehiclesPageSubject,
-    route: '/vehicles_create',
-    root: false,
-  }),
+  vehicle_list: routePage('/vehicles', 'VehicleListPage'),
 };

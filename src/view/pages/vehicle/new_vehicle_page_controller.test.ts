@@ -98,6 +98,7 @@ function editor(
     vehicleId?: number;
     provider?: ReturnType<typeof fakeProvider>;
     environment?: Partial<NewVehicleEnvironment>;
+    start?: boolean;
   } = {},
 ) {
   const provider = options.provider ?? fakeProvider();
@@ -116,6 +117,7 @@ function editor(
     ...options.environment,
   });
   controllers.push(controller);
+  if (options.start !== false) controller.start();
   return { controller, provider, navigator, snackbars };
 }
 
@@ -134,8 +136,13 @@ async function filledCar(options: Parameters<typeof editor>[0] = {}) {
 }
 
 describe('a new vehicle', () => {
-  it('starts on the first type, petrol alone and nothing else chosen', async () => {
-    const { controller: c, provider } = editor();
+  it('starts, once its page has mounted, on the first type, petrol alone and nothing else chosen', async () => {
+    const { controller: c, provider } = editor({ start: false });
+    expect(provider.getVehicleTypes).not.toHaveBeenCalled();
+    expect(c.typesSubject.hasValue).toBe(false);
+    c.start();
+    c.start();
+    expect(provider.getVehicleTypes).toHaveBeenCalledOnce();
     expect(c.typesLoadingSubject.value).toBe(true);
     expect(c.colorsLoadingSubject.value).toBe(true);
     await flush();

@@ -154,6 +154,7 @@ export class NewVehiclePageController {
   private readonly subscriptions: Subscription[] = [];
   /** The newest request of each catalogue that depends on a choice; older answers are dropped. */
   private readonly requests = { brands: 0, models: 0, useTypes: 0 };
+  private started = false;
   private vehicleRequested = false;
   private saving = false;
   private disposed = false;
@@ -164,8 +165,18 @@ export class NewVehiclePageController {
   ) {
     this.provider = environment.provider ?? new VehicleProvider();
     this.texts = environment.texts;
-    this.getData();
     this.setListeners();
+  }
+
+  /**
+   * The page has mounted: the catalogues, and the edited vehicle. Not in the constructor: a
+   * render React throws away builds a controller that must ask nothing.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.getData();
+    this.setVehicleData();
   }
 
   /** A new vehicle is created; with an id, that vehicle is edited. */

@@ -31,6 +31,7 @@ function vehicleList(
     stored?: Vehicle;
     current?: boolean;
     deleteVehicle?: (id: number | string) => Promise<unknown>;
+    start?: boolean;
   } = {},
 ) {
   const answers = [...(options.lists ?? [async () => [PANDA, GOLF]])];
@@ -70,6 +71,7 @@ function vehicleList(
     showSnackbar: (text) => snackbars.push(text),
   });
   controllers.push(controller);
+  if (options.start !== false) controller.start();
   return {
     controller,
     vehicles,
@@ -94,8 +96,9 @@ function answerDialog(choice: 'ok' | 'cancel') {
 }
 
 describe('loading the vehicles', () => {
-  it('asks for the user first, once on creation, and gives the list in the order it came', async () => {
+  it('asks for the user first, once on start, and gives the list in the order it came', async () => {
     const { controller, vehicles, users } = vehicleList();
+    controller.start();
     expect(controller.loadingSubject.value).toBe(true);
     expect(controller.vehiclesStream.hasValue).toBe(false);
     await flush();
@@ -251,6 +254,20 @@ describe('the plus button and the editor', () => {
     expect(selection.selectVehicle).toHaveBeenCalledWith(GOLF);
     expect(announced).toEqual([true]);
     expect(controller.returnedFromEditor).toBe(false);
+  });
+
+  it('asks and hears nothing until its page has mounted', async () => {
+    const { controller, vehicles, users, events, openEditor } = vehicleList({ start: false });
+    events.plusTapped.next(true);
+    await flush();
+    expect(users.getCurrentUser).not.toHaveBeenCalled();
+    expect(vehicles.getVehiclesList).not.toHaveBeenCalled();
+    expect(openEditor).not.toHaveBeenCalled();
+    controller.start();
+    events.plusTapped.next(true);
+    await flush();
+    expect(vehicles.getVehiclesList).toHaveBeenCalledOnce();
+    expect(openEditor).toHaveBeenCalledOnce();
   });
 
   it('pushes nothing once disposed', async () => {

@@ -77,6 +77,7 @@ export class VehicleListPageController {
   private readonly selection: VehicleSelection;
   private readonly events: NonNullable<VehicleListEnvironment['events']>;
   private readonly subscriptions: Subscription[] = [];
+  private started = false;
   private deleting = false;
   private editorOpen = false;
   private disposed = false;
@@ -94,6 +95,17 @@ export class VehicleListPageController {
         if (text !== null) push(this.errorSubject, text);
       }),
       this.loader.loading.subscribe(() => this.updateLoading()),
+    );
+  }
+
+  /**
+   * The page has mounted: the first load, and the plus button heard. Not in the constructor: a
+   * render React throws away builds a controller that must ask and hear nothing.
+   */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.subscriptions.push(
       this.events.plusTapped.subscribe(() => {
         if (this.environment.isCurrent()) void this.goToNewPageForm();
       }),
