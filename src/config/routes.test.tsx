@@ -70,6 +70,7 @@ const BUILT_PAGES: Partial<Record<RouteName, string>> = {
   '/sign_in': '.sign-in-page',
   '/onboarding': '.onboarding-page',
   '/vehicles': '[data-page="/vehicles"]',
+  '/document_create': '[data-page="/document_create"]',
 };
 
 /** The app with a home page that hands out its navigator. */
