@@ -12,16 +12,18 @@ import type {
   VehicleType,
 } from '../../../model/vehicle_catalogues';
 import type { FormFields, FormValue } from '../../../networking/form_data';
+import type { PhotoSource as ImageSource } from '../../../platform/photo_picker';
 import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
+import { platform } from '../../../platform/platform';
 import { DateTimeUtil } from '../../../util/date_time_util';
+import { DialogUtil } from '../../../util/dialog_util';
 import { MyImageUtil } from '../../../util/image_util';
 import { log } from '../../../util/log';
 import type { NumberFormat } from '../../../util/number_format';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util, type SnackbarOptions } from '../../../util/util';
 
-/** Where a photo comes from. */
-export type ImageSource = 'camera' | 'gallery';
+export type { ImageSource };
 
 /** The vehicle's present photo (its address, "" for none) or a picture taken on the device. */
 export type VehiclePicture = string | File;
@@ -560,9 +562,11 @@ export class NewVehiclePageController {
   /** A photo from the camera or the gallery, cropped (or as picked, when the crop is left). */
   async selectImage(): Promise<void> {
     (this.environment.removeFocus ?? blurFocus)();
-    const { chooseImageSource, pickPhoto } = this.environment;
-    const cropImage = this.environment.cropImage ?? ((file: File) => MyImageUtil.cropImage(file));
-    if (!chooseImageSource || !pickPhoto) return;
+    const {
+      chooseImageSource = () => DialogUtil.showImageSourceChooser(this.texts),
+      pickPhoto = (source: ImageSource) => platform().photoPicker.pick(source),
+      cropImage = (file: File) => MyImageUtil.cropImage(file),
+    } = this.environment;
     const source = await chooseImageSource();
     if (!source || this.disposed) return;
     try {

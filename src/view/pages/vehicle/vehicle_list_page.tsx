@@ -4,12 +4,14 @@ import type { PageProps } from '../../../config/route_arguments';
 import type { Vehicle } from '../../../model/vehicle';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useReload } from '../../../util/mixin/navigator_page_mixin';
+import { BlockingOverlay } from '../../components/blocking_overlay';
 import { VehicleCard } from '../../components/cards/vehicle_card';
 import { ListPageScaffold, type ListSource } from '../../components/list/list_page_scaffold';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
-import { useNavigator, useRoute } from '../../navigation/navigation_context';
+import { useIsCurrent, useNavigator, useRoute } from '../../navigation/navigation_context';
 import { VehicleListPageController } from './vehicle_list_page_controller';
+import './vehicle_list_page.css';
 
 const vehicleKey = (vehicle: Vehicle, index: number) => vehicle.id ?? `index-${index}`;
 
@@ -40,6 +42,8 @@ export default function VehicleListPage({ reloadSubject }: PageProps<'/vehicles'
 
   const rows = useStream(controller.loader.rows);
   const loading = useStream(controller.loadingSubject);
+  // The overlay covers the whole app: only while the list is what the user sees.
+  const current = useIsCurrent();
   // A pull only starts the reload and ends at once: the page's own overlay shows it.
   const source = useMemo<ListSource<Vehicle>>(() => {
     const { loader } = controller;
@@ -83,6 +87,8 @@ export default function VehicleListPage({ reloadSubject }: PageProps<'/vehicles'
         message: texts.display('add_vehicle_prompt'),
         svgPath: 'assets/images/no_vehicles.svg',
       }}
-    />
+    >
+      <BlockingOverlay show={loading && current} />
+    </ListPageScaffold>
   );
 }
