@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { filter } from 'rxjs';
 import type { PageProps } from '../../../config/route_arguments';
 import type { Vehicle } from '../../../model/vehicle';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
@@ -37,8 +36,7 @@ export default function VehicleListPage({ reloadSubject }: PageProps<'/vehicles'
       }),
   );
   useEffect(() => controller.start(), [controller]);
-  const reloads = useMemo(() => reloadSubject.pipe(filter(Boolean)), [reloadSubject]);
-  useReload(reloads, () => void controller.refresh());
+  useReload(reloadSubject, () => void controller.refresh());
 
   const rows = useStream(controller.loader.rows);
   const loading = useStream(controller.loadingSubject);
