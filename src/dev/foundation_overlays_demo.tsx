@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAppLocalizations } from '../util/localization/localizations_scope';
 import { BlockingOverlay } from '../view/components/blocking_overlay';
@@ -9,13 +9,9 @@ import './gallery.css';
 
 /** A picked picture, shown from memory. */
 function Preview({ file }: { file: File }) {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    const url = URL.createObjectURL(file);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return address ? <img className="foundation-photo-preview" src={address} alt="" /> : null;
+  const address = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(address), [address]);
+  return <img className="foundation-photo-preview" src={address} alt="" />;
 }
 
 /** The blocking overlay, the content dialogs and the pickers. */
