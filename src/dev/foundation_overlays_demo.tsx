@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAppLocalizations } from '../util/localization/localizations_scope';
 import { BlockingOverlay } from '../view/components/blocking_overlay';
@@ -9,9 +9,16 @@ import './gallery.css';
 
 /** A picked picture, shown from memory. */
 function Preview({ file }: { file: File }) {
-  const address = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
-  return <img className="foundation-photo-preview" src={address} alt="" />;
+  const show = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return;
+      const address = URL.createObjectURL(file);
+      image.src = address;
+      return () => URL.revokeObjectURL(address);
+    },
+    [file],
+  );
+  return <img ref={show} className="foundation-photo-preview" alt="" />;
 }
 
 /** The blocking overlay, the content dialogs and the pickers. */
