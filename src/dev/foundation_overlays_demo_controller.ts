@@ -34,7 +34,7 @@ export class FoundationOverlaysDemoController {
   async chooseYear(): Promise<void> {
     const years = ['2026', '2025', '2024', '2023', '2022', '2021', '2020'];
     const year = await DialogUtil.showChooser({
-      title: this.texts.trans('select_year') ?? 'Anno',
+      title: 'Anno',
       rows: years.map((value) => ({ value, label: value })),
       radio: true,
       selected: '2026',
@@ -49,7 +49,7 @@ export class FoundationOverlaysDemoController {
     const name = await DialogUtil.showTextInputDialog({
       title: 'Nuovo tipo',
       label: 'Tipologia',
-      confirmLabel: (this.texts.trans('save') ?? 'Salva').toUpperCase(),
+      confirmLabel: 'SALVA',
       validate: (text) => (text.trim() === '' ? 'Scrivi un nome' : null),
     });
     push(this.answer, `type:${name ?? 'none'}`);
