@@ -15,6 +15,9 @@ import type { PushMessaging } from './push_messaging';
 import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
+import type { Maps } from './maps';
+import type { Location } from './location';
+import type { Geocoder } from './geocoder';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppInfo } from './capacitor/app_info';
@@ -31,6 +34,9 @@ import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
+import { CapacitorMaps } from './capacitor/maps';
+import { CapacitorLocation } from './capacitor/location';
+import { CapacitorGeocoder } from './capacitor/geocoder';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppInfo } from './local/app_info';
@@ -47,6 +53,9 @@ import { LocalPushMessaging } from './local/push_messaging';
 import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
 import { LocalStorageFolders } from './local/storage_folders';
+import { LocalMaps } from './local/maps';
+import { LocalLocation } from './local/location';
+import { LocalGeocoder } from './local/geocoder';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -72,6 +81,9 @@ export interface Platform {
   readonly facebookLogin: FacebookLogin;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
+  readonly maps: Maps;
+  readonly location: Location;
+  readonly geocoder: Geocoder;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -102,6 +114,9 @@ function createNativePlatform(): Platform {
     facebookLogin: new CapacitorFacebookLogin(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
+    maps: new CapacitorMaps(),
+    location: new CapacitorLocation(),
+    geocoder: new CapacitorGeocoder(),
   };
 }
 
@@ -126,6 +141,9 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     facebookLogin: new LocalFacebookLogin(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
+    maps: new LocalMaps(),
+    location: new LocalLocation(),
+    geocoder: new LocalGeocoder(),
   };
 }
 

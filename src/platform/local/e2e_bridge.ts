@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { PushMessage, PushMessageKind } from '../push_messaging';
 import { LocalAppLifecycle } from './app_lifecycle';
 import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
+import { LocalMaps, type LocalMapMarker } from './maps';
 import { LocalPushMessaging } from './push_messaging';
 
 /** What the browser journeys steer in the e2e build, and nowhere else. */
@@ -14,6 +15,10 @@ export interface E2eBridge {
   deliverPush(message: PushMessage, kind?: PushMessageKind): boolean;
   /** How the next Facebook logins end. */
   setFacebookOutcome(outcome: LocalFacebookOutcome): void;
+  /** Drags the map shown to a position; false while no map shows. */
+  panMap(latitude: number, longitude: number): boolean;
+  /** The markers of the map shown (none while no map shows). */
+  mapMarkers(): LocalMapMarker[];
 }
 
 declare global {
@@ -27,6 +32,8 @@ export function installE2eBridge(ports: Platform): void {
   const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
   if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
+  const { maps } = ports;
+  if (!(maps instanceof LocalMaps)) return;
   window.__e2e = {
     ...window.__e2e,
     pressBack: () => lifecycle.pressBack(),
@@ -35,5 +42,11 @@ export function installE2eBridge(ports: Platform): void {
     setFacebookOutcome: (outcome) => {
       facebook.outcome = outcome;
     },
+    panMap: (latitude, longitude) => {
+      const map = maps.current;
+      map?.pan({ latitude, longitude });
+      return map !== undefined;
+    },
+    mapMarkers: () => maps.current?.markers() ?? [],
   };
 }
