@@ -19,6 +19,17 @@ export function patchUser(account: Account, patch: JsonObject): void {
   account.user = { ...account.user, ...patch };
 }
 
+/** The longest e-mail address a mail system can deliver to. */
+export const MAX_EMAIL_LENGTH = 254;
+
+/**
+ * Something without blanks or "@", one "@", and a domain with a dot that neither starts nor ends
+ * it. Checked in one pass, so that no text, however long or crafted, holds up the service.
+ */
 export function isEmailAddress(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+  if (text.length > MAX_EMAIL_LENGTH || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at <= 0 || text.indexOf('@', at + 1) !== -1) return false;
+  // The domain's first and last characters may not be its dot.
+  return text.slice(at + 2, -1).includes('.');
 }

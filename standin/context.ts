@@ -33,5 +33,5 @@ export function accountOf(request: FastifyRequest): Account {
 
 /** The absolute address a stored file is downloaded from. */
 export function fileUrl(request: FastifyRequest, file: StoredFile): string {
-  return `${request.protocol}://${request.host}/files/${file.id}/${encodeURIComponent(file.name)}`;
+  return `${request.protocol}://${request.host}/files/${file.key}/${encodeURIComponent(file.name)}`;
 }

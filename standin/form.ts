@@ -13,27 +13,61 @@ export interface ParsedForm {
   files: UploadedFile[];
 }
 
+/** A request whose body cannot be taken: answered with its status and the text as an error list. */
+export class RequestError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+/** Names that would reach an object's prototype when a bracketed name is nested. */
+const FORBIDDEN_NAME_PARTS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** The parts of a bracketed name: "a[b][]" gives ["a", "b", ""]. */
+function nameParts(name: string): string[] {
+  return name.replace(/\]/g, '').split('[');
+}
+
+function checkFieldName(name: string): void {
+  if (nameParts(name).some((part) => FORBIDDEN_NAME_PARTS.has(part)))
+    throw new RequestError(400, `Nome di campo non ammesso: ${name}`);
+}
+
 /** Reads a multipart form body: text fields and files, in the order they came. */
 export async function readMultipart(request: FastifyRequest): Promise<ParsedForm> {
-  const form: ParsedForm = { fields: {}, files: [] };
+  const form: ParsedForm = { fields: Object.create(null) as ParsedForm['fields'], files: [] };
   if (!request.isMultipart()) return form;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      form.files.push({
-        field: part.fieldname,
-        filename: part.filename,
-        mimeType: part.mimetype,
-        data: await part.toBuffer(),
-      });
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value);
-      const existing = form.fields[part.fieldname];
-      if (existing === undefined) form.fields[part.fieldname] = value;
-      else
-        form.fields[part.fieldname] = Array.isArray(existing)
-          ? [...existing, value]
-          : [existing, value];
+  try {
+    for await (const part of request.parts()) {
+      checkFieldName(part.fieldname);
+      if (part.type === 'file') {
+        form.files.push({
+          field: part.fieldname,
+          filename: part.filename,
+          mimeType: part.mimetype,
+          data: await part.toBuffer(),
+        });
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        const existing = form.fields[part.fieldname];
+        if (existing === undefined) form.fields[part.fieldname] = value;
+        else
+          form.fields[part.fieldname] = Array.isArray(existing)
+            ? [...existing, value]
+            : [existing, value];
+      }
     }
+  } catch (error) {
+    if (error instanceof RequestError) throw error;
+    // A body cut short or badly framed is the caller's fault, not the service's; the parser's
+    // own words stay out of the answer.
+    if ((error as { statusCode?: unknown }).statusCode === 413)
+      throw new RequestError(413, 'Il modulo inviato è troppo grande');
+    throw new RequestError(400, 'Modulo inviato non leggibile');
   }
   return form;
 }
@@ -45,9 +79,12 @@ export type Nested = { [key: string]: unknown };
  * "ids[]" a list, "vehicle_fuel[documents_attributes][0][file]" a list of objects.
  */
 export function nestFields(fields: Record<string, unknown>): Nested {
-  const root: Nested = {};
+  // Objects without a prototype, and no name that could reach one, so that no form can change
+  // what every other object of the service inherits.
+  const root: Nested = Object.create(null) as Nested;
   for (const [name, value] of Object.entries(fields)) {
-    const keys = name.replace(/\]/g, '').split('[');
+    checkFieldName(name);
+    const keys = nameParts(name);
     let node: Nested = root;
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i] ?? '';
@@ -61,7 +98,8 @@ export function nestFields(fields: Record<string, unknown>): Nested {
         break;
       }
       const child = node[key];
-      if (typeof child !== 'object' || child === null) node[key] = /^\d+$/.test(next) ? [] : {};
+      if (typeof child !== 'object' || child === null)
+        node[key] = /^\d+$/.test(next) ? [] : (Object.create(null) as Nested);
       node = node[key] as Nested;
     }
   }

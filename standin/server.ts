@@ -2,7 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { sendErrors, type StandinContext, type StandinMode } from './context';
-import { registerControlRoutes, type ControlState } from './control';
+import { CONTROL_PREFIX, registerControlRoutes, type ControlState } from './control';
+import { RequestError } from './form';
 import { registerResourceRoutes } from './routes';
 import { scenarios } from './seed';
 import { Store } from './store';
@@ -15,6 +16,8 @@ export interface StandinOptions {
   logger?: boolean;
   /** The service's clock; tests fix it so that seeded dates and alerts are known. */
   now?: () => Date;
+  /** Web origins beside the loopback ones whose pages may call the service (the app's address). */
+  appOrigins?: readonly string[];
 }
 
 export interface Standin {
@@ -22,6 +25,9 @@ export interface Standin {
   context: { store: Store };
   control: ControlState;
 }
+
+/** Pages served from this machine: the dev server, the preview, the journeys. */
+const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/;
 
 function relativePath(request: FastifyRequest): string | undefined {
   const path = request.url.split('?')[0] ?? '';
@@ -35,14 +41,36 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
   const newStore = () => new Store({ now: options.now });
   const holder = { store: newStore() };
   const seed = (name: string) => {
-    const scenario = scenarios[name];
-    if (!scenario) throw new Error(`unknown scenario "${name}"`);
+    const scenario = Object.hasOwn(scenarios, name) ? scenarios[name] : undefined;
+    if (!scenario) throw new RequestError(400, `Scenario sconosciuto: ${name}`);
     holder.store = newStore();
     scenario(holder.store);
   };
   seed(options.scenario ?? 'demo');
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  // Every failure answers in the service's error shape; a fault of the caller keeps its 4xx status
+  // and says what was wrong, a fault of the stand-in says nothing of its insides.
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500)
+      return sendErrors(reply, status, (error as Error).message);
+    request.log.error(error);
+    return sendErrors(reply, 500, 'Errore del server');
+  });
+
+  // Only the app's own pages may read the service's answers; the control routes answer no page.
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const allowedOrigin = (origin: string | undefined) =>
+    origin !== undefined && (LOOPBACK_ORIGIN.test(origin) || appOrigins.has(origin));
+  await app.register(cors, {
+    delegator: (request, callback) => {
+      const control = request.url.startsWith(`${CONTROL_PREFIX}/`);
+      callback(null, {
+        origin: !control && allowedOrigin(request.headers.origin),
+        methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+      });
+    },
+  });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
 
   const control: ControlState = { requests: [], failures: [], stalls: [] };
@@ -85,9 +113,9 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
     });
   });
 
-  app.get('/files/:id/:name', { config: { public: true } }, async (request, reply) => {
-    const { id } = request.params as { id: string };
-    const file = holder.store.files.get(Number(id));
+  app.get('/files/:key/:name', { config: { public: true } }, async (request, reply) => {
+    const { key } = request.params as { key: string };
+    const file = holder.store.fileByKey(key);
     if (!file) return sendErrors(reply, 404, 'File non trovato');
     return reply.type(file.mimeType).send(file.data);
   });

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-/** One stored upload, served back under /files/<id>/<name>. */
+/** One stored upload, served back under /files/<key>/<name>. */
 export interface StoredFile {
   id: number;
+  /** The random part of the file's address: knowing one file's address tells nothing of another's. */
+  key: string;
   name: string;
   mimeType: string;
   data: Buffer;
@@ -118,8 +120,20 @@ export class Store {
   }
 
   addFile(name: string, mimeType: string, data: Buffer): StoredFile {
-    const file: StoredFile = { id: this.nextId(), name, mimeType, data };
+    const file: StoredFile = {
+      id: this.nextId(),
+      key: randomBytes(16).toString('hex'),
+      name,
+      mimeType,
+      data,
+    };
     this.files.set(file.id, file);
     return file;
+  }
+
+  /** The stored file of an address's random part (a removed file is gone from here too). */
+  fileByKey(key: string): StoredFile | undefined {
+    for (const file of this.files.values()) if (file.key === key) return file;
+    return undefined;
   }
 }

@@ -23,7 +23,8 @@ export {
 } from './src/providers/login_theme';
 export type { ColorValue } from './src/color_helper';
 export {
-  Regex,
+  isEmailAddress,
+  MAX_EMAIL_LENGTH,
   defaultEmailValidator,
   defaultPasswordValidator,
   type FormFieldValidator,

@@ -61,7 +61,9 @@ describe('the vehicles of a user', () => {
     const picture = await standin.app.inject(new URL(panda.profile_image.thumb.url).pathname);
     expect(picture.headers['content-type']).toBe('image/jpeg');
     expect(picture.rawPayload.equals(DEMO_JPEG())).toBe(true);
-    expect(panda.registration_certificate_front.url).toMatch(/\/files\/\d+\/libretto_fronte\.jpg$/);
+    expect(panda.registration_certificate_front.url).toMatch(
+      /\/files\/[0-9a-f]{32}\/libretto_fronte\.jpg$/,
+    );
     expect(panda.registration_certificate_back).toBeNull();
   });
 

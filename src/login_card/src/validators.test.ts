@@ -15,8 +15,21 @@ describe('the default validators', () => {
     ['a@@b.c', 'Invalid email!'],
     ['a@b.', 'Invalid email!'],
     ['', 'Invalid email!'],
+    ['a@.bc', 'Invalid email!'],
+    [`${'a'.repeat(64)}@${'b'.repeat(186)}.cd`, undefined],
+    [`${'a'.repeat(64)}@${'b'.repeat(187)}.cd`, 'Invalid email!'],
   ])('the e-mail %j gives %j', (email, error) => {
     expect(LoginScreen.defaultEmailValidator(email)).toBe(error);
+  });
+
+  it.each([
+    ['dots after the "@"', `a@${'.'.repeat(100_000)}`],
+    ['dots and a blank at the end', `a@b${'.'.repeat(100_000)} `],
+    ['letters without a dot', `a@${'b'.repeat(100_000)}`],
+  ])('a crafted e-mail of %s is refused at once', (_case, email) => {
+    const started = performance.now();
+    expect(LoginScreen.defaultEmailValidator(email)).toBe('Invalid email!');
+    expect(performance.now() - started).toBeLessThan(50);
   });
 
   it.each([

@@ -104,7 +104,7 @@ describe.each([
       ]);
       records += lists.reduce((sum, list) => sum + list.length, 0);
       const documents = (await new VehicleProvider(net()).getDocuments(1, vehicleId)) ?? [];
-      for (const document of documents) expect(document.url).toMatch(/\/files\/\d+\//);
+      for (const document of documents) expect(document.url).toMatch(/\/files\/[0-9a-f]{32}\//);
       const refuels = await new RefuelProvider(net(), async () => String(thisYear)).getRefuels(
         vehicleId,
       );

@@ -1,0 +1,259 @@
+// The stand-in runs on every developer's machine and behind every test: it must hold like a small
+// real service when a form, a page in the browser or a caller is hostile.
+import { afterEach, describe, expect, it } from 'vitest';
+import { isEmailAddress, MAX_EMAIL_LENGTH } from './accounts';
+import { nestFields } from './form';
+import { buildStandin, type Standin } from './server';
+import { DEMO_PRIVATE } from './seed/accounts';
+import { caller, multipart } from './testing';
+
+let standin: Standin | undefined;
+afterEach(async () => {
+  await standin?.app.close();
+  standin = undefined;
+});
+
+async function make(options: { appOrigins?: string[] } = {}) {
+  standin = await buildStandin({ mode: 'test', ...options });
+  return standin.app;
+}
+
+const dashboard = (token?: string) =>
+  `/api/v1/users/dashboard${token ? `?single_access_token=${token}` : ''}`;
+
+describe('a form whose names reach for the prototype', () => {
+  it.each([
+    ['__proto__[public]', '1'],
+    ['__proto__[account][user][name]', 'x'],
+    ['constructor[prototype][public]', '1'],
+    ['a[__proto__][b]', '1'],
+    ['user_session[constructor]', '1'],
+    ['prototype', '1'],
+  ])('%s is refused, and the token check still holds afterwards', async (name, value) => {
+    const app = await make();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/user_sessions',
+      ...(await multipart({ [name]: value, 'user_session[email]': DEMO_PRIVATE.email })),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errors: [expect.stringContaining(name)] });
+    expect((await app.inject(dashboard())).statusCode).toBe(401);
+    const own = await app.inject(dashboard(DEMO_PRIVATE.token));
+    expect(own.statusCode).toBe(200);
+    expect(own.json<{ name?: unknown }>().name).not.toBe('x');
+    expect(({} as Record<string, unknown>).public).toBeUndefined();
+  });
+
+  it('is refused as a file field too', async () => {
+    const app = await make();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/user_sessions',
+      ...(await multipart({
+        '__proto__[file]': { name: 'a.jpg', type: 'image/jpeg', data: Buffer.from('x') },
+      })),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ errors: [expect.any(String)] });
+  });
+
+  it('is refused by the nesting itself, which builds objects without a prototype', () => {
+    expect(() => nestFields({ '__proto__[public]': '1' })).toThrow(/__proto__/);
+    const nested = nestFields({ 'vehicle[plate]': 'AB123CD' });
+    expect(Object.getPrototypeOf(nested)).toBeNull();
+    expect(Object.getPrototypeOf(nested.vehicle)).toBeNull();
+  });
+});
+
+describe('pages of other sites', () => {
+  const preflight = (url: string, origin: string) => ({
+    method: 'OPTIONS' as const,
+    url,
+    headers: { origin, 'access-control-request-method': 'GET' },
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', true],
+    ['http://localhost:8100', true],
+    ['http://localhost', true],
+    ['http://quindra.test:4173', true],
+    ['http://evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['https://localhost.evil.example:5173', false],
+    ['null', false],
+  ])('may read the service from %s: %s', async (origin, allowed) => {
+    const app = await make({ appOrigins: ['http://quindra.test:4173'] });
+    for (const request of [
+      preflight('/api/v1/configuration_fields', origin),
+      { method: 'GET' as const, url: '/api/v1/configuration_fields', headers: { origin } },
+    ]) {
+      const res = await app.inject(request);
+      expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    }
+  });
+
+  it('get no answer from the control routes, even from this machine', async () => {
+    const app = await make();
+    for (const origin of ['http://evil.example', 'http://127.0.0.1:5173']) {
+      const read = await app.inject({ url: '/__standin/requests', headers: { origin } });
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      expect(read.statusCode).toBe(403);
+      const ask = await app.inject(preflight('/__standin/reset', origin));
+      expect(ask.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    // A plain-text POST needs no preflight; it still must not reset anything.
+    const token = standin?.context.store.issueToken(1, 'kept-token');
+    const reset = await app.inject({
+      method: 'POST',
+      url: '/__standin/reset',
+      headers: { origin: 'http://evil.example', 'content-type': 'text/plain' },
+      payload: '{"scenario":"empty"}',
+    });
+    expect(reset.statusCode).toBe(403);
+    expect((await app.inject(dashboard(token))).statusCode).toBe(200);
+  });
+});
+
+describe('the request log', () => {
+  it('shows passwords and tokens as *****', async () => {
+    const app = await make();
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/user_sessions?locale=it',
+      ...(await multipart({
+        'user_session[email]': DEMO_PRIVATE.email,
+        'user_session[password]': DEMO_PRIVATE.password,
+      })),
+    });
+    await caller(app, DEMO_PRIVATE.token).delete(
+      'user_devices/delete?token=fcm-secret&platform=ios',
+    );
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/nowhere',
+      payload: { user: { password: 'nested-secret', email: 'a@b.c' } },
+    });
+    const res = await app.inject('/__standin/requests');
+    const text = res.body;
+    for (const secret of [DEMO_PRIVATE.password, DEMO_PRIVATE.token, 'fcm-secret', 'nested-secret'])
+      expect(text).not.toContain(secret);
+    const log = res.json<{ query: Record<string, string>; body: Record<string, unknown> }[]>();
+    expect(log[0]?.body).toEqual({
+      'user_session[email]': DEMO_PRIVATE.email,
+      'user_session[password]': '*****',
+    });
+    expect(log[1]?.query).toMatchObject({
+      token: '*****',
+      platform: 'ios',
+      single_access_token: '*****',
+    });
+    expect(log[2]?.body).toEqual({ user: { password: '*****', email: 'a@b.c' } });
+  });
+});
+
+describe('e-mail addresses', () => {
+  const local = 'a'.repeat(64);
+  it.each([
+    ['a@b.c', true],
+    ['a@b..c', true],
+    ['a@bc', false],
+    ['a@.bc', false],
+    ['a@bc.', false],
+    ['@b.c', false],
+    ['a@@b.c', false],
+    ['a@b@c.d', false],
+    ['a b@c.d', false],
+    [`${local}@${'b'.repeat(MAX_EMAIL_LENGTH - 64 - 3)}.c`, true],
+    [`${local}@${'b'.repeat(MAX_EMAIL_LENGTH - 64 - 2)}.c`, false],
+  ])('%j is an address: %s', (text, valid) => {
+    expect(isEmailAddress(text)).toBe(valid);
+  });
+
+  it('a crafted 100,000-character address is refused at once and holds up nobody', async () => {
+    const app = await make();
+    const fields = await multipart({
+      'user[email]': `a@${'.'.repeat(100_000)}`,
+      'user[password]': 'segreta1',
+      'user[privacy_flag]': 'true',
+    });
+    const started = performance.now();
+    expect(isEmailAddress(`a@${'.'.repeat(100_000)} `)).toBe(false);
+    const res = await app.inject({ method: 'POST', url: '/api/v1/users', ...fields });
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({ errors: ["L'indirizzo e-mail non è valido"] });
+  });
+});
+
+describe('broken requests', () => {
+  it.each([
+    ['a body cut short', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue'],
+    ['no parts at all', 'garbage'],
+    ['a part without its headers end', '--x\r\nContent-Disposition: form-data; name="a"\r\n'],
+  ])('multipart with %s answers 400 with an error list', async (_case, payload) => {
+    const app = await make();
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/v1/user_sessions',
+      headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      payload,
+    });
+    expect([res.statusCode, res.json()]).toEqual([400, { errors: [expect.any(String)] }]);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['an empty object', {}],
+    ['a path that is not text', { path: 3 }],
+    ['a status that is no status', { path: 'users', status: 'x' }],
+  ])('a fault asked with %s answers 400 and changes nothing', async (_case, payload) => {
+    const app = await make();
+    const res = await app.inject({ method: 'POST', url: '/__standin/fail', payload });
+    expect([res.statusCode, res.json()]).toEqual([400, { errors: [expect.any(String)] }]);
+    expect(standin?.control.failures).toEqual([]);
+  });
+
+  it.each(['nowhere', 'constructor', 'toString', '__proto__'])(
+    'a reset to the unknown scenario %j answers 400 and keeps the store',
+    async (scenario) => {
+      const app = await make();
+      const before = standin?.context.store;
+      const token = before?.issueToken(1, 'kept-token');
+      const res = await app.inject({
+        method: 'POST',
+        url: '/__standin/reset',
+        payload: { scenario },
+      });
+      expect([res.statusCode, res.json()]).toEqual([400, { errors: [expect.any(String)] }]);
+      expect(standin?.context.store).toBe(before);
+      expect((await app.inject(dashboard(token))).statusCode).toBe(200);
+    },
+  );
+});
+
+describe('stored files', () => {
+  it('are served only at an address that cannot be guessed from another one', async () => {
+    const app = await make();
+    const api = caller(app, DEMO_PRIVATE.token);
+    const upload = (name: string) =>
+      api.put(`users/1`, {
+        'user[profile_image]': { name, type: 'image/jpeg', data: Buffer.from(name) },
+      });
+    const urls: string[] = [];
+    for (const name of ['one.jpg', 'two.jpg']) {
+      const res = await upload(name);
+      expect(res.statusCode, res.body).toBe(200);
+      urls.push(String(res.json<{ profile_image?: { url?: string } }>().profile_image?.url));
+    }
+    const [first, second] = urls.map((url) => new URL(url).pathname.split('/'));
+    expect(first?.[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(second?.[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(first?.[2]).not.toBe(second?.[2]);
+    const served = await app.inject(new URL(urls[1] ?? '').pathname);
+    expect([served.statusCode, served.body]).toEqual([200, 'two.jpg']);
+    const file = [...(standin?.context.store.files.values() ?? [])].at(-1);
+    const byId = await app.inject(`/files/${file?.id}/two.jpg`);
+    expect(byId.statusCode).toBe(404);
+  });
+});
