@@ -100,7 +100,7 @@ describe('the main page', () => {
     await main.showsTab(1, 'ContactListPage');
     expect(await main.plus.isVisible()).toBe(true);
     await main.item(6).click();
-    await main.showsTab(6, 'VehicleParkingPage');
+    await main.showsTab(6, 'Mappa');
     await expect.poll(() => main.plus.isVisible()).toBe(false);
     await main.item(0).click();
     await main.showsTab(9, 'VehicleListPage');

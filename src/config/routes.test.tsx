@@ -69,6 +69,8 @@ const BUILT_PAGES: Partial<Record<RouteName, string>> = {
   '/main': '.main-page',
   '/sign_in': '.sign-in-page',
   '/onboarding': '.onboarding-page',
+  '/map': '[data-page="/map"]',
+  '/parking': '[data-page="/parking"]',
 };
 
 /** The app with a home page that hands out its navigator. */
