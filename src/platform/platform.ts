@@ -15,6 +15,9 @@ import type { PushMessaging } from './push_messaging';
 import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
+import type { PhotoPicker } from './photo_picker';
+import type { FilePicker } from './file_picker';
+import type { Share } from './share';
 import type { Maps } from './maps';
 import type { Location } from './location';
 import type { Geocoder } from './geocoder';
@@ -34,6 +37,9 @@ import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
+import { CapacitorPhotoPicker } from './capacitor/photo_picker';
+import { CapacitorFilePicker } from './capacitor/file_picker';
+import { CapacitorShare } from './capacitor/share';
 import { CapacitorMaps } from './capacitor/maps';
 import { CapacitorLocation } from './capacitor/location';
 import { CapacitorGeocoder } from './capacitor/geocoder';
@@ -53,6 +59,9 @@ import { LocalPushMessaging } from './local/push_messaging';
 import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
 import { LocalStorageFolders } from './local/storage_folders';
+import { LocalPhotoPicker } from './local/photo_picker';
+import { LocalFilePicker } from './local/file_picker';
+import { LocalShare } from './local/share';
 import { LocalMaps } from './local/maps';
 import { LocalLocation } from './local/location';
 import { LocalGeocoder } from './local/geocoder';
@@ -81,6 +90,11 @@ export interface Platform {
   readonly facebookLogin: FacebookLogin;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
+  /** Camera or gallery, a photo as a file. */
+  readonly photoPicker: PhotoPicker;
+  /** A document (PDF, picture) from the system's files. */
+  readonly filePicker: FilePicker;
+  readonly share: Share;
   readonly maps: Maps;
   readonly location: Location;
   readonly geocoder: Geocoder;
@@ -114,6 +128,9 @@ function createNativePlatform(): Platform {
     facebookLogin: new CapacitorFacebookLogin(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
+    photoPicker: new CapacitorPhotoPicker(),
+    filePicker: new CapacitorFilePicker(),
+    share: new CapacitorShare(),
     maps: new CapacitorMaps(),
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
@@ -141,6 +158,9 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     facebookLogin: new LocalFacebookLogin(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
+    photoPicker: new LocalPhotoPicker(),
+    filePicker: new LocalFilePicker(),
+    share: new LocalShare(),
     maps: new LocalMaps(),
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),

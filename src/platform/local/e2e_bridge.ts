@@ -4,6 +4,16 @@ import { LocalAppLifecycle } from './app_lifecycle';
 import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
 import { LocalMaps, type LocalMapMarker } from './maps';
 import { LocalPushMessaging } from './push_messaging';
+import { LocalShare } from './share';
+
+/** One share as the journeys read it: the file by its name and type. */
+export interface SharedRecord {
+  readonly text?: string;
+  readonly url?: string;
+  readonly title?: string;
+  readonly fileName?: string;
+  readonly fileType?: string;
+}
 
 /** What the browser journeys steer in the e2e build, and nowhere else. */
 export interface E2eBridge {
@@ -15,6 +25,12 @@ export interface E2eBridge {
   deliverPush(message: PushMessage, kind?: PushMessageKind): boolean;
   /** How the next Facebook logins end. */
   setFacebookOutcome(outcome: LocalFacebookOutcome): void;
+  /**
+   * What was handed to the share sheet, oldest first (nothing reaches a real sheet here). The
+   * photo and file pickers are file inputs marked `data-picker="photo"` / `"file"`, driven with
+   * `setInputFiles`, or a "cancel" event.
+   */
+  shares(): SharedRecord[];
   /** Drags the map shown to a position; false while no map shows. */
   panMap(latitude: number, longitude: number): boolean;
   /** The markers of the map shown (none while no map shows). */
@@ -32,8 +48,9 @@ export function installE2eBridge(ports: Platform): void {
   const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
   if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
-  const { maps } = ports;
-  if (!(maps instanceof LocalMaps)) return;
+  const { share, maps } = ports;
+  if (!(share instanceof LocalShare) || !(maps instanceof LocalMaps)) return;
+  share.recordOnly = true;
   window.__e2e = {
     ...window.__e2e,
     pressBack: () => lifecycle.pressBack(),
@@ -42,6 +59,13 @@ export function installE2eBridge(ports: Platform): void {
     setFacebookOutcome: (outcome) => {
       facebook.outcome = outcome;
     },
+    shares: () =>
+      share.shared.map(({ text, url, title, file }) => ({
+        ...(text !== undefined ? { text } : {}),
+        ...(url !== undefined ? { url } : {}),
+        ...(title !== undefined ? { title } : {}),
+        ...(file ? { fileName: file.name, fileType: file.type } : {}),
+      })),
     panMap: (latitude, longitude) => {
       const map = maps.current;
       map?.pan({ latitude, longitude });
