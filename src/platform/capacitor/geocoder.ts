@@ -1,40 +1,12 @@
-import type { Address } from '@capgo/nativegeocoder';
-import { NoPlaceFound, type Geocoder, type Place } from '../geocoder';
+import type { Geocoder, Place } from '../geocoder';
 import type { LatLng } from '../maps';
+import { loadOnce } from '../lazy_adapter';
 
-const MAX_RESULTS = 5;
+const adapter = loadOnce(async () => new (await import('./map_kit')).NativeGeocoderPlaces());
 
-const joined = (...parts: (string | undefined)[]) =>
-  parts.filter((part) => part !== undefined && part.trim() !== '').join(' ');
-
-/**
- * The plugin's address in the app's terms. It has no place name of its own: a point of
- * interest names the place, else the house number does, as the platforms' geocoders do.
- */
-export function placeOf(address: Partial<Address>): Place {
-  return {
-    name:
-      address.areasOfInterest?.find((area) => area.trim() !== '') ?? address.subThoroughfare ?? '',
-    street: joined(address.thoroughfare, address.subThoroughfare),
-    subLocality: address.subLocality ?? '',
-    locality: address.locality ?? '',
-    administrativeArea: address.administrativeArea ?? '',
-    postalCode: address.postalCode ?? '',
-    country: address.countryName ?? '',
-  };
-}
-
-/** The device's own reverse geocoding (Android's Geocoder, iOS's CLGeocoder). */
+/** The device's reverse geocoding, loaded with the first lookup. */
 export class CapacitorGeocoder implements Geocoder {
   async placesAt(position: LatLng): Promise<Place[]> {
-    const { NativeGeocoder } = await import('@capgo/nativegeocoder');
-    const { addresses } = await NativeGeocoder.reverseGeocode({
-      latitude: position.latitude,
-      longitude: position.longitude,
-      useLocale: true,
-      maxResults: MAX_RESULTS,
-    });
-    if (!addresses?.length) throw new NoPlaceFound(position);
-    return addresses.map(placeOf);
+    return (await adapter()).placesAt(position);
   }
 }

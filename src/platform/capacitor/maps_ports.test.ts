@@ -35,7 +35,8 @@ vi.mock('@capacitor/google-maps', () => ({
 }));
 
 import { CapacitorLocation } from './location';
-import { CapacitorGeocoder, placeOf } from './geocoder';
+import { CapacitorGeocoder } from './geocoder';
+import { placeOf } from './native_geocoder';
 import { CapacitorMaps } from './maps';
 import { NoPlaceFound } from '../geocoder';
 

@@ -22,7 +22,7 @@ export class LocalMaps implements Maps {
   private shown: LocalMapView | undefined;
 
   async create(element: HTMLElement, options: MapOptions, listeners: MapListeners) {
-    const { createLeafletMap } = await import('./leaflet_map');
+    const { createLeafletMap } = await import('./map_kit');
     const view = createLeafletMap(element, options, listeners, () => {
       if (this.shown === view) this.shown = undefined;
     });

@@ -6,6 +6,7 @@ import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
 import { AppBarSaveUpdateButton } from '../../components/app_bar_save_update_button';
+import { BlockingOverlay } from '../../components/blocking_overlay';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { useVisibility } from '../../hooks/use_visibility';
@@ -28,6 +29,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   const address = useStream(controller.centeredPlaceStream) ?? '';
   const showPin = useStream(controller.showCenteredPinStream);
   const quickPark = useStream(controller.quickPark) === true;
+  const loading = useStream(controller.loading);
 
   const bodyRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<HTMLDivElement>(null);
@@ -87,6 +89,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
           </div>
         </div>
       </IonContent>
+      <BlockingOverlay show={loading} />
     </IonPage>
   );
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NoPlaceFound } from '../geocoder';
-import { LocalGeocoder, distanceInMetres } from './geocoder';
+import { SeededPlaces, distanceInMetres } from './seeded_places';
 
 describe('the seeded geocoder', () => {
-  const geocoder = new LocalGeocoder();
+  const geocoder = new SeededPlaces();
 
   it.each([
     ['the Milan parking', 45.4642, 9.19, 'Milano'],
