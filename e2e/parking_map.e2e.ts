@@ -55,9 +55,7 @@ async function openMap(
     await hint.waitFor({ state: 'detached' });
   }
   await bar.locator('.nav-bar-item[data-tab="6"]').click();
-  await page
-    .locator('.main-tab[data-tab="6"] [data-page="vehicle_parking"] .leaflet-container')
-    .waitFor();
+  await page.locator('.main-tab[data-tab="6"] [data-page="/map"] .leaflet-container').waitFor();
   return opened;
 }
 
@@ -78,7 +76,7 @@ describe('the parking map', () => {
     const golf = parked.get('Golf')?.last_parking_position;
     expect(parked.get('Vespa')?.last_parking_position).toBeNull();
     const { page, context } = await openMap(browser, standin);
-    const map = page.locator('[data-page="vehicle_parking"]');
+    const map = page.locator('[data-page="/map"]');
     await map.locator('ion-title', { hasText: 'Mappa' }).waitFor();
 
     // Panda and Golf have a marker; the Vespa, never parked, has none.

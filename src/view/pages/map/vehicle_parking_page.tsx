@@ -10,8 +10,6 @@ import { BlockingOverlay } from '../../components/blocking_overlay';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { useVisibility } from '../../hooks/use_visibility';
-import { useRoute } from '../../navigation/navigation_context';
-import { HOME_ROUTE } from '../../navigation/navigator_state';
 import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 import './vehicle_parking_page.css';
 
@@ -22,7 +20,6 @@ const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name
  * and the pin in its centre that marks where a save puts the vehicle.
  */
 export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps<'/parking'>) {
-  const route = useRoute();
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const controller = useController(() => new VehicleParkingPageController());
@@ -40,8 +37,6 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
     return element ? controller.openMap(element) : undefined;
   }, [controller]);
 
-  // In the main page's tab the page is its navigator's first route: it goes by the tab's name.
-  const pageName = route.name === HOME_ROUTE ? 'vehicle_parking' : route.name;
   const title = texts.display('map');
   const actions = (
     <>
@@ -59,7 +54,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   );
 
   return (
-    <IonPage className="vehicle-parking-page" data-page={pageName}>
+    <IonPage className="vehicle-parking-page" data-page="/map">
       {quickPark ? (
         <AppBarCloseButton
           title={title}
