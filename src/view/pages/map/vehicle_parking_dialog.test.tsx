@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { vehicle } from '../../../test/parking_fakes';
 import { DialogUtil } from '../../../util/dialog_util';
 import { overlays } from '../../../util/overlays';
 
 afterEach(cleanup);
+
+// The dialog's code is loaded on first use; loading it first keeps a busy machine's first
+// render within the wait for it.
+beforeAll(() => import('../../components/dialogs/chooser_dialog'), 30_000);
 
 const texts = {
   trans: (key: string) =>
