@@ -25,8 +25,7 @@ async function parkings(standin: JourneyStandin): Promise<Map<string, ParkedVehi
 
 /**
  * The demo private user signed in, on a phone that lets the app read its position, then the
- * map tab. `before` runs on the sign-in page (storing a selected vehicle, which starts the main
- * page on the vehicle's details, where no hint shows).
+ * map tab. `before` runs on the sign-in page.
  */
 async function openMap(
   browser: Browser,
@@ -47,13 +46,11 @@ async function openMap(
   await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
   const bar = page.locator('.main-page .main-bottom-bar');
   await bar.waitFor({ timeout: 15_000 });
-  if (!before) {
-    // A first run on the vehicle list: the hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
-    await hint.getByText('Aggiungi').first().waitFor();
-    await hint.click({ position: { x: 30, y: 80 } });
-    await hint.waitFor({ state: 'detached' });
-  }
+  // A first run: the hint on the plus button shows; a tap beside it ends it.
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.getByText('Aggiungi').first().waitFor();
+  await hint.click({ position: { x: 30, y: 80 } });
+  await hint.waitFor({ state: 'detached' });
   await bar.locator('.nav-bar-item[data-tab="6"]').click();
   await page.locator('.main-tab[data-tab="6"] [data-page="/map"] .leaflet-container').waitFor();
   return opened;
