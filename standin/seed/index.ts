@@ -4,21 +4,30 @@ import { seedCatalogues } from './catalogues';
 import { seedFleet } from './fleet';
 import { seedLicences } from './licences';
 import { seedOffers } from './offers';
-import { seedVehicles } from './vehicles';
+import { seedManyExpenses, seedVehicles } from './vehicles';
 import { seedVendors } from './vendors';
 
 export type Scenario = (store: Store) => void;
 
-/** "demo": the demo accounts with their data; "empty": nothing at all. */
+function seedDemo(store: Store): void {
+  seedAccounts(store);
+  seedCatalogues(store);
+  seedVehicles(store);
+  seedFleet(store);
+  seedLicences(store);
+  seedVendors(store);
+  seedOffers(store);
+}
+
+/**
+ * "demo": the demo accounts with their data; "many_expenses": the demo and a fourth vehicle of
+ * the private user with 120 spendings this year; "empty": nothing at all.
+ */
 export const scenarios: Record<string, Scenario> = {
-  demo: (store) => {
-    seedAccounts(store);
-    seedCatalogues(store);
-    seedVehicles(store);
-    seedFleet(store);
-    seedLicences(store);
-    seedVendors(store);
-    seedOffers(store);
+  demo: seedDemo,
+  many_expenses: (store) => {
+    seedDemo(store);
+    seedManyExpenses(store);
   },
   empty: () => {},
 };
