@@ -21,13 +21,18 @@ function seedDemo(store: Store): void {
 
 /**
  * "demo": the demo accounts with their data; "many_expenses": the demo and a fourth vehicle of
- * the private user with 120 spendings this year; "empty": nothing at all.
+ * the private user with 120 spendings this year; "no_vehicles": the same accounts and
+ * catalogues before any vehicle was added; "empty": nothing at all.
  */
 export const scenarios: Record<string, Scenario> = {
   demo: seedDemo,
   many_expenses: (store) => {
     seedDemo(store);
     seedManyExpenses(store);
+  },
+  no_vehicles: (store) => {
+    seedAccounts(store);
+    seedCatalogues(store);
   },
   empty: () => {},
 };
