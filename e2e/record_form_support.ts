@@ -25,7 +25,11 @@ export async function serviceGet<T>(standin: JourneyStandin, path: string): Prom
 }
 
 /** Signed in as the private demo user with the Panda chosen, on its details. */
-export async function signInWithPanda(browser: Browser, standin: JourneyStandin) {
+export async function signInWithPanda(
+  browser: Browser,
+  standin: JourneyStandin,
+  shown: readonly string[] = [],
+) {
   const opened = await openApp(browser, standin);
   const { page } = opened;
   await page.locator('.onboarding-skip').click();
@@ -38,7 +42,7 @@ export async function signInWithPanda(browser: Browser, standin: JourneyStandin)
       localStorage.setItem(`${prefix}selected_vehicle_key`, vehicle);
       for (const hint of hints) localStorage.setItem(`${prefix}${hint}`, 'true');
     },
-    [PREFERENCES, panda, HINTS_SEEN] as const,
+    [PREFERENCES, panda, [...HINTS_SEEN, ...shown]] as const,
   );
   await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
   await card.getByLabel('Password', { exact: true }).fill('demo1234');
@@ -60,11 +64,24 @@ export async function showDetailsTab(page: Page, label: string): Promise<void> {
   }, index);
 }
 
-/** Opens the entry of the details plus menu with this text. */
-export async function openFromPlusMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('.main-plus-button').click();
-  const menu = page.locator('ion-popover.details-plus-menu');
-  await menu.locator('.details-plus-menu-item', { hasText: entry }).click();
+/** The optional tabs of refuels, costs and fines shown, so their plus opens the form itself. */
+export const RECORD_TABS_SHOWN = [
+  'show_refuelings_list_page_key',
+  'show_costs_list_page_key',
+  'show_fines_list_page_key',
+];
+
+/** Keeps the picture as the cropper frames it, once the cropper knows the frame. */
+export async function confirmCrop(page: Page): Promise<void> {
+  const cropper = page.locator('.crop-modal');
+  await cropper.locator('.reactEasyCrop_CropArea').waitFor();
+  // "Done" does nothing until the cropper has reported its frame.
+  await expect
+    .poll(async () => {
+      if ((await cropper.count()) > 0) await cropper.locator('.crop-modal-done').click();
+      return cropper.count();
+    })
+    .toBe(0);
 }
 
 /** Chooses a file for the document picker of `form` through its "files" answer. */

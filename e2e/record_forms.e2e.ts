@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { endJourney, startJourney, type JourneyStandin } from './support';
 import {
   lastRequest,
-  openFromPlusMenu,
+  confirmCrop,
+  RECORD_TABS_SHOWN,
   PANDA,
   pickDocumentFile,
   pickDocumentType,
@@ -24,6 +25,10 @@ const today = () => {
   return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
 };
 
+/** The rows of the Expenses tab. */
+const expensesOf = (page: Page) =>
+  page.locator('[data-page="/vehicle_detail"] [data-page="expenses"] .vehicle-detail-expense-item');
+
 describe('the refuel, cost and fine forms', () => {
   let browser: Browser;
   let standin: JourneyStandin;
@@ -33,8 +38,7 @@ describe('the refuel, cost and fine forms', () => {
   beforeAll(async () => {
     ({ browser, standin } = await startJourney());
     await standin.reset();
-    ({ page, context } = await signInWithPanda(browser, standin));
-    await showDetailsTab(page, 'SPESE');
+    ({ page, context } = await signInWithPanda(browser, standin, RECORD_TABS_SHOWN));
   });
   afterAll(async () => {
     await context?.close();
@@ -42,7 +46,8 @@ describe('the refuel, cost and fine forms', () => {
   });
 
   it('a refuel: the price and the cost give the litres, and it is saved', async () => {
-    await openFromPlusMenu(page, 'Rifornimento');
+    await showDetailsTab(page, 'RIFORNIMENTI');
+    await page.locator('.main-plus-button').click();
     const form = page.locator('[data-page="/refuel_create"]');
     await form.locator('ion-title', { hasText: 'Nuovo rifornimento' }).waitFor();
     await form.getByLabel('Prezzo al litro').fill('1,6');
@@ -60,10 +65,16 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_fuel[full]': 'false',
       'vehicle_fuel[date]': today(),
     });
+    // The expenses of the year start with it.
+    await showDetailsTab(page, 'SPESE');
+    const first = expensesOf(page).first();
+    await expect.poll(() => first.textContent()).toContain('Rifornimento');
+    expect(await first.textContent()).toContain('50 €');
   });
 
   it('a cost of a type made on the spot, with a cropped picture attached', async () => {
-    await openFromPlusMenu(page, 'Costo');
+    await showDetailsTab(page, 'COSTI');
+    await page.locator('.main-plus-button').click();
     const form = page.locator('[data-page="/cost_create"]');
     await form.locator('ion-title', { hasText: 'Nuova spesa' }).waitFor();
 
@@ -82,7 +93,7 @@ describe('the refuel, cost and fine forms', () => {
       mimeType: 'image/png',
       buffer: PNG,
     });
-    await page.locator('.crop-modal-done').click();
+    await confirmCrop(page);
     await form.locator('[data-preview="image"]').waitFor();
 
     await form.locator('.app-bar-save').click();
@@ -99,6 +110,47 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_cost[cost]': '45.5',
       'vehicle_cost[cost_type_id]': String(made?.id),
       'vehicle_cost[documents_attributes][0][file]': 'vehicle_cost_file.jpg (image/jpeg)',
+    });
+  });
+
+  it('a paid fine opened from the expenses shows its times and paid date, and sends them back', async () => {
+    const fines = await serviceGet<
+      {
+        id: number;
+        taken_date: string;
+        notification_date: string;
+        payed_at: string;
+        cost: number;
+      }[]
+    >(standin, `vehicles/${PANDA}/vehicle_penalties?year=${new Date().getFullYear()}`);
+    const paid = fines.find((f) => f.payed_at && f.taken_date.endsWith('T10:42:00'));
+    expect(paid).toBeDefined();
+    const shown = (server: string) => {
+      const [date, time] = server.split('T');
+      const [y, m, d] = (date ?? '').split('-');
+      return time ? `${d}/${m}/${y} ${time.slice(0, 5)}` : `${d}/${m}/${y}`;
+    };
+
+    await showDetailsTab(page, 'SPESE');
+    await expensesOf(page).filter({ hasText: 'Multa' }).filter({ hasText: '42 €' }).click();
+    const form = page.locator('[data-page="/fine_create"]');
+    await form.locator('ion-title', { hasText: 'Modifica multa' }).waitFor();
+    await expect.poll(() => form.getByLabel('Luogo').inputValue()).toBe('Milano, Via Torino 12');
+    const value = (label: string) => form.getByLabel(label, { exact: true }).inputValue();
+    expect(await value('Data della multa')).toBe(shown(paid!.taken_date));
+    expect(await value('Data di notifica')).toBe(shown(paid!.notification_date));
+    expect(await value('Pagata il')).toBe(shown(paid!.payed_at));
+
+    await form.locator('.app-bar-save').click();
+    await form.waitFor({ state: 'detached' });
+    const saved = lastRequest(standin, 'PUT', `vehicles/${PANDA}/vehicle_penalties/${paid!.id}`);
+    expect(saved?.status).toBeLessThan(300);
+    expect(saved?.body).toMatchObject({
+      'vehicle_penalty[taken_date]': paid!.taken_date,
+      'vehicle_penalty[notification_date]': paid!.notification_date,
+      'vehicle_penalty[payed]': 'true',
+      'vehicle_penalty[payed_at]': paid!.payed_at,
+      'vehicle_penalty[cost]': '42',
     });
   });
 });
