@@ -26,8 +26,9 @@ export interface E2eBridge {
   setFacebookOutcome(outcome: LocalFacebookOutcome): void;
   /**
    * What was handed to the share sheet, oldest first (nothing reaches a real sheet here). The
-   * photo and file pickers are file inputs marked `data-picker="photo"` / `"file"`, driven with
-   * `setInputFiles`, or a "cancel" event.
+   * photo and file pickers are file inputs marked `data-picker="photo"` / `"file"`: a journey
+   * takes Playwright's "filechooser" event (headless Chromium cancels a dialog nobody takes)
+   * and answers with `setInputFiles`, or a "cancel" event on the input.
    */
   shares(): SharedRecord[];
 }
