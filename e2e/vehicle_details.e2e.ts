@@ -148,6 +148,7 @@ describe('the vehicle details', () => {
     await expect.poll(() => editor.getByLabel('Nome*', { exact: true }).inputValue()).toBe('Panda');
     await pressBack(page);
     await editor.waitFor({ state: 'detached' });
-    await expect.poll(() => details.fetches(standin)).toBe(before + 2);
+    // The editor read the vehicle once; the details read it again when it closed.
+    await expect.poll(() => details.fetches(standin)).toBe(before + 3);
   });
 });
