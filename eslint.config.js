@@ -35,6 +35,53 @@ export default tseslint.config(
         'error',
         { checksVoidReturn: { attributes: false } },
       ],
+      // The root renders Ionic's own <ion-app>, without @ionic/react's IonApp and its overlay
+      // manager, which these hooks need to draw their React content: use an inline
+      // IonModal / IonPopover (isOpen) or the app's overlay host instead.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['useIonModal', 'useIonPopover', 'IonApp', 'setupIonicReact'],
+              message:
+                'The app has no IonApp at its root: use an inline IonModal/IonPopover or the overlay host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the first screen draws stays off @ionic/react: that one module carries every
+    // component any page uses (see src/view/components/core_elements.ts).
+    files: [
+      'src/main.tsx',
+      'src/flavor/**/*.{ts,tsx}',
+      'src/view/pages/splash/**/*.{ts,tsx}',
+      'src/view/pages/onboarding/**/*.{ts,tsx}',
+      'src/view/navigation/**/*.{ts,tsx}',
+      'src/util/localization/**/*.{ts,tsx}',
+      'src/view/components/overlay_host.tsx',
+      'src/view/components/pager*.{ts,tsx}',
+      'src/view/components/core_elements.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              message:
+                'The first screen must not load @ionic/react: use the elements of src/view/components/core_elements.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
