@@ -69,6 +69,7 @@ const BUILT_PAGES: Partial<Record<RouteName, string>> = {
   '/main': '.main-page',
   '/sign_in': '.sign-in-page',
   '/onboarding': '.onboarding-page',
+  '/document_create': '[data-page="/document_create"]',
 };
 
 /** The app with a home page that hands out its navigator. */
