@@ -35,6 +35,22 @@ export default tseslint.config(
         'error',
         { checksVoidReturn: { attributes: false } },
       ],
+      // React renders a boolean aria-hidden on a custom element as aria-hidden="", which
+      // screen readers ignore: an icon that only decorates says aria-hidden="true", a string;
+      // an icon that means something has an aria-label.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
+          message: 'An IonIcon needs aria-hidden="true" (decoration) or an aria-label.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(IonIcon|ion-.*)$/] > JSXAttribute[name.name="aria-hidden"]:matches([value=null], [value.expression.value=true])',
+          message: 'On a custom element aria-hidden must be the string "true".',
+        },
+      ],
       // The root renders Ionic's own <ion-app>, without @ionic/react's IonApp and its overlay
       // manager, which these hooks need to draw their React content: use an inline
       // IonModal / IonPopover (isOpen) or the app's overlay host instead.
