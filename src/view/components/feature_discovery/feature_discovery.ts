@@ -1,34 +1,80 @@
 import { BehaviorSubject } from 'rxjs';
+import {
+  isDiscoveryStepCompleted,
+  saveDiscoveryStepCompleted,
+} from '../../../util/device_preferences';
+import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
+
+/** Where a tour remembers the hints the user went through, across runs. */
+export interface CompletedSteps {
+  isCompleted(id: string): Promise<boolean>;
+  markCompleted(id: string): Promise<void>;
+}
+
+/** The device preferences, one flag per hint. */
+export const preferenceCompletedSteps: CompletedSteps = {
+  isCompleted: isDiscoveryStepCompleted,
+  markCompleted: saveDiscoveryStepCompleted,
+};
 
 /**
  * The first-run hints that point at one control each: a page starts a tour of feature ids, the
  * overlay of the id in turn shows (`DescribedFeatureOverlay`), a tap on its target goes on to
- * the next one and a tap elsewhere ends the tour. Whether a hint was shown before is the
- * caller's to remember.
+ * the next one and a tap elsewhere ends the tour. With a store of completed steps, a hint whose
+ * target was tapped is recorded and left out of every later tour; a dismissed one is not.
+ * Whether a tour as a whole was offered is the caller's to remember.
  */
 export class FeatureDiscovery {
-  static readonly shared = new FeatureDiscovery();
+  static readonly shared = new FeatureDiscovery(preferenceCompletedSteps);
 
   /** The id whose overlay is showing; null when none is. */
   readonly activeFeature = new BehaviorSubject<string | null>(null);
   private queue: string[] = [];
+  private tour = 0;
 
-  /** Starts a tour of `ids`, in order, replacing one under way. */
-  discoverFeatures(ids: readonly string[]): void {
-    this.queue = [...ids];
+  constructor(private readonly completed?: CompletedSteps) {}
+
+  /**
+   * Starts a tour of `ids`, in order, replacing one under way; resolves once its first hint
+   * shows (or none is left to show).
+   */
+  async discoverFeatures(ids: readonly string[]): Promise<void> {
+    const tour = ++this.tour;
+    const steps = this.completed ? await this.stepsToShow(ids, this.completed) : [...ids];
+    if (tour !== this.tour) return;
+    this.queue = steps;
     this.showNext();
   }
 
-  /** The user tapped the highlighted control: the next hint, if any, shows. */
+  /** The user tapped the highlighted control: it is done, and the next hint, if any, shows. */
   completeCurrentStep(): void {
+    const current = this.activeFeature.value;
+    if (current !== null && this.completed) {
+      this.completed
+        .markCompleted(current)
+        .catch((error: unknown) => log(`FeatureDiscovery > ${current}: ${String(error)}`));
+    }
     this.showNext();
   }
 
   /** The user tapped outside the control: the tour ends. */
   dismissAll(): void {
+    this.tour++;
     this.queue = [];
     push(this.activeFeature, null);
+  }
+
+  private async stepsToShow(ids: readonly string[], completed: CompletedSteps) {
+    const done = await Promise.all(
+      ids.map((id) =>
+        completed.isCompleted(id).catch((error: unknown) => {
+          log(`FeatureDiscovery > ${id}: ${String(error)}`);
+          return false;
+        }),
+      ),
+    );
+    return ids.filter((_, index) => !done[index]);
   }
 
   private showNext(): void {

@@ -72,7 +72,11 @@ export default function OnboardingPage() {
   }));
 
   return (
-    <div className="ion-page onboarding-page" style={{ background: colors.backgroundColor.css }}>
+    <div
+      className="ion-page onboarding-page"
+      data-page="/onboarding"
+      style={{ background: colors.backgroundColor.css }}
+    >
       <main className="onboarding-content" style={{ background: colors.backgroundColor.css }}>
         <Pager
           ref={pager}

@@ -45,7 +45,7 @@ export function SplashScreen() {
   }, [controller, config]);
 
   return (
-    <div className="ion-page splash-screen">
+    <div className="ion-page splash-screen" data-page="splash">
       <div className="splash-layers" style={{ background: colors.backgroundColor.css }}>
         <img className="splash-artwork" src="assets/images/splash_image.svg" alt="" />
         <div className="splash-logo-area">
