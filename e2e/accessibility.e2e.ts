@@ -1,6 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { DEMO_BUSINESS } from '../standin/seed/accounts';
+import { DEMO_VEHICLES } from '../standin/seed/vehicles';
 import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
@@ -20,13 +22,17 @@ async function accessibilityProblems(page: Page, where: string): Promise<string[
     );
 }
 
-async function mainTab(page: Page, tab: number, title: string): Promise<void> {
-  await page.locator(`.main-bottom-bar .nav-bar-item[data-tab="${tab}"]`).click();
+/** Waits for tab `tab` to show its first page, marked `mark` (its `data-page`). */
+async function tabShows(page: Page, tab: number, mark: string): Promise<void> {
   await page
-    .locator(`.main-tab[data-tab="${tab}"]`)
-    .locator('ion-title', { hasText: title })
+    .locator(`.main-tab[data-tab="${tab}"] .navigator-page[data-route="/"] [data-page="${mark}"]`)
     .first()
     .waitFor();
+}
+
+async function mainTab(page: Page, tab: number, mark: string): Promise<void> {
+  await page.locator(`.main-bottom-bar .nav-bar-item[data-tab="${tab}"]`).click();
+  await tabShows(page, tab, mark);
 }
 
 async function openMenu(page: Page): Promise<void> {
@@ -58,22 +64,32 @@ describe('accessible controls', () => {
 
   it('a business user with a vehicle: onboarding, sign-in, the main page and every tab', async () => {
     await standin.reset();
+    // One of the account's vehicles, chosen earlier on this device, as the service gives it.
+    const vehicle: unknown = await (
+      await fetch(
+        `${standin.apiBaseUrl}vehicles/${DEMO_VEHICLES.doblo}?single_access_token=${DEMO_BUSINESS.token}`,
+      )
+    ).json();
     const { page, context } = await openApp(browser, standin);
-    await page.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [
+    await page.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
       VEHICLE_KEY,
-      JSON.stringify({ id: 11, expired_dates_num: 3 }),
+      JSON.stringify(vehicle),
     ] as const);
     const problems: string[] = [];
     await signIn(page, 'azienda@quindra.it', problems);
-    await page
-      .locator('.main-tab[data-tab="0"] ion-title', { hasText: 'VehicleDetails' })
-      .waitFor();
+    await tabShows(page, 0, '/vehicle_detail');
+    // A first run: the vehicle details' tour, checked as shown, then ended by a tap beside it.
+    const tour = page.locator('.feature-discovery-layer');
+    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    problems.push(...(await accessibilityProblems(page, 'the tour')));
+    await tour.click({ position: { x: 20, y: 420 } });
+    await tour.waitFor({ state: 'detached' });
     problems.push(...(await accessibilityProblems(page, 'main page')));
 
     for (const [tab, title] of [
-      [1, 'ContactListPage'],
-      [6, 'VehicleParkingPage'],
-      [9, 'VehicleListPage'],
+      [1, 'contact_list'],
+      [6, '/map'],
+      [9, '/vehicles'],
     ] as const) {
       await mainTab(page, tab, title);
       problems.push(...(await accessibilityProblems(page, title)));
@@ -81,11 +97,11 @@ describe('accessible controls', () => {
     await openMenu(page);
     problems.push(...(await accessibilityProblems(page, 'the open menu')));
     for (const [tab, title] of [
-      [5, 'ChartsMainPage'],
-      [3, 'LicenceListPage'],
-      [7, 'ProfessionalListPage'],
-      [8, 'OffersListPage'],
-      [4, 'ProfilePage'],
+      [5, '/charts'],
+      [3, 'licence_list'],
+      [7, '/professional'],
+      [8, '/offers'],
+      [4, 'profile'],
     ] as const) {
       await mainTab(page, tab, title);
       problems.push(...(await accessibilityProblems(page, title)));
@@ -105,8 +121,8 @@ describe('accessible controls', () => {
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });
     await openMenu(page);
-    await mainTab(page, 7, 'ContactUsPage');
-    problems.push(...(await accessibilityProblems(page, 'ContactUsPage')));
+    await mainTab(page, 7, '/contact_us_info');
+    problems.push(...(await accessibilityProblems(page, '/contact_us_info')));
     expect(problems).toEqual([]);
     await context.close();
   });
