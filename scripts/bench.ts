@@ -3,8 +3,9 @@
 // runs, each figure beside its budget. Times drift with the machine's load, so every run also
 // loads a static page that paints the onboarding's first title in its font (the floor): each
 // time is printed beside the floor and as a ratio to it. The entry's weight is broken down by
-// package and module from its source map, so a regression names its cause. It asserts
-// nothing: it prints figures.
+// package and module from its source map, so a regression names its cause. Then, on a build
+// with the gallery, how a list of 1,000 rows draws and scrolls in the list page scaffold. It
+// asserts nothing: it prints figures.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +17,7 @@ import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
 import { entryComposition } from './bench_sources';
 
 const OUT = '.bench-build';
+const GALLERY_OUT = '.bench-build/gallery';
 const RUNS = 5;
 const FLOOR_PAGE = 'bench-floor.html';
 const FIRST_TITLE = 'Benvenuto in Quindra';
@@ -27,6 +29,45 @@ const BUDGET = {
   firstTitleMs: 1600,
   signedInMainMs: 2000,
 };
+
+interface FrameFigures {
+  frames: number;
+  median: number;
+  p95: number;
+  longest: number;
+  slow: number;
+}
+
+/**
+ * Runs in the page: scrolls the list's content 60 px per frame to its end (as a quick fling
+ * does) and reports the frame intervals. A text, so the bundler's helpers never reach the page.
+ */
+const SCROLL_TO_BOTTOM = `(async () => {
+  const content = document.querySelector('[data-page="gallery_list"] ion-content');
+  if (!content) throw new Error('no list content');
+  const scroller = await content.getScrollElement();
+  const intervals = [];
+  await new Promise((resolve) => {
+    let last = performance.now();
+    const step = (now) => {
+      intervals.push(now - last);
+      last = now;
+      scroller.scrollTop += 60;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const sorted = intervals.slice(1).sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+  return {
+    frames: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    longest: sorted[sorted.length - 1] ?? 0,
+    slow: sorted.filter((ms) => ms > 50).length,
+  };
+})()`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -246,6 +287,64 @@ for (const [key, budget] of [
   );
 }
 
+await measureLongList();
+
 await browser.close();
 await server.close();
 await standin.app.close();
+
+/** Frame times while the 1,000-row list of `#gallery/foundation` scrolls top to bottom. */
+async function measureLongList(): Promise<void> {
+  const galleryBuilt = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--outDir', GALLERY_OUT, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_E2E: 'true', VITE_PLATFORM: 'local' },
+    },
+  );
+  if (galleryBuilt.status !== 0) {
+    console.log('\nLong list: the gallery build failed');
+    return;
+  }
+  const galleryServer = await preview({
+    preview: { host: '127.0.0.1', port: 4190 },
+    build: { outDir: GALLERY_OUT },
+    logLevel: 'warn',
+  });
+  const galleryUrl = galleryServer.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
+  const draws: number[] = [];
+  const scrolls: FrameFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${galleryUrl}#gallery/foundation`);
+    const list = page.locator('[data-page="gallery_list"]');
+    await list.locator('.list-page-row').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // Drawn again from nothing: the empty list, then the 1,000 rows.
+    await page.locator('.gallery-list-kind-empty').click();
+    await list.locator('.empty-placeholder-page').waitFor();
+    const started = Date.now();
+    await page.locator('.gallery-list-kind-rows').click();
+    await list.locator('.list-page-row').nth(999).waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    draws.push(Date.now() - started);
+
+    scrolls.push(await page.evaluate<FrameFigures>(SCROLL_TO_BOTTOM));
+    await context.close();
+  }
+  await galleryServer.close();
+  const middle = scrolls.slice().sort((a, b) => a.p95 - b.p95)[Math.floor(RUNS / 2)];
+  console.log(`\nLong list (1,000 rows), 4x CPU throttling, median of ${RUNS}`);
+  console.log(`  drawn: ${median(draws)} ms (runs: ${draws.join(', ')} ms)`);
+  if (middle) {
+    console.log(
+      `  scrolled to the end in ${middle.frames} frames: median ${middle.median.toFixed(1)} ms,` +
+        ` 95th percentile ${middle.p95.toFixed(1)} ms, longest ${middle.longest.toFixed(1)} ms,` +
+        ` ${middle.slow} frame(s) over 50 ms`,
+    );
+  }
+}
