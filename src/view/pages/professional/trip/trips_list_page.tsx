@@ -88,7 +88,7 @@ export default function TripsListPage(_: PageProps<'/trips'>) {
           aria-label={texts.display('trips_filter')}
           onClick={() => void controller.chooseFilter()}
         >
-          <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} />
+          <IonIcon slot="icon-only" icon={filter} style={{ fontSize: 24 }} aria-hidden="true" />
         </IonButton>
       }
       empty={{
