@@ -25,8 +25,13 @@ describe('the bar charts', () => {
     expect(barAxis(groups)).toEqual({ interval, maxY });
     const y = toBarConfig(groups, look).options!.scales!.y as Partial<LinearScaleOptions>;
     expect([y.min, y.max, y.ticks?.stepSize]).toEqual([0, maxY, interval]);
-    // Room for a title at every step: the chart must not thin them out.
-    expect(y.ticks!.maxTicksLimit).toBeGreaterThan(maxY / interval);
+    // A title and a grid line at every step from 0, none past the top.
+    const scale = { ticks: [] as { value: number }[] };
+    (y.afterBuildTicks as (s: typeof scale) => void)(scale);
+    const ticks = scale.ticks.map((tick) => tick.value);
+    expect(ticks).toEqual(
+      Array.from({ length: Math.floor(maxY / interval) + 1 }, (_, i) => i * interval),
+    );
   });
 
   it('draws the base line at 0 and faint lines above, with whole-number titles', () => {

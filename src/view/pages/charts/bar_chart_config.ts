@@ -34,6 +34,12 @@ export function barAxis(groups: readonly BarGroup[] | undefined): {
   return { maxY: maxTotal + 100, interval };
 }
 
+/** The values of the titles and grid lines: every step from 0 up to the top. */
+export function axisTicks(maxY: number, interval: number): number[] {
+  if (!(interval > 0)) return [0];
+  return Array.from({ length: Math.floor(maxY / interval) + 1 }, (_, i) => i * interval);
+}
+
 /** The line at 0 is the chart's base; the others are faint. */
 export function barGridLine(value: number, look: ChartLook): { color: string; width: number } {
   return value === 0
@@ -131,11 +137,13 @@ export function toBarConfig(groups: readonly BarGroup[] | undefined, look: Chart
             lineWidth: (context: ScriptableScaleContext) =>
               barGridLine(context.tick.value, look).width,
           },
+          // The chart's own tick rules would thin out or move the steps; these are fixed.
+          afterBuildTicks: (scale) => {
+            scale.ticks = axisTicks(maxY, interval).map((value) => ({ value }));
+          },
           ticks: {
             stepSize: interval,
-            includeBounds: false,
             autoSkip: false,
-            maxTicksLimit: Math.floor(maxY / interval) + 2,
             padding: LEFT_TITLES_GAP,
             color: look.axisColor,
             font,
