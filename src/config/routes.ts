@@ -4,7 +4,7 @@ import { buildRouteTable, type RouteTable } from '../view/navigation/route_table
 // import of its own page module (default export: the page, taking `PageProps<'/route'>`).
 
 /** The parking map opens from two names. */
-const vehicleParkingPage = () => import('../view/pages/placeholder/placeholder_page');
+const vehicleParkingPage = () => import('../view/pages/map/vehicle_parking_page');
 
 /**
  * Every route name a page can push, each with its own dynamic import: a page's code is
@@ -16,7 +16,7 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/vehicles': () => import('../view/pages/vehicle/vehicle_list_page'),
   '/vehicle_detail': () =>
     import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
-  '/vehicles_create': () => import('../view/pages/placeholder/placeholder_page'), // NewVehicle
+  '/vehicles_create': () => import('../view/pages/vehicle/new_vehicle_page'),
   '/contact_create': () => import('../view/pages/placeholder/placeholder_page'), // NewContactPage
   '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
   '/charts': () => import('../view/pages/charts/charts_main_page'),
@@ -53,8 +53,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/generic_webview': () => import('../view/pages/placeholder/placeholder_page'), // GenericWebviewPage
   '/changelog': () => import('../view/pages/placeholder/placeholder_page'), // ChangelogPage
   '/contact_us_info': () => import('../view/pages/placeholder/placeholder_page'), // ContactUsPage
-  '/map': vehicleParkingPage, // VehicleParkingPage
+  '/map': vehicleParkingPage,
   '/onboarding': () => import('../view/pages/onboarding/onboarding_page'),
-  '/parking': vehicleParkingPage, // VehicleParkingPage
+  '/parking': vehicleParkingPage,
   '/vehicle_settings': () => import('../view/pages/placeholder/placeholder_page'), // VehicleSettingsPage
 });
