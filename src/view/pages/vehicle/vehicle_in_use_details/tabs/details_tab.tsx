@@ -82,7 +82,8 @@ export function DetailsTabScroll({
   const scroller = scrollerRef ?? own;
   useScrollReporting(() => scroller.current, scrollOffsetChanged);
   return (
-    <div ref={scroller} className="details-tab-scroll" data-page={page}>
+    // Focusable, so a keyboard scrolls a tab that holds nothing else to focus.
+    <div ref={scroller} className="details-tab-scroll" data-page={page} tabIndex={0}>
       <HeaderSpacer />
       {children}
     </div>
