@@ -112,6 +112,10 @@ export function ChartCard({
     <div
       className={`chart-card-scroller${size.tablet ? ' chart-card-tablet' : ''}`}
       data-chart-state={loading ? 'loading' : error ? 'error' : 'chart'}
+      // Wider than a phone: it scrolls sideways, by keyboard too.
+      tabIndex={0}
+      role="region"
+      aria-label={label}
     >
       <div
         className="chart-card"
