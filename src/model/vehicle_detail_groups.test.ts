@@ -132,7 +132,10 @@ describe('the rows of the summaries', () => {
   });
 
   it.each([
-    [{ phrase: 'p', alertType: 'E', expiringOrExpiredByKmNum: 2 }, { km: '2', alert: 'error' }],
+    [
+      { phrase: 'p', alertType: 'E', expiringOrExpiredByKmNum: 2 },
+      { km: '2', alert: 'error' },
+    ],
     [{ phrase: 'p', alertType: 'e' }, { alert: 'safe' }],
   ])('makes the reminder row of %j', (summary, expected) => {
     expect(getServiceReminderMaintenanceGroup(summary)).toEqual({
