@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppReview } from './app_review';
 import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
@@ -23,6 +24,7 @@ import type { Location } from './location';
 import type { Geocoder } from './geocoder';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
+import { CapacitorAppReview } from './capacitor/app_review';
 import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
@@ -45,6 +47,7 @@ import { CapacitorLocation } from './capacitor/location';
 import { CapacitorGeocoder } from './capacitor/geocoder';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
+import { LocalAppReview } from './local/app_review';
 import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
@@ -98,6 +101,8 @@ export interface Platform {
   readonly maps: Maps;
   readonly location: Location;
   readonly geocoder: Geocoder;
+  /** The app's page in the store, for a review. */
+  readonly appReview: AppReview;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -134,6 +139,7 @@ function createNativePlatform(): Platform {
     maps: new CapacitorMaps(),
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
+    appReview: new CapacitorAppReview(),
   };
 }
 
@@ -164,6 +170,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     maps: new LocalMaps(),
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
+    appReview: new LocalAppReview(),
   };
 }
 

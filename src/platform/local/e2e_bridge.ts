@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import type { PushMessage, PushMessageKind } from '../push_messaging';
 import { LocalAppLifecycle } from './app_lifecycle';
+import { LocalAppReview } from './app_review';
 import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
 import { LocalMaps, type LocalMapMarker } from './maps';
 import { LocalPushMessaging } from './push_messaging';
@@ -36,6 +37,8 @@ export interface E2eBridge {
   panMap(latitude: number, longitude: number): boolean;
   /** The markers of the map shown (none while no map shows). */
   mapMarkers(): LocalMapMarker[];
+  /** The store page requests, each by the App Store id it was given, oldest first. */
+  storeReviews(): string[];
 }
 
 declare global {
@@ -49,8 +52,9 @@ export function installE2eBridge(ports: Platform): void {
   const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
   if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
-  const { share, maps } = ports;
+  const { share, maps, appReview } = ports;
   if (!(share instanceof LocalShare) || !(maps instanceof LocalMaps)) return;
+  if (!(appReview instanceof LocalAppReview)) return;
   share.recordOnly = true;
   window.__e2e = {
     ...window.__e2e,
@@ -73,5 +77,6 @@ export function installE2eBridge(ports: Platform): void {
       return map !== undefined;
     },
     mapMarkers: () => maps.current?.markers() ?? [],
+    storeReviews: () => [...appReview.requests],
   };
 }
