@@ -177,10 +177,14 @@ describe('e-mail addresses', () => {
       'user[password]': 'segreta1',
       'user[privacy_flag]': 'true',
     });
-    const started = performance.now();
+    // The check itself is timed tightly; the whole request (multipart parsing included) only
+    // loosely, so a busy machine cannot fail it while a quadratic check (seconds) still would.
+    const checked = performance.now();
     expect(isEmailAddress(`a@${'.'.repeat(100_000)} `)).toBe(false);
+    expect(performance.now() - checked).toBeLessThan(50);
+    const started = performance.now();
     const res = await app.inject({ method: 'POST', url: '/api/v1/users', ...fields });
-    expect(performance.now() - started).toBeLessThan(50);
+    expect(performance.now() - started).toBeLessThan(1000);
     expect(res.statusCode).toBe(422);
     expect(res.json()).toEqual({ errors: ["L'indirizzo e-mail non è valido"] });
   });

@@ -22,6 +22,7 @@ import type { Share } from './share';
 import type { Maps } from './maps';
 import type { Location } from './location';
 import type { Geocoder } from './geocoder';
+import type { ExternalMaps } from './external_maps';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppReview } from './capacitor/app_review';
@@ -45,6 +46,7 @@ import { CapacitorShare } from './capacitor/share';
 import { CapacitorMaps } from './capacitor/maps';
 import { CapacitorLocation } from './capacitor/location';
 import { CapacitorGeocoder } from './capacitor/geocoder';
+import { CapacitorExternalMaps } from './capacitor/external_maps';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppReview } from './local/app_review';
@@ -68,6 +70,7 @@ import { LocalShare } from './local/share';
 import { LocalMaps } from './local/maps';
 import { LocalLocation } from './local/location';
 import { LocalGeocoder } from './local/geocoder';
+import { LocalExternalMaps } from './local/external_maps';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -101,6 +104,8 @@ export interface Platform {
   readonly maps: Maps;
   readonly location: Location;
   readonly geocoder: Geocoder;
+  /** The maps app, for directions. */
+  readonly externalMaps: ExternalMaps;
   /** The app's page in the store, for a review. */
   readonly appReview: AppReview;
 }
@@ -139,6 +144,7 @@ function createNativePlatform(): Platform {
     maps: new CapacitorMaps(),
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
+    externalMaps: new CapacitorExternalMaps(),
     appReview: new CapacitorAppReview(),
   };
 }
@@ -170,6 +176,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     maps: new LocalMaps(),
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
+    externalMaps: new LocalExternalMaps(),
     appReview: new LocalAppReview(),
   };
 }
