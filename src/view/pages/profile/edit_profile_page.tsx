@@ -51,7 +51,7 @@ function PictureSection({ controller }: { controller: EditProfilePageController 
         aria-label={texts.display('get_image_from')}
         onClick={() => void controller.selectImage()}
       >
-        <IonIcon icon={pencil} />
+        <IonIcon aria-hidden="true" icon={pencil} />
       </button>
     </div>
   );

@@ -59,7 +59,7 @@ export function ProfileHeader({ controller }: { controller: ProfilePageControlle
           {user?.email ?? ''}
         </span>
       </span>
-      <IonIcon icon={chevronForward} style={{ color: palette.iconColor.css }} />
+      <IonIcon aria-hidden="true" icon={chevronForward} style={{ color: palette.iconColor.css }} />
     </button>
   );
 }
@@ -97,11 +97,17 @@ function Row({ title, onTap, chevron = true, icon, className, separator = true }
         className={['profile-row', className].filter(Boolean).join(' ')}
         onClick={onTap}
       >
-        {icon && <IonIcon className="profile-row-icon" icon={icon} />}
+        {icon && <IonIcon aria-hidden="true" className="profile-row-icon" icon={icon} />}
         <span className="profile-row-title" style={styles.listItemTitleTextStyle}>
           {title}
         </span>
-        {chevron && <IonIcon icon={chevronForward} style={{ color: palette.iconColor.css }} />}
+        {chevron && (
+          <IonIcon
+            aria-hidden="true"
+            icon={chevronForward}
+            style={{ color: palette.iconColor.css }}
+          />
+        )}
       </button>
       {separator && <DetailListsSeparator />}
     </>
@@ -125,7 +131,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
             className="profile-row profile-confirm-email"
             onClick={() => controller.sendActivationEmailAsked()}
           >
-            <IonIcon className="profile-row-icon" icon={mailOutline} />
+            <IonIcon aria-hidden="true" className="profile-row-icon" icon={mailOutline} />
             <span className="profile-row-title" style={styles.confirmEmailTextStyle}>
               {texts.display('confirm_email_address')}
             </span>
@@ -297,7 +303,7 @@ export default function ProfilePage({ reloadSubject }: AnyPageProps) {
       </IonContent>
       {loading && (
         // The page takes no taps while the user loads; it stays in view, undimmed.
-        <div className="profile-loading" role="progressbar">
+        <div className="profile-loading">
           <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
         </div>
       )}
