@@ -40,7 +40,7 @@ function notesList(
   };
   const route = { current: true };
   const forms: (number | undefined)[] = [];
-  const form = { close: (answer?: unknown) => void answer };
+  const form: { close: (answer?: unknown) => void } = { close: () => undefined };
   const plusTapped = new Subject<boolean>();
   const snackbars: string[] = [];
   const controller = new NotesListPageController({

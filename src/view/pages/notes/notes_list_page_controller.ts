@@ -8,6 +8,7 @@ import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { completeAll, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
+import type { ListSource } from '../../components/list/list_page_scaffold';
 import { failureText, PagedLoader } from '../../components/list/paged_loader';
 
 /** What the notes list reaches; the page gives the texts, its route and the form's opening. */
@@ -32,6 +33,9 @@ export class NotesListPageController {
   readonly loader: PagedLoader<LastNote>;
   /** A delete runs. */
   readonly deletingSubject = new BehaviorSubject(false);
+  /** The notes as the list scaffold draws them: one grid of them all, none when there are none. */
+  readonly grid: ListSource<readonly LastNote[]>;
+  private readonly gridRows = new BehaviorSubject<readonly (readonly LastNote[])[]>([]);
   /** The vehicle of the last load: deletes go to its notes. */
   private vehicleId: number | undefined;
   private readonly notes: Pick<NotesProvider, 'getNotes' | 'deleteNote'>;
@@ -43,6 +47,21 @@ export class NotesListPageController {
   constructor(private readonly environment: NotesListEnvironment) {
     this.notes = environment.notes ?? new NotesProvider();
     this.loader = new PagedLoader(async () => ({ items: await this.getNotes(), full: false }));
+    this.subscriptions.push(
+      this.loader.rows.subscribe((notes) => push(this.gridRows, notes.length > 0 ? [notes] : [])),
+    );
+    const { loader } = this;
+    this.grid = {
+      rows: this.gridRows,
+      loading: loader.loading,
+      loadingMore: loader.loadingMore,
+      error: loader.error,
+      hasMore: loader.hasMore,
+      loaded: loader.loaded,
+      reload: () => loader.reload(),
+      next: () => loader.next(),
+      retry: () => loader.retry(),
+    };
   }
 
   /** Without a selected vehicle nothing is asked and the list is empty. */
@@ -120,7 +139,7 @@ export class NotesListPageController {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.loader.dispose();
-    completeAll(this.deletingSubject);
+    completeAll(this.deletingSubject, this.gridRows);
   }
 }
 

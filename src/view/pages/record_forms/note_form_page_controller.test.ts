@@ -4,7 +4,7 @@ import type { NotesProvider } from '../../../networking/providers/notes_provider
 import { fakeHost, fakeOperations, fakeServices } from '../../components/record_form/form_test_kit';
 import { NoteFormPageController } from './note_form_page_controller';
 
-const storedNote: LastNote = { id: 5, vehicle_id: 7, title: 'Gomme', text: 'Cambiare in aprile' };
+const storedNote: LastNote = { id: 5, title: 'Gomme', text: 'Cambiare in aprile' };
 
 function noteForm(record: LastNote = storedNote) {
   const host = fakeHost();
