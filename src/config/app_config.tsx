@@ -8,6 +8,8 @@ export interface AppConfigValue {
   readonly apiBaseUrl: string;
   /** The place a new business trip proposes as its start; "" proposes none. */
   readonly defaultTripStartPlace: string;
+  /** The Apple id of the app's App Store listing, which the iOS store page needs. */
+  readonly iosAppStoreId: string;
 }
 
 export { DEFAULT_API_BASE_URL } from './default_api';
@@ -27,6 +29,7 @@ export function basicFlavorConfig(
     flavorName: 'basic',
     apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
     defaultTripStartPlace: '',
+    iosAppStoreId: import.meta.env.VITE_IOS_APP_STORE_ID ?? '',
   };
 }
 
