@@ -60,7 +60,7 @@ describe('the trip forms of the business fleet', () => {
 
     // A new trip: the vehicle proposes its kilometres, a driver and a cost centre charged.
     await trips.locator('.fab-menu-main').click();
-    await trips.getByRole('button', { name: 'Nuovo viaggio', exact: true }).first().click();
+    await trips.locator('.fab-menu-line-title', { hasText: /^Nuovo viaggio$/ }).click();
     const form = tab.locator('[data-page="/new_trip"]');
     const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
     await choose(page, form, 'trip-vehicle', 'Doblò furgone');
@@ -86,7 +86,7 @@ describe('the trip forms of the business fleet', () => {
 
     // An anonymous trip: the vehicle's kilometres, the end, and the confirmation.
     await trips.locator('.fab-menu-main').click();
-    await trips.getByRole('button', { name: 'Nuovo viaggio anonimo' }).first().click();
+    await trips.locator('.fab-menu-line-title', { hasText: 'Nuovo viaggio anonimo' }).click();
     const anonymous = tab.locator('[data-page="/new_anonymous_trip"]');
     await anonymous
       .locator('.form-field-box', { has: page.locator('#anonymous-trip-vehicle') })
