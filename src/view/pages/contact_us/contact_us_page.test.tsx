@@ -25,7 +25,10 @@ async function openHelp(argument: RouteArguments['/contact_us_info']) {
     void (key.current as Navigator).push('/contact_us_info', argument);
   });
   const frame = '.navigator-page[data-route="/contact_us_info"]';
-  await waitFor(() => expect(document.querySelector(`${frame} textarea`)).toBeTruthy());
+  // The page's code loads on the first push: on a busy machine that takes a while.
+  await waitFor(() => expect(document.querySelector(`${frame} textarea`)).toBeTruthy(), {
+    timeout: 10_000,
+  });
   const page = document.querySelector(frame)!;
   return {
     closeButton: page.querySelector('.app-bar-close') !== null,
@@ -47,7 +50,7 @@ describe('the help page opened', () => {
       { can_close: true, message: 'Manca la Fiat Tipo 2016' },
       { closeButton: true, text: 'Manca la Fiat Tipo 2016', sendEnabled: true },
     ],
-  ])('%s', async (_, argument, expected) => {
+  ])('%s', { timeout: 20_000 }, async (_, argument, expected) => {
     expect(await openHelp(argument)).toEqual(expected);
   });
 });
