@@ -41,8 +41,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/cost_centers': () => import('../view/pages/professional/cost_center/cost_centers_list_page'),
   '/new_driver': () => import('../view/pages/professional/driver/new_driver_page'),
   '/new_cost_center': () => import('../view/pages/professional/cost_center/new_cost_center_page'),
-  '/new_anonymous_trip': () => import('../view/pages/placeholder/placeholder_page'), // NewAnonymousTripPage
-  '/new_trip': () => import('../view/pages/placeholder/placeholder_page'), // NewTripPage
+  '/new_anonymous_trip': () => import('../view/pages/professional/trip/new_trip_anonymous_page'),
+  '/new_trip': () => import('../view/pages/professional/trip/new_trip_page'),
   '/close_trip': () => import('../view/pages/professional/trip/close_trip_page'),
   '/tyre_change_create': () => import('../view/pages/placeholder/placeholder_page'), // TyreChangeFormPage
   '/fine_create': () => import('../view/pages/record_forms/fine_form_page'),
@@ -53,8 +53,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/offers': () => import('../view/pages/placeholder/placeholder_page'), // OffersListPage
   '/offer_details': () => import('../view/pages/placeholder/placeholder_page'), // OfferDetailsPage
   '/generic_webview': () => import('../view/pages/placeholder/placeholder_page'), // GenericWebviewPage
-  '/changelog': () => import('../view/pages/placeholder/placeholder_page'), // ChangelogPage
-  '/contact_us_info': () => import('../view/pages/placeholder/placeholder_page'), // ContactUsPage
+  '/changelog': () => import('../view/pages/changelog/changelog_page'),
+  '/contact_us_info': () => import('../view/pages/contact_us/contact_us_page'),
   '/map': vehicleParkingPage,
   '/onboarding': () => import('../view/pages/onboarding/onboarding_page'),
   '/parking': vehicleParkingPage,
