@@ -13,6 +13,7 @@ import { appRoutes } from './config/routes';
 import { OverlayHost } from './view/components/overlay_host';
 import { RouteObserverContext } from './view/navigation/navigation_context';
 import { RootNavigator } from './view/navigation/navigator_view';
+import { SessionExpiryWatch } from './view/components/session_expiry_watch';
 import { AnalyticsRouteObserver } from './view/navigation/route_observer';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
@@ -91,7 +92,9 @@ export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppPro
                 routes={routes}
                 home={home ?? <SplashScreen />}
                 appLifecycle={ports.appLifecycle}
-              />
+              >
+                <SessionExpiryWatch />
+              </RootNavigator>
               <OverlayHost />
             </IonApp>
           </AppLocalizationsScope>

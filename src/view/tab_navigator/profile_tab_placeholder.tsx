@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { DialogUtil } from '../../util/dialog_util';
 import { SignOutController } from '../../util/sign_out';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
@@ -50,6 +50,7 @@ export default function ProfileTabPlaceholder({ reloadSubject }: AnyPageProps) {
             disabled={signingOut}
             onClick={confirmSignOut}
           >
+            {signingOut ? <IonSpinner name="crescent" className="logout-progress" /> : null}
             {texts.display('logout')}
           </IonButton>
         </div>
