@@ -11,6 +11,7 @@ import { AppLocalizationsScope } from './util/localization/localizations_scope';
 import { useStream } from './view/hooks/use_stream';
 import { appRoutes } from './config/routes';
 import { OverlayHost } from './view/components/overlay_host';
+import { RetryBoundary } from './view/components/retry_boundary';
 import { RouteObserverContext } from './view/navigation/navigation_context';
 import { RootNavigator } from './view/navigation/navigator_view';
 import { SessionExpiryWatch } from './view/components/session_expiry_watch';
@@ -88,13 +89,15 @@ export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppPro
         <RouteObserverContext.Provider value={observers}>
           <AppLocalizationsScope>
             <IonApp>
-              <RootNavigator
-                routes={routes}
-                home={home ?? <SplashScreen />}
-                appLifecycle={ports.appLifecycle}
-              >
-                <SessionExpiryWatch />
-              </RootNavigator>
+              <RetryBoundary className="retry-boundary-page">
+                <RootNavigator
+                  routes={routes}
+                  home={home ?? <SplashScreen />}
+                  appLifecycle={ports.appLifecycle}
+                >
+                  <SessionExpiryWatch />
+                </RootNavigator>
+              </RetryBoundary>
               <OverlayHost />
             </IonApp>
           </AppLocalizationsScope>
