@@ -4,7 +4,7 @@ import { openApp, type JourneyStandin, endJourney, startJourney } from './suppor
 
 /** Drags the pager one page to the left, as a finger would. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.locator('.onboarding-page .swiper').boundingBox();
+  const box = await page.locator('.onboarding-page .pager').boundingBox();
   if (!box) throw new Error('no pager on screen');
   const y = box.y + box.height / 3;
   await page.mouse.move(box.x + box.width * 0.85, y);

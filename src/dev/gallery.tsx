@@ -25,6 +25,7 @@ export const galleryEntries: Record<string, LazyExoticComponent<ComponentType>> 
   widgets: lazy(() => import('./gallery_widgets')),
   dialogs: lazy(() => import('./gallery_dialogs')),
   push_messages: lazy(() => import('./push_messages_demo')),
+  foundation: lazy(() => import('./foundation_demo')),
 };
 
 export function Gallery({ name }: { name: string }) {

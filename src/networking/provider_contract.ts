@@ -1,6 +1,7 @@
 import { isJsonObject, JsonTypeError, jsonKindOf, type Model } from '../model/model';
 import { jsonTextForm } from '../model/networking/error_response';
 import { SimpleResponse } from '../model/networking/simple_response';
+import { log } from '../util/log';
 import { AppException } from './app_exception';
 import type { NetworkOutcome } from './network_util';
 import { appendQuery, queryPairs, type QueryParams } from './request_url';
@@ -11,6 +12,21 @@ import { appendQuery, queryPairs, type QueryParams } from './request_url';
 
 export function isErrorText(outcome: NetworkOutcome): outcome is string {
   return typeof outcome === 'string';
+}
+
+/**
+ * The quiet form of a list call: the list, or an empty list when the request failed, the
+ * failure logged as "`what`: error text". A body of the wrong shape still fails. Its loud
+ * sibling (`<name>OrFail`) is the one a page that shows the failure calls.
+ */
+export async function emptyOnFailure<T>(list: Promise<T[]>, what: string): Promise<T[]> {
+  try {
+    return await list;
+  } catch (failure) {
+    if (!(failure instanceof AppException)) throw failure;
+    log(`${what}: ${failure.message}`);
+    return [];
+  }
 }
 
 /** The decoded body of an answer; an error text throws `AppException`. */

@@ -15,6 +15,9 @@ import type { PushMessaging } from './push_messaging';
 import type { FacebookLogin } from './facebook_login';
 import type { StatusBar } from './status_bar';
 import type { StorageFolders } from './storage_folders';
+import type { PhotoPicker } from './photo_picker';
+import type { FilePicker } from './file_picker';
+import type { Share } from './share';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppInfo } from './capacitor/app_info';
@@ -31,6 +34,9 @@ import { CapacitorPushMessaging } from './capacitor/push_messaging';
 import { CapacitorFacebookLogin } from './capacitor/facebook_login';
 import { CapacitorStatusBar } from './capacitor/status_bar';
 import { CapacitorStorageFolders } from './capacitor/storage_folders';
+import { CapacitorPhotoPicker } from './capacitor/photo_picker';
+import { CapacitorFilePicker } from './capacitor/file_picker';
+import { CapacitorShare } from './capacitor/share';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppInfo } from './local/app_info';
@@ -47,6 +53,9 @@ import { LocalPushMessaging } from './local/push_messaging';
 import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
 import { LocalStorageFolders } from './local/storage_folders';
+import { LocalPhotoPicker } from './local/photo_picker';
+import { LocalFilePicker } from './local/file_picker';
+import { LocalShare } from './local/share';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -72,6 +81,11 @@ export interface Platform {
   readonly facebookLogin: FacebookLogin;
   readonly appInfo: AppInfo;
   readonly storageFolders: StorageFolders;
+  /** Camera or gallery, a photo as a file. */
+  readonly photoPicker: PhotoPicker;
+  /** A document (PDF, picture) from the system's files. */
+  readonly filePicker: FilePicker;
+  readonly share: Share;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -102,6 +116,9 @@ function createNativePlatform(): Platform {
     facebookLogin: new CapacitorFacebookLogin(),
     appInfo: new CapacitorAppInfo(),
     storageFolders: new CapacitorStorageFolders(os),
+    photoPicker: new CapacitorPhotoPicker(),
+    filePicker: new CapacitorFilePicker(),
+    share: new CapacitorShare(),
   };
 }
 
@@ -126,6 +143,9 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     facebookLogin: new LocalFacebookLogin(),
     appInfo: new LocalAppInfo(),
     storageFolders: new LocalStorageFolders(),
+    photoPicker: new LocalPhotoPicker(),
+    filePicker: new LocalFilePicker(),
+    share: new LocalShare(),
   };
 }
 

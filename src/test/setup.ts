@@ -3,6 +3,7 @@ import { Application } from '../application/application';
 import { setPlatformForTesting } from '../platform/platform';
 import { resetOverlaysForTesting } from '../util/overlays';
 import { installStateStore } from '../util/state_store';
+import { resetBackHandlersForTesting } from '../view/navigation/back_handlers';
 
 // Rendering tests wait for what appears; on a loaded machine that takes longer than the
 // library's one second.
@@ -16,4 +17,5 @@ afterEach(() => {
   setPlatformForTesting(undefined);
   installStateStore(undefined);
   resetOverlaysForTesting();
+  resetBackHandlersForTesting();
 });

@@ -1,4 +1,27 @@
-import { overlays, type DialogAction, type DialogKind, type DialogText } from './overlays';
+import { createElement, lazy, type ReactElement } from 'react';
+import { camera, images } from 'ionicons/icons';
+import type { ChooserOptions } from '../view/components/dialogs/chooser_dialog';
+import type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
+import {
+  overlays,
+  type CloseContentDialog,
+  type ContentDialogOptions,
+  type DialogAction,
+  type DialogKind,
+  type DialogText,
+} from './overlays';
+import type { Texts } from './util';
+
+export type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
+export type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
+
+// The dialogs' own components come with the first one asked for, not with the first screen
+// (and controllers calling DialogUtil stay free of Ionic).
+const ChooserDialog = lazy(() => import('../view/components/dialogs/chooser_dialog'));
+const TextInputDialog = lazy(() => import('../view/components/dialogs/text_input_dialog'));
+
+/** Where a picture comes from. */
+export type ImageSource = 'camera' | 'gallery';
 
 const OK = 'Ok';
 const CANCEL = 'Cancel';
@@ -144,5 +167,73 @@ export class DialogUtil {
       cancel: { label: given(cancelText, CANCEL) },
       barrierDismissible: true,
     });
+  }
+
+  /**
+   * A dialog drawing `render`'s content, opened from anywhere. It answers the value its content
+   * closes it with, or `undefined` when a tap outside (where allowed) or the back key closes it.
+   * One at a time: a second asked while one shows waits until the first is gone.
+   */
+  static showContentDialog<T>(
+    render: (close: CloseContentDialog<T>) => ReactElement,
+    options: ContentDialogOptions = {},
+  ): Promise<T | undefined> {
+    return overlays().openContentDialog(render, options);
+  }
+
+  /**
+   * A list to choose one row from: a tap on a row answers it, or, with `radio`, marks it and
+   * the confirm button answers the marked row. `undefined` when closed without a choice.
+   */
+  static showChooser<T>(options: ChooserOptions<T>): Promise<T | undefined> {
+    return overlays().openContentDialog<T>(
+      (close) =>
+        createElement(ChooserDialog, {
+          options,
+          close: close as CloseContentDialog<unknown>,
+        }),
+      { about: { kind: 'chooser', options } },
+    );
+  }
+
+  /** Camera or gallery, titled "get_image_from"; `undefined` when closed without a choice. */
+  static showImageSourceChooser(texts: Texts): Promise<ImageSource | undefined> {
+    const text = (key: string) => (texts.trans(key) ?? '').toUpperCase();
+    return DialogUtil.showChooser<ImageSource>({
+      title: texts.trans('get_image_from') ?? '',
+      rows: [
+        { value: 'camera', label: text('camera'), icon: camera },
+        { value: 'gallery', label: text('gallery'), icon: images },
+      ],
+    });
+  }
+
+  /**
+   * One line of text to type, checked by `validate` (the error text to show, or null) before
+   * the confirm button answers it trimmed; `undefined` when closed without confirming.
+   */
+  static showTextInputDialog(options: TextInputDialogOptions): Promise<string | undefined> {
+    return overlays().openContentDialog<string>(
+      (close) => createElement(TextInputDialog, { options, close }),
+      { about: { kind: 'text_input', options } },
+    );
+  }
+
+  /**
+   * Dims the screen with a progress over everything, swallowing taps and the back key, until
+   * the returned function is called.
+   */
+  static showBlockingOverlay(): () => void {
+    return overlays().block();
+  }
+
+  /** Keeps the blocking overlay up while `work` runs; answers (or rejects) like `work`. */
+  static async whileBlocking<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    const release = overlays().block();
+    try {
+      return await (typeof work === 'function' ? work() : work);
+    } finally {
+      release();
+    }
   }
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { log } from './log';
 
@@ -44,9 +45,34 @@ export type DialogChoice = 'ok' | 'cancel';
 export interface Notice {
   readonly id: number;
   readonly message: string;
+  /** A text to translate when shown, in place of `message` (asked for outside any page). */
+  readonly text?: DialogText;
   readonly durationMs: number;
   /** A CSS colour for the background; the component's own when absent. */
   readonly color?: string;
+}
+
+/** Closes a content dialog; the value is its answer (none: dismissed without one). */
+export type CloseContentDialog<T> = (value?: T) => void;
+
+export interface ContentDialogOptions {
+  /** Whether a tap outside closes the dialog (answering nothing); true unless told. */
+  readonly barrierDismissible?: boolean;
+  /**
+   * What the dialog is, for tests and logs (e.g. `{ kind: 'chooser', options }`); the host
+   * never reads it.
+   */
+  readonly about?: { readonly kind: string; readonly options?: unknown };
+}
+
+/** A dialog with content of its own, drawn by `render` with the function that closes it. */
+export interface OpenContentDialog {
+  readonly id: number;
+  readonly render: (close: CloseContentDialog<unknown>) => ReactElement;
+  readonly barrierDismissible: boolean;
+  readonly about?: ContentDialogOptions['about'];
+  /** True from the moment its content, the back key or a tap outside closes it. */
+  readonly closing: boolean;
 }
 
 export interface CropRequest {
@@ -115,10 +141,21 @@ export class Overlays {
   readonly toast = new BehaviorSubject<Notice | null>(null);
   readonly snackbar = new BehaviorSubject<Notice | null>(null);
   readonly crops = new BehaviorSubject<readonly CropRequest[]>([]);
+  /** The content dialogs asked for, in order: only the first shows, the others wait. */
+  readonly contentDialogs = new BehaviorSubject<readonly OpenContentDialog[]>([]);
+  /**
+   * How many works hold the blocking overlay up: while above 0 the screen is dimmed, taps and
+   * the back key do nothing.
+   */
+  readonly blocking = new BehaviorSubject(0);
 
   private nextId = 1;
   /** The callbacks to run once their dialog is gone from the screen. */
   private readonly pending = new Map<number, DialogAction>();
+  private readonly contentAnswers = new Map<
+    number,
+    { value: unknown; resolve: (v: unknown) => void }
+  >();
   private readonly cropAnswers = new Map<
     number,
     { resolve: (file: File | null) => void; reject: (error: unknown) => void }
@@ -156,12 +193,85 @@ export class Overlays {
     this.markClosing(id);
   }
 
-  /** Closes the topmost dialog still showing; false when none is. */
+  /**
+   * Closes the topmost dialog still showing, a content dialog included (which then answers
+   * nothing); false when none is.
+   */
   closeTop(): boolean {
     const top = this.dialogs.value.filter((d) => !d.closing).at(-1);
+    const content = this.contentDialogs.value[0];
+    const contentOnTop = content && !content.closing && (!top || content.id > top.id);
+    if (contentOnTop) {
+      this.closeContentDialog(content.id);
+      return true;
+    }
     if (!top) return false;
     this.close(top.id);
     return true;
+  }
+
+  /**
+   * Asks for a content dialog. It shows once every content dialog asked before it is gone,
+   * and answers once it is gone itself: the value it was closed with, or `undefined` when it
+   * was dismissed (a tap outside, the back key).
+   */
+  openContentDialog<T>(
+    render: (close: CloseContentDialog<T>) => ReactElement,
+    options: ContentDialogOptions = {},
+  ): Promise<T | undefined> {
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.contentAnswers.set(id, {
+        value: undefined,
+        resolve: resolve as (value: unknown) => void,
+      });
+      const dialog: OpenContentDialog = {
+        id,
+        render: render as (close: CloseContentDialog<unknown>) => ReactElement,
+        barrierDismissible: options.barrierDismissible ?? true,
+        ...(options.about ? { about: options.about } : {}),
+        closing: false,
+      };
+      this.contentDialogs.next([...this.contentDialogs.value, dialog]);
+    });
+  }
+
+  /**
+   * Closes a content dialog with its answer (none for a dismissal). Only the first close
+   * counts; one still waiting its turn is taken off the queue at once.
+   */
+  closeContentDialog(id: number, value?: unknown): void {
+    const dialog = this.contentDialogs.value.find((d) => d.id === id);
+    const answer = this.contentAnswers.get(id);
+    if (!dialog || dialog.closing || !answer) return;
+    answer.value = value;
+    if (this.contentDialogs.value[0]?.id !== id) {
+      this.contentDialogDismissed(id);
+      return;
+    }
+    this.contentDialogs.next(
+      this.contentDialogs.value.map((d) => (d.id === id ? { ...d, closing: true } : d)),
+    );
+  }
+
+  /** The host reports a content dialog gone: it answers, and the next one waiting shows. */
+  contentDialogDismissed(id: number): void {
+    if (!this.contentDialogs.value.some((d) => d.id === id)) return;
+    this.contentDialogs.next(this.contentDialogs.value.filter((d) => d.id !== id));
+    const answer = this.contentAnswers.get(id);
+    this.contentAnswers.delete(id);
+    answer?.resolve(answer.value);
+  }
+
+  /** Raises the blocking overlay until the returned function is called (once counts). */
+  block(): () => void {
+    this.blocking.next(this.blocking.value + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.blocking.next(Math.max(0, this.blocking.value - 1));
+    };
   }
 
   /** The host reports the dialog gone from the screen: now its callback, if any, runs. */
@@ -178,8 +288,9 @@ export class Overlays {
     this.toast.next({ id: this.nextId++, message, durationMs });
   }
 
-  showSnackbar(message: string, durationMs: number, color?: string): void {
-    this.snackbar.next({ id: this.nextId++, message, durationMs, ...(color ? { color } : {}) });
+  showSnackbar(message: string | DialogText, durationMs: number, color?: string): void {
+    const shown = typeof message === 'string' ? { message } : { message: '', text: message };
+    this.snackbar.next({ id: this.nextId++, ...shown, durationMs, ...(color ? { color } : {}) });
   }
 
   /** The host reports a toast or snackbar gone. */

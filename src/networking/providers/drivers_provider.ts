@@ -1,9 +1,8 @@
 import { Driver } from '../../model/driver';
-import { log } from '../../util/log';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
-import { bodyOf, isErrorText, readTrue } from '../provider_contract';
+import { bodyOf, emptyOnFailure, readTrue } from '../provider_contract';
 import { byText } from './vehicle_paths';
 
 /** The drivers of the business fleet. */
@@ -14,12 +13,16 @@ export class DriversProvider {
    * The drivers sorted by their lower-case full name (a driver without one sorts as ""). A
    * failed request gives an empty list, and is logged.
    */
-  async getDrivers(): Promise<Driver[]> {
+  getDrivers(): Promise<Driver[]> {
+    return emptyOnFailure(
+      this.getDriversOrFail(),
+      'DriversProvider > getDrivers failed, no drivers shown',
+    );
+  }
+
+  /** The same list; a failed request rejects with its error text. */
+  async getDriversOrFail(): Promise<Driver[]> {
     const outcome = await this.networkUtil.get('/drivers');
-    if (isErrorText(outcome)) {
-      log(`DriversProvider > getDrivers failed, no drivers shown: ${outcome}`);
-      return [];
-    }
     return Driver.fromJsonList(bodyOf(outcome)).sort(byText(Driver.sortName));
   }
 

@@ -1,24 +1,28 @@
 import { Offer } from '../../model/offer';
-import { log } from '../../util/log';
 import { maskSecrets } from '../../util/mask';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
-import { bodyOf, isErrorText, readTrue, readWholeAnswerText } from '../provider_contract';
+import { bodyOf, emptyOnFailure, readTrue, readWholeAnswerText } from '../provider_contract';
 
 /** The offers shown to the user. */
 export class OffersProvider {
   constructor(readonly networkUtil: NetworkUtil = NetworkUtil.shared) {}
 
   /** In the service's order; a failed request gives an empty list, and is logged. */
-  async getOffers(): Promise<Offer[]> {
+  getOffers(): Promise<Offer[]> {
+    return emptyOnFailure(
+      this.getOffersOrFail(),
+      'OffersProvider > getOffers failed, no offers shown',
+    );
+  }
+
+  /** The same list; a failed request rejects with its error text. */
+  async getOffersOrFail(): Promise<Offer[]> {
     const outcome = await this.networkUtil.get('offers');
-    if (isErrorText(outcome)) {
-      log(`OffersProvider > getOffers failed, no offers shown: ${outcome}`);
-      return [];
-    }
+    const body = bodyOf(outcome);
     console.debug(`Value ${maskSecrets(readWholeAnswerText(outcome))}`);
-    return Offer.fromJsonList(bodyOf(outcome));
+    return Offer.fromJsonList(body);
   }
 
   /** Sends `Offer.toJson` (the details page marks the offer read this way). */

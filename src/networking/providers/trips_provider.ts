@@ -5,7 +5,7 @@ import { log } from '../../util/log';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
-import { bodyOf, isErrorText, pathWithQuery, readTrue } from '../provider_contract';
+import { bodyOf, emptyOnFailure, isErrorText, pathWithQuery, readTrue } from '../provider_contract';
 
 const DELETED_DRIVER = 'deleted driver';
 
@@ -18,12 +18,13 @@ export class TripsProvider {
    * status (a trip without one is anonymous) and the service's "deleted driver" name cleared. A
    * failed request gives an empty list, and is logged.
    */
-  async getTrips(): Promise<Trip[]> {
+  getTrips(): Promise<Trip[]> {
+    return emptyOnFailure(this.getTripsOrFail(), 'TripsProvider > getTrips failed, no trips shown');
+  }
+
+  /** The same list; a failed request rejects with its error text. */
+  async getTripsOrFail(): Promise<Trip[]> {
     const outcome = await this.networkUtil.get('trips');
-    if (isErrorText(outcome)) {
-      log(`TripsProvider > getTrips failed, no trips shown: ${outcome}`);
-      return [];
-    }
     const body = bodyOf(outcome);
     if (!isJsonObject(body))
       throw new JsonTypeError(`trips: expected an object holding "trips", got ${jsonKindOf(body)}`);

@@ -1,9 +1,8 @@
 import { Vendor, VendorCategory } from '../../model/vendor';
-import { log } from '../../util/log';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
-import { bodyOf, isErrorText, readTrue } from '../provider_contract';
+import { bodyOf, emptyOnFailure, readTrue } from '../provider_contract';
 import { byText } from './vehicle_paths';
 
 /** The user's vendor contacts and their categories. */
@@ -18,12 +17,16 @@ export class VendorsProvider {
    * Sorted by name in plain character order (capitals first); a failed request gives an empty
    * list, and is logged.
    */
-  async getVendorCategories(): Promise<VendorCategory[]> {
+  getVendorCategories(): Promise<VendorCategory[]> {
+    return emptyOnFailure(
+      this.getVendorCategoriesOrFail(),
+      'VendorsProvider > getVendorCategories failed, no categories shown',
+    );
+  }
+
+  /** The same list; a failed request rejects with its error text. */
+  async getVendorCategoriesOrFail(): Promise<VendorCategory[]> {
     const outcome = await this.networkUtil.get('get_vendor_categories');
-    if (isErrorText(outcome)) {
-      log(`VendorsProvider > getVendorCategories failed, no categories shown: ${outcome}`);
-      return [];
-    }
     return VendorCategory.fromJsonList(bodyOf(outcome)).sort(byText((c) => c.name));
   }
 

@@ -4,7 +4,7 @@ import { arrowBackSharp, chevronBackOutline, close } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import { platform, type Platform } from '../../platform/platform';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
-import { NavigatorContext } from '../navigation/navigation_context';
+import { NavigatorContext, RootNavigatorContext } from '../navigation/navigation_context';
 import { closeOrLeave, type CloseNavigator } from './close_action';
 import './shared_widgets.css';
 
@@ -23,6 +23,7 @@ const noNavigator: AppBarNavigator = {
 /** The navigator of the page the bar sits on, unless one is given. */
 function useBarNavigator(given: AppBarNavigator | undefined): AppBarNavigator {
   const nearest = useContext(NavigatorContext);
+  const root = useContext(RootNavigatorContext);
   return useMemo(() => {
     if (given) return given;
     if (!nearest) return noNavigator;
@@ -31,9 +32,11 @@ function useBarNavigator(given: AppBarNavigator | undefined): AppBarNavigator {
       pop: () => {
         nearest.pop();
       },
-      replaceWithMainPage: () => nearest.replaceAll('/main'),
+      // The main page replaces the whole app, never a tab's stack (that would nest a main
+      // page inside the main page).
+      replaceWithMainPage: () => (root ?? nearest).replaceAll('/main'),
     };
-  }, [given, nearest]);
+  }, [given, nearest, root]);
 }
 
 /** The flat toolbar on the app bar colour that all three bars share. */

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useState } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
+import { BlockingOverlayView } from './blocking_overlay';
 import { RetryBoundary, useRetryableLazy } from './retry_boundary';
 
 // The dialogs, toasts and cropper are downloaded with the first one asked for, not with the
@@ -19,11 +20,13 @@ const DIALOG_BACK_PRIORITY = 150;
 function useBackKeyStopsAtDialogs(hub: Overlays): void {
   useEffect(() => {
     const onBack = (event: Event) => {
-      if (hub.dialogs.value.length === 0) return;
+      const open = hub.dialogs.value.length + hub.contentDialogs.value.length + hub.blocking.value;
+      if (open === 0) return;
       (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => {});
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && hub.closeTop()) event.preventDefault();
+      if (event.key !== 'Escape' || hub.blocking.value > 0) return;
+      if (hub.closeTop()) event.preventDefault();
     };
     document.addEventListener('ionBackButton', onBack);
     document.addEventListener('keydown', onKey);
@@ -36,28 +39,39 @@ function useBackKeyStopsAtDialogs(hub: Overlays): void {
 
 /**
  * The one host of the app's overlays, at the root above every page: the dialogs of
- * `DialogUtil`, the toast and the snackbar of `Util`, and the image cropper.
+ * `DialogUtil` and its content dialogs (one at a time), the toast and the snackbar of `Util`,
+ * the image cropper, and the blocking overlay over all of them.
  */
 export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
   const dialogs = useStream(hub.dialogs);
   const toast = useStream(hub.toast);
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
-  const asked = dialogs.length > 0 || crops.length > 0 || toast !== null || snackbar !== null;
+  const contentDialogs = useStream(hub.contentDialogs);
+  const asked =
+    dialogs.length > 0 ||
+    contentDialogs.length > 0 ||
+    crops.length > 0 ||
+    toast !== null ||
+    snackbar !== null;
   // Once shown, the layer stays mounted: an overlay is never torn down mid-animation.
   const [needed, setNeeded] = useState(asked);
   if (asked && !needed) setNeeded(true);
   useBackKeyStopsAtDialogs(hub);
   const layer = useRetryableLazy(overlayLayer);
 
-  if (!needed) return null;
   const OverlayLayer = layer.component;
   // Code that could not be downloaded (offline) costs the overlays only: the pages go on.
   return (
-    <RetryBoundary className="retry-boundary-floating" onRetry={layer.retry}>
-      <Suspense fallback={null}>
-        <OverlayLayer hub={hub} />
-      </Suspense>
-    </RetryBoundary>
+    <>
+      {needed && (
+        <RetryBoundary className="retry-boundary-floating" onRetry={layer.retry}>
+          <Suspense fallback={null}>
+            <OverlayLayer hub={hub} />
+          </Suspense>
+        </RetryBoundary>
+      )}
+      <BlockingOverlayView hub={hub} />
+    </>
   );
 }

@@ -1,11 +1,12 @@
 import { IonToast } from '@ionic/react';
 import { AppColor } from '../../config/app_colors';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
-import type { Overlays } from '../../util/overlays';
+import { resolveDialogText, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import { afterOverlayGone } from './after_overlay_gone';
 import { BeautifulDialog } from './beautiful_dialog';
 import { CropModal } from './crop_modal';
+import { ContentDialogModal } from './dialogs/content_dialog_modal';
 import './shared_widgets.css';
 
 /** What the host shows, downloaded when the first overlay is asked for. */
@@ -14,6 +15,8 @@ export default function OverlayLayer({ hub }: { hub: Overlays }) {
   const toast = useStream(hub.toast);
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
+  // Content dialogs show one at a time: the others wait their turn.
+  const content = useStream(hub.contentDialogs)[0];
   const texts = useAppLocalizations();
 
   return (
@@ -21,6 +24,7 @@ export default function OverlayLayer({ hub }: { hub: Overlays }) {
       {dialogs.map((dialog) => (
         <BeautifulDialog key={dialog.id} dialog={dialog} hub={hub} texts={texts} />
       ))}
+      {content && <ContentDialogModal key={content.id} dialog={content} hub={hub} />}
       {crops.map((request) => (
         <CropModal key={request.id} request={request} hub={hub} texts={texts} />
       ))}
@@ -29,7 +33,7 @@ export default function OverlayLayer({ hub }: { hub: Overlays }) {
           key={snackbar.id}
           isOpen
           className="app-snackbar"
-          message={snackbar.message}
+          message={snackbar.text ? resolveDialogText(snackbar.text, texts) : snackbar.message}
           duration={snackbar.durationMs}
           position="bottom"
           style={snackbar.color ? { '--background': snackbar.color, '--color': '#fff' } : undefined}

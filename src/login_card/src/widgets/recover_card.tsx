@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useController } from '../../../view/hooks/use_controller';
 import { useStream } from '../../../view/hooks/use_stream';
+import { useBackHandler } from '../../../view/navigation/use_back_handler';
 import { cssColor } from '../color_helper';
 import { useCardServices, useLoginMessages, useLoginTheme } from '../providers/login_scope';
 import { textStyleCss } from '../theme_merge';
@@ -16,13 +17,6 @@ export interface RecoverCardProps {
   emailValidator?: FormFieldValidator;
   onSwitchLogin: () => void;
   screenWidth: number;
-}
-
-/** Above page navigation (0), below dialogs and other overlays (100). */
-export const RECOVER_BACK_PRIORITY = 50;
-
-interface BackButtonEvent extends Event {
-  detail: { register(priority: number, handler: (processNextHandler: () => void) => void): void };
 }
 
 /** The password-recovery form. */
@@ -43,22 +37,16 @@ export function RecoverCard({ emailValidator, onSwitchLogin, screenWidth }: Reco
   const enabled = useStream(controller.enableRecoverButton);
   const isSubmitting = useStream(controller.isSubmitting);
   const inputRef = useRef<HTMLInputElement>(null);
+  // The system back key (Android) turns back to the login card instead of leaving the page;
+  // while a request runs it goes on to the page as usual.
+  useBackHandler(() => controller.onSystemBack());
 
   useEffect(() => {
     const subscription = controller.focusRequests.subscribe((target) => {
       if (target) inputRef.current?.focus();
       else inputRef.current?.blur();
     });
-    // The system back action (Android) turns back to the login card instead of leaving.
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(RECOVER_BACK_PRIORITY, (next) => {
-        if (!controller.onSystemBack()) next();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      subscription.unsubscribe();
-      document.removeEventListener('ionBackButton', onBack);
-    };
+    return () => subscription.unsubscribe();
   }, [controller]);
 
   const cardWidth = cardWidthFor(screenWidth);

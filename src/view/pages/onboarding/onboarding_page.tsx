@@ -1,11 +1,9 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import type { Swiper as SwiperInstance } from 'swiper';
-import 'swiper/css';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { Pager, PagerDots, type PagerHandle, type PagerPage } from '../../components/pager';
 import { useController } from '../../hooks/use_controller';
 import { useScreenWidth } from '../../hooks/use_screen_width';
 import { useStream } from '../../hooks/use_stream';
@@ -17,9 +15,6 @@ import {
   type OnboardingSlide,
 } from './onboarding_page_controller';
 import './onboarding_page.css';
-
-/** Page changes animate in this time. */
-export const PAGE_CHANGE_MS = 350;
 
 /** The six-page introduction of the first run, on a pager with dots. */
 export default function OnboardingPage() {
@@ -37,12 +32,11 @@ export default function OnboardingPage() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const width = useScreenWidth();
-  const swiper = useRef<SwiperInstance | null>(null);
+  const pager = useRef<PagerHandle>(null);
 
   // The pager follows the controller's page (next, skip, a dot); a swipe reports back.
   useEffect(() => {
-    const pager = swiper.current;
-    if (pager && pager.activeIndex !== page) pager.slideTo(page, PAGE_CHANGE_MS);
+    pager.current?.goTo(page);
   }, [page]);
 
   const image = (slide: OnboardingSlide) => (
@@ -54,9 +48,29 @@ export default function OnboardingPage() {
     />
   );
   const primary = colors.primaryColor.css;
-  const dotStyle = (index: number): CSSProperties =>
-    index === page ? { background: primary } : {};
   const last = page === LAST_SLIDE;
+  const pages: PagerPage[] = ONBOARDING_SLIDES.map((slide, index) => ({
+    key: slide.titleKey,
+    content: (
+      <section className="onboarding-slide" data-page={index + 1}>
+        <div className="onboarding-slide-image">{image(slide)}</div>
+        <div className="onboarding-slide-text">
+          <h2 style={styles.onboardingTitleTextStyle}>{texts.display(slide.titleKey)}</h2>
+          <p style={styles.onboardingTextStyle}>{texts.display(slide.textKey)}</p>
+          {index === 0 && controller.showsWebSiteButton && (
+            <button
+              type="button"
+              className="onboarding-web-button"
+              style={{ background: primary }}
+              onClick={() => controller.openWebSite()}
+            >
+              {texts.display('onboarding_1_button')}
+            </button>
+          )}
+        </div>
+      </section>
+    ),
+  }));
 
   return (
     <IonPage className="onboarding-page" style={{ background: colors.backgroundColor.css }}>
@@ -64,33 +78,12 @@ export default function OnboardingPage() {
         scrollY={false}
         style={{ '--background': colors.backgroundColor.css } as CSSProperties}
       >
-        <Swiper
-          speed={PAGE_CHANGE_MS}
-          onSwiper={(instance) => (swiper.current = instance)}
-          onSlideChange={(instance) => controller.onPageChanged(instance.activeIndex)}
-        >
-          {ONBOARDING_SLIDES.map((slide, index) => (
-            <SwiperSlide key={slide.titleKey}>
-              <section className="onboarding-slide" data-page={index + 1}>
-                <div className="onboarding-slide-image">{image(slide)}</div>
-                <div className="onboarding-slide-text">
-                  <h2 style={styles.onboardingTitleTextStyle}>{texts.display(slide.titleKey)}</h2>
-                  <p style={styles.onboardingTextStyle}>{texts.display(slide.textKey)}</p>
-                  {index === 0 && controller.showsWebSiteButton && (
-                    <button
-                      type="button"
-                      className="onboarding-web-button"
-                      style={{ background: primary }}
-                      onClick={() => controller.openWebSite()}
-                    >
-                      {texts.display('onboarding_1_button')}
-                    </button>
-                  )}
-                </div>
-              </section>
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <Pager
+          ref={pager}
+          className="onboarding-pager"
+          pages={pages}
+          onIndexChange={(index) => controller.onPageChanged(index)}
+        />
       </IonContent>
       <IonFooter
         className="onboarding-bar ion-no-border"
@@ -104,20 +97,14 @@ export default function OnboardingPage() {
         >
           {texts.display('skip')}
         </button>
-        <div className="onboarding-dots" role="tablist">
-          {ONBOARDING_SLIDES.map((slide, index) => (
-            <button
-              key={slide.titleKey}
-              type="button"
-              role="tab"
-              aria-selected={index === page}
-              aria-label={String(index + 1)}
-              className={`onboarding-dot${index === page ? ' active' : ''}`}
-              style={dotStyle(index)}
-              onClick={() => controller.onPageChanged(index)}
-            />
-          ))}
-        </div>
+        <PagerDots
+          className="onboarding-dots"
+          dotClassName="onboarding-dot"
+          count={ONBOARDING_SLIDES.length}
+          index={page}
+          activeColor={primary}
+          onSelect={(index) => controller.onPageChanged(index)}
+        />
         {last ? (
           <button
             type="button"
