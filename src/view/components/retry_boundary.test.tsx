@@ -15,8 +15,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The network the part's code comes over. */
+const network = { up: false, loads: 0 };
+
 /** A part whose code fails to download until the network comes back. */
-function DownloadedPart({ network }: { network: { up: boolean; loads: number } }) {
+function DownloadedPart() {
   const part = useRetryableLazy(async () => {
     network.loads += 1;
     if (!network.up) throw new TypeError('Failed to fetch dynamically imported module');
@@ -34,11 +37,11 @@ function DownloadedPart({ network }: { network: { up: boolean; loads: number } }
 
 describe('a part that fails', () => {
   it('shows that it is unavailable with a retry, keeps the rest, and comes back on retry', async () => {
-    const network = { up: false, loads: 0 };
+    Object.assign(network, { up: false, loads: 0 });
     render(
       <main>
         <p>the rest</p>
-        <DownloadedPart network={network} />
+        <DownloadedPart />
       </main>,
     );
     await screen.findByText('Pagina non disponibile');

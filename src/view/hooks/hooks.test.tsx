@@ -48,6 +48,16 @@ function Counter() {
   );
 }
 
+/** A page whose first render waits for something: React throws that render away. */
+const gate = { open: false, opened: Promise.resolve() };
+function Suspending() {
+  const controller = useController(() => new CounterController());
+  // The way a page waits on data: the thrown promise suspends the render.
+  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  if (!gate.open) throw gate.opened;
+  return <p>{useStream(controller.count)} shown</p>;
+}
+
 describe('the page pattern', () => {
   it('renders from subjects and follows every new value', () => {
     render(<Counter />);
@@ -112,12 +122,8 @@ describe('the page pattern', () => {
     try {
       CounterController.made = [];
       let release: () => void = () => {};
-      const gate = { open: false, opened: new Promise<void>((r) => (release = r)) };
-      function Suspending() {
-        const controller = useController(() => new CounterController());
-        if (!gate.open) throw gate.opened;
-        return <p>{useStream(controller.count)} shown</p>;
-      }
+      gate.open = false;
+      gate.opened = new Promise<void>((r) => (release = r));
       const view = render(
         <Suspense fallback={<p>waiting</p>}>
           <Suspending />
@@ -126,7 +132,9 @@ describe('the page pattern', () => {
       expect(screen.getByText('waiting')).toBeTruthy();
       const unshown = CounterController.made[0];
       expect(unshown?.disposed).toBe(false);
-      act(() => vi.advanceTimersByTime(UNSHOWN_CONTROLLER_MS));
+      act(() => {
+        vi.advanceTimersByTime(UNSHOWN_CONTROLLER_MS);
+      });
       expect(unshown?.disposed).toBe(true);
       gate.open = true;
       await act(async () => release());
@@ -134,7 +142,9 @@ describe('the page pattern', () => {
       const shown = CounterController.made.at(-1);
       expect(shown).not.toBe(unshown);
       expect(shown?.disposed).toBe(false);
-      act(() => vi.advanceTimersByTime(UNSHOWN_CONTROLLER_MS));
+      act(() => {
+        vi.advanceTimersByTime(UNSHOWN_CONTROLLER_MS);
+      });
       expect(shown?.disposed).toBe(false);
       view.unmount();
       await act(async () => {});
