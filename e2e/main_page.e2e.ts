@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DEMO_BUSINESS } from '../standin/seed/accounts';
+import { DEMO_VEHICLES } from '../standin/seed/vehicles';
 import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
@@ -43,9 +45,15 @@ function mainPage(page: Page) {
     item,
     tab,
     plus: bar.locator('.main-plus-button'),
-    /** Waits until `index` is the tab shown, with its root page titled `title`. */
-    async showsTab(index: number, title: string) {
-      await tab(index).locator('ion-title', { hasText: title }).first().waitFor();
+    /**
+     * Waits until `index` is the tab shown, with its first page marked `mark` (`data-page`: the
+     * route's name, or the tab's own for a tab without a route), whatever page that is.
+     */
+    async showsTab(index: number, mark: string) {
+      await tab(index)
+        .locator(`.navigator-page[data-route="/"] [data-page="${mark}"]`)
+        .first()
+        .waitFor();
       await expect.poll(() => item(index).getAttribute('aria-pressed')).toBe('true');
       const shown = await page.locator('.main-tab:not([hidden])').count();
       expect(shown).toBe(1);
@@ -85,7 +93,7 @@ describe('the main page', () => {
     const main = mainPage(page);
 
     // No vehicle is selected: the vehicle list first, with the vehicles' badge of the user.
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, '/vehicles');
     await badgeOf(main.item(9)).getByText(String(counts.vehicles), { exact: true }).waitFor();
     expect(await badgeOf(main.item(0)).count()).toBe(0);
 
@@ -97,23 +105,23 @@ describe('the main page', () => {
 
     // The bar: "using" without a vehicle stays on the list; the map has no plus button.
     await main.item(1).click();
-    await main.showsTab(1, 'ContactListPage');
+    await main.showsTab(1, 'contact_list');
     expect(await main.plus.isVisible()).toBe(true);
     await main.item(6).click();
-    await main.showsTab(6, 'VehicleParkingPage');
+    await main.showsTab(6, '/map');
     await expect.poll(() => main.plus.isVisible()).toBe(false);
     await main.item(0).click();
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, '/vehicles');
     await expect.poll(() => main.plus.isVisible()).toBe(true);
 
     // The menu: no charts without a vehicle, the contact page in the business slot.
     await main.openMenu();
     expect(await main.item(5).count()).toBe(0);
     for (const [tab, title] of [
-      [3, 'LicenceListPage'],
-      [7, 'ContactUsPage'],
-      [8, 'OffersListPage'],
-      [4, 'ProfilePage'],
+      [3, 'licence_list'],
+      [7, '/contact_us_info'],
+      [8, '/offers'],
+      [4, 'profile'],
     ] as const) {
       await main.item(tab).click();
       await main.showsTab(tab, title);
@@ -124,15 +132,15 @@ describe('the main page', () => {
 
     // The plus button on the vehicle list opens the new-vehicle form inside the tab.
     await main.item(9).click();
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, '/vehicles');
     await main.plus.click();
-    const form = main.tab(9).locator('.placeholder-page', { hasText: '/vehicles_create' });
+    const form = main.tab(9).locator('[data-page="/vehicles_create"]');
     await form.waitFor();
     expect(await main.bar.isVisible()).toBe(true);
 
     // Another tab and back: the form is still there, above the list.
     await main.item(1).click();
-    await main.showsTab(1, 'ContactListPage');
+    await main.showsTab(1, 'contact_list');
     expect(await form.isVisible()).toBe(false);
     await main.item(9).click();
     await form.waitFor();
@@ -140,12 +148,12 @@ describe('the main page', () => {
     // Back pops the form and keeps the app open.
     await pressBack(page);
     await form.waitFor({ state: 'detached' });
-    await main.showsTab(9, 'VehicleListPage');
+    await main.showsTab(9, '/vehicles');
     expect(await page.evaluate(() => window.__e2e?.exitRequests())).toBe(0);
 
     // The contacts' plus button opens the new-contact page over the whole main page.
     await main.item(1).click();
-    await main.showsTab(1, 'ContactListPage');
+    await main.showsTab(1, 'contact_list');
     await main.plus.click();
     const newContact = page.locator('.navigator-page[data-route="/contact_create"]');
     await newContact.waitFor();
@@ -157,7 +165,7 @@ describe('the main page', () => {
     // Sign-out from the profile: back on sign-in, nothing of the account left.
     await main.openMenu();
     await main.item(4).click();
-    await main.showsTab(4, 'ProfilePage');
+    await main.showsTab(4, 'profile');
     await main.tab(4).locator('.logout-button').click();
     const confirm = page.locator('ion-modal.beautiful-dialog');
     await confirm.locator('.beautiful-dialog-title', { hasText: 'Esci' }).waitFor();
@@ -182,18 +190,26 @@ describe('the main page', () => {
     await standin.reset();
     const counts = await countsOf(standin, 'demo-business-token');
     expect(counts.licences).toBeGreaterThan(0);
-    // A vehicle chosen earlier on this device (the vehicle list, which chooses them, is to come).
+    // One of the account's vehicles, chosen earlier on this device, as the service gives it.
+    const vehicle = (await (
+      await fetch(
+        `${standin.apiBaseUrl}vehicles/${DEMO_VEHICLES.doblo}?single_access_token=${DEMO_BUSINESS.token}`,
+      )
+    ).json()) as { id: number; expired_dates_num: number };
+    expect(vehicle.id).toBe(DEMO_VEHICLES.doblo);
     const { page, context } = await signIn(browser, standin, 'azienda@quindra.it', (signInPage) =>
-      signInPage.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [
+      signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
         VEHICLE_KEY,
-        JSON.stringify({ id: 11, expired_dates_num: 3 }),
+        JSON.stringify(vehicle),
       ] as const),
     );
     const main = mainPage(page);
 
-    // A selected vehicle: the details tab first, and no plus hint over it.
-    await main.showsTab(0, 'VehicleDetails');
-    await badgeOf(main.item(0)).getByText('3', { exact: true }).waitFor();
+    // A selected vehicle: the details tab first, with its expired count, and no plus hint.
+    await main.showsTab(0, '/vehicle_detail');
+    const detailsBadge = badgeOf(main.item(0));
+    if (vehicle.expired_dates_num === 0) expect(await detailsBadge.count()).toBe(0);
+    else await detailsBadge.getByText(String(vehicle.expired_dates_num), { exact: true }).waitFor();
     await page.waitForTimeout(1600); // past the moment the hint would show
     expect(await page.locator('.feature-discovery-layer').count()).toBe(0);
 
@@ -207,9 +223,9 @@ describe('the main page', () => {
     else expect(await vehiclesBadge.textContent()).toBe(String(counts.vehicles));
     expect(await main.item(7).textContent()).toContain('Aziendale');
     await main.item(7).click();
-    await main.showsTab(7, 'ProfessionalListPage');
+    await main.showsTab(7, '/professional');
     await main.item(5).click();
-    await main.showsTab(5, 'ChartsMainPage');
+    await main.showsTab(5, '/charts');
     await context.close();
   });
 });

@@ -19,7 +19,7 @@ describe('moving between pages', () => {
 
     // Inside the tab: the new page shows its route and argument, the bottom bar stays.
     await tabA.locator('.demo-push-in-tab').click();
-    const form = page.locator('.placeholder-page', { hasText: '/vehicles_create' });
+    const form = page.locator('[data-page="/demo_in_tab"]');
     await form.getByText('Argomento: 7').waitFor();
     expect(await bar.isVisible()).toBe(true);
     await expect.poll(() => tabA.isVisible()).toBe(false); // under the page, once it is in
@@ -38,11 +38,11 @@ describe('moving between pages', () => {
 
     // Over everything: the bottom bar is covered; the system back button pops it.
     await tabA.locator('.demo-push-on-root').click();
-    const charts = page.locator('.placeholder-page', { hasText: '/charts' });
-    await charts.getByText('Ricaricamenti: 0').waitFor();
+    const overAll = page.locator('[data-page="/demo_over_all"]');
+    await overAll.getByText('Ricaricamenti: 0').waitFor();
     await expect.poll(() => bar.isVisible()).toBe(false);
     await pressBack(page);
-    await charts.waitFor({ state: 'detached' });
+    await overAll.waitFor({ state: 'detached' });
     await bar.waitFor();
     await tabA.locator('.demo-tab-current').getByText('Corrente: sì').waitFor();
 

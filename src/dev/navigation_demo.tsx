@@ -9,12 +9,15 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { BehaviorSubject } from 'rxjs';
-import type { RouteName } from '../config/route_arguments';
 import { describeArgument } from '../view/pages/placeholder/placeholder_page_controller';
 import { useController } from '../view/hooks/use_controller';
 import { useStream } from '../view/hooks/use_stream';
 import { useIsCurrent, useNavigator } from '../view/navigation/navigation_context';
-import { createNavigatorKey, type NavigatorKey } from '../view/navigation/navigator_state';
+import {
+  createNavigatorKey,
+  type Navigator,
+  type NavigatorKey,
+} from '../view/navigation/navigator_state';
 import { TabNavigator } from '../view/navigation/navigator_view';
 import { completeAll, push } from '../util/rx';
 
@@ -28,6 +31,15 @@ class DemoTabController {
   dispose(): void {
     completeAll(this.resultSubject);
   }
+}
+
+/** Pushes one of the demo's own routes (or a missing one), which are not app route names. */
+function pushDemo(navigator: Navigator, name: string, argument?: unknown): Promise<unknown> {
+  const untyped = navigator.push.bind(navigator) as (
+    name: string,
+    argument?: unknown,
+  ) => Promise<unknown>;
+  return untyped(name, argument);
 }
 
 /** A tab's first page: reports whether it is current and opens pages in the tab or above all. */
@@ -50,16 +62,19 @@ function DemoTab({ label }: { label: string }) {
         <p className="demo-tab-current">Corrente: {current ? 'sì' : 'no'}</p>
         <IonButton
           className="demo-push-in-tab"
-          onClick={() => open(navigator.push('/vehicles_create', 7))}
+          onClick={() => open(pushDemo(navigator, '/demo_in_tab', 7))}
         >
           Apri nella scheda
         </IonButton>
-        <IonButton className="demo-push-on-root" onClick={() => open(root.push('/charts'))}>
+        <IonButton
+          className="demo-push-on-root"
+          onClick={() => open(pushDemo(root, '/demo_over_all'))}
+        >
           Apri sopra tutto
         </IonButton>
         <IonButton
           className="demo-push-unknown"
-          onClick={() => open(navigator.push('/does_not_exist' as RouteName))}
+          onClick={() => open(pushDemo(navigator, '/does_not_exist'))}
         >
           Apri una pagina che non c'è
         </IonButton>
@@ -93,7 +108,8 @@ const TABS = ['A', 'B'] as const;
 
 /**
  * A host with two tabs, each its own navigator, and a bottom bar: what the main page does with
- * its ten tabs, small enough to try pushes inside a tab and over everything.
+ * its ten tabs, small enough to try pushes inside a tab and over everything. It opens the pages
+ * of its own routes (`navigationDemoRoutes`, which the gallery gives the root navigator).
  */
 export default function NavigationDemo({
   navigatorKeys,

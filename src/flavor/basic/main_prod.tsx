@@ -4,23 +4,31 @@ import { setupIonicReact } from '@ionic/react';
 import { AppConfig, basicFlavorConfig } from '../../config/app_config';
 import { MyApp } from '../../main';
 import { platform } from '../../platform/platform';
+import type { RouteLookup } from '../../view/navigation/route_table';
 import { startUp } from './start_up';
 import '../../theme/styles';
 
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_E2E === 'true';
 
-/** In development and the journeys' build, "#gallery/<name>" opens a component demo. */
-async function galleryHome(): Promise<ReactNode | undefined> {
+/**
+ * In development and the journeys' build, "#gallery/<name>" opens a component demo, with the
+ * demo's own routes where it has some.
+ */
+async function galleryHome(): Promise<{ home: ReactNode; routes?: RouteLookup } | undefined> {
   if (!galleryEnabled) return undefined;
   const { galleryNameFromHash } = await import('../../dev/gallery_hash');
   const name = galleryNameFromHash(location.hash);
   if (name === undefined) return undefined;
+  const { galleryRoutes } = await import('../../dev/gallery_routes');
   const Gallery = lazy(() => import('../../dev/gallery'));
-  return (
-    <Suspense fallback={null}>
-      <Gallery name={name} />
-    </Suspense>
-  );
+  return {
+    home: (
+      <Suspense fallback={null}>
+        <Gallery name={name} />
+      </Suspense>
+    ),
+    routes: await galleryRoutes(name),
+  };
 }
 
 /** The entry of the production flavour. */
@@ -33,7 +41,7 @@ export async function main(): Promise<void> {
     const { installE2eBridge } = await import('../../platform/local/e2e_bridge');
     installE2eBridge(ports);
   }
-  const home = await galleryHome();
+  const gallery = await galleryHome();
   await startUp({
     ports,
     runApp: () => {
@@ -42,7 +50,7 @@ export async function main(): Promise<void> {
       createRoot(root).render(
         <StrictMode>
           <AppConfig config={basicFlavorConfig()}>
-            <MyApp ports={ports} home={home} />
+            <MyApp ports={ports} home={gallery?.home} routes={gallery?.routes} />
           </AppConfig>
         </StrictMode>,
       );

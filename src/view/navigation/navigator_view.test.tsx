@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import NavigationDemo from '../../dev/navigation_demo';
+import { navigationDemoRoutes } from '../../dev/navigation_demo_routes';
 import { MyApp } from '../../main';
 import { createLocalPlatform, type Platform } from '../../platform/platform';
 import { LocalAnalytics } from '../../platform/local/analytics';
@@ -17,7 +18,13 @@ async function renderHost({ strict = false } = {}) {
   serveAssetsToFetch();
   const ports: Platform = createLocalPlatform();
   const keys = [createNavigatorKey(), createNavigatorKey()];
-  const app = <MyApp ports={ports} home={<NavigationDemo navigatorKeys={keys} />} />;
+  const app = (
+    <MyApp
+      ports={ports}
+      routes={navigationDemoRoutes}
+      home={<NavigationDemo navigatorKeys={keys} />}
+    />
+  );
   const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   await act(settle);
   const lifecycle = ports.appLifecycle as LocalAppLifecycle;
@@ -41,7 +48,7 @@ describe('the navigators of a page with tabs', () => {
     const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
 
-    const title = await screen.findByText('/vehicles_create');
+    const title = await screen.findByText('/demo_in_tab');
     expect(shown(title)).toBe(true);
     expect(screen.getByText('Argomento: 7')).toBeTruthy();
     expect(title.closest('.tab-navigator')).toBe(tab(container, 'A').closest('.tab-navigator'));
@@ -53,7 +60,7 @@ describe('the navigators of a page with tabs', () => {
     const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
 
-    const title = await screen.findByText('/charts');
+    const title = await screen.findByText('/demo_over_all');
     expect(shown(title)).toBe(true);
     expect(title.closest('.tab-navigator')).toBeNull();
     expect(shown(bottomBar(container))).toBe(false);
@@ -63,7 +70,7 @@ describe('the navigators of a page with tabs', () => {
   it("resolves the caller's push with the value the page is popped with", async () => {
     const { container, keys } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
-    await screen.findByText('/vehicles_create');
+    await screen.findByText('/demo_in_tab');
 
     await act(async () => {
       keys[0].current?.pop({ id: 12 });
@@ -83,33 +90,33 @@ describe('the navigators of a page with tabs', () => {
     expect(shown(tab(container, 'A'))).toBe(false);
 
     await tap(within(tab(container, 'B')).getByText('Apri nella scheda'));
-    await screen.findByText('/vehicles_create');
+    await screen.findByText('/demo_in_tab');
     expect(currentOf('B')).toBe('Corrente: no');
 
     await tap(container.querySelector('.demo-select-A')!);
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
-    await screen.findByText('/charts');
+    await screen.findByText('/demo_over_all');
     expect(currentOf('A')).toBe('Corrente: no');
   });
 
   it('keeps a tab stack while another tab is shown', async () => {
     const { container } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
-    const page = await screen.findByText('/vehicles_create');
+    const page = await screen.findByText('/demo_in_tab');
     await tap(container.querySelector('.demo-select-B')!);
     expect(shown(page)).toBe(false);
     await tap(container.querySelector('.demo-select-A')!);
     expect(shown(page)).toBe(true);
-    expect(screen.getAllByText('/vehicles_create')).toHaveLength(1);
+    expect(screen.getAllByText('/demo_in_tab')).toHaveLength(1);
   });
 
   it('reports the root pages to the route observers, not the pages inside tabs', async () => {
     const { container, analytics } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
-    await screen.findByText('/vehicles_create');
+    await screen.findByText('/demo_in_tab');
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
-    await screen.findByText('/charts');
-    expect(analytics.screenViews).toEqual(['/', '/charts']);
+    await screen.findByText('/demo_over_all');
+    expect(analytics.screenViews).toEqual(['/', '/demo_over_all']);
   });
 });
 
@@ -117,17 +124,17 @@ describe('the back button', () => {
   it('pops the top page of the shown tab, then the root, then closes the app', async () => {
     const { container, lifecycle } = await renderHost();
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
-    await screen.findByText('/vehicles_create');
+    await screen.findByText('/demo_in_tab');
     await tap(within(tab(container, 'A')).getByText('Apri sopra tutto'));
-    await screen.findByText('/charts');
+    await screen.findByText('/demo_over_all');
 
     await act(async () => lifecycle.pressBack());
     expect(shown(bottomBar(container))).toBe(true);
-    expect(screen.queryByText('/charts')).toBeNull();
-    expect(shown(screen.getByText('/vehicles_create'))).toBe(true);
+    expect(screen.queryByText('/demo_over_all')).toBeNull();
+    expect(shown(screen.getByText('/demo_in_tab'))).toBe(true);
 
     await act(async () => lifecycle.pressBack());
-    expect(screen.queryByText('/vehicles_create')).toBeNull();
+    expect(screen.queryByText('/demo_in_tab')).toBeNull();
     expect(shown(tab(container, 'A'))).toBe(true);
     expect(lifecycle.exitRequests).toBe(0);
 
@@ -140,11 +147,11 @@ describe('under StrictMode', () => {
   it('pushes, pops through a navigator key and answers the back button', async () => {
     const { container, keys, lifecycle } = await renderHost({ strict: true });
     await tap(within(tab(container, 'A')).getByText('Apri nella scheda'));
-    await screen.findByText('/vehicles_create');
+    await screen.findByText('/demo_in_tab');
     expect(keys[0].current?.canPop()).toBe(true);
 
     await act(async () => lifecycle.pressBack());
-    expect(screen.queryByText('/vehicles_create')).toBeNull();
+    expect(screen.queryByText('/demo_in_tab')).toBeNull();
     expect(await screen.findByText('Risultato: nessuno')).toBeTruthy();
     expect(keys[0].current?.canPop()).toBe(false);
   });

@@ -35,7 +35,7 @@ import './navigator.css';
 function MissingPage(_props: AnyPageProps) {
   const navigator = useNavigator();
   return (
-    <div className="ion-page ion-padding missing-page">
+    <div className="ion-page ion-padding missing-page" data-page="unavailable">
       <p>Pagina non disponibile.</p>
       <button type="button" onClick={() => navigator.pop() || navigator.replaceAll(HOME_ROUTE)}>
         Indietro

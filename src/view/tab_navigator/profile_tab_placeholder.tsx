@@ -39,7 +39,7 @@ export default function ProfileTabPlaceholder({ reloadSubject }: AnyPageProps) {
     );
 
   return (
-    <IonPage className="placeholder-page profile-tab-placeholder">
+    <IonPage className="placeholder-page profile-tab-placeholder" data-page="profile">
       <BackHeader title="ProfilePage" />
       <IonContent>
         <div style={PAGE_PADDING}>

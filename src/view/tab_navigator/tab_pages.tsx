@@ -20,15 +20,16 @@ interface PlusContract {
   readonly root: boolean;
 }
 
-/** The placeholder in a tab: the page's name, its reloads and its plus-button contract. */
+/** The placeholder in a tab: the page's name, its marker, its reloads and its plus button. */
 function placeholderFor(
   Placeholder: typeof PlaceholderPage,
   title: string,
+  mark: string,
   plus?: PlusContract,
 ): AnyPage {
   if (!plus) {
     return function TabPlaceholder(props: AnyPageProps) {
-      return <Placeholder {...props} name={title} />;
+      return <Placeholder {...props} name={title} page={mark} />;
     };
   }
   return function TabPlaceholderWithPlus(props: AnyPageProps) {
@@ -42,7 +43,7 @@ function placeholderFor(
           () => void navigator.push(plus.route),
         ),
     );
-    return <Placeholder {...props} name={title} />;
+    return <Placeholder {...props} name={title} page={mark} />;
   };
 }
 
@@ -50,46 +51,80 @@ const placeholderModule = () => import('../pages/placeholder/placeholder_page');
 
 /**
  * A tab's page as its route opens it, so the page shows here as soon as it lands in the route
- * table; until then the placeholder, named and answering the plus button as the page will.
+ * table; until then the placeholder, named, marked with the route's name and answering the plus
+ * button as the page will.
  */
 function routePage(name: RouteName, title: string, plus?: PlusContract): TabPage {
   return lazy(async () => {
     const [page, placeholder] = await Promise.all([appRoutes[name].load(), placeholderModule()]);
     const isPlaceholder = page === (placeholder.default as AnyPage);
-    return { default: isPlaceholder ? placeholderFor(placeholder.default, title, plus) : page };
+    return {
+      default: isPlaceholder ? placeholderFor(placeholder.default, title, name, plus) : page,
+    };
   });
 }
 
-/** A tab page without a route of its own; its module replaces the placeholder when built. */
-function tabOnlyPage(title: string, plus?: PlusContract): TabPage {
+/**
+ * A tab page without a route of its own, marked with the tab's name; its module replaces the
+ * placeholder when built.
+ */
+function tabOnlyPage(title: string, mark: string, plus?: PlusContract): TabPage {
   return lazy(async () => {
     const placeholder = await placeholderModule();
-    return { default: placeholderFor(placeholder.default, title, plus) };
+    return { default: placeholderFor(placeholder.default, title, mark, plus) };
   });
 }
 
-/** The component of each tab page, loaded when the main page first draws its tabs. */
-export const tabPageComponents: Readonly<Record<Exclude<TabPageKind, 'plus_slot'>, TabPage>> = {
-  vehicle_details: routePage('/vehicle_detail', 'VehicleDetails'),
-  contact_list: tabOnlyPage('ContactListPage', {
-    subject: (app) => app.plusButtonTappedOnBottomNavBarContactsPageSubject,
-    route: '/contact_create',
-    root: true,
-  }),
-  licence_list: tabOnlyPage('LicenceListPage', {
-    subject: (app) => app.plusButtonTappedOnBottomNavBarLicencesPageSubject,
-    route: '/license_create',
-    root: true,
-  }),
-  profile: lazy(() => import('./profile_tab_placeholder')),
-  charts: routePage('/charts', 'ChartsMainPage'),
-  vehicle_parking: routePage('/map', 'VehicleParkingPage'),
-  professional_list: routePage('/professional', 'ProfessionalListPage'),
-  contact_us: routePage('/contact_us_info', 'ContactUsPage'),
-  offers_list: routePage('/offers', 'OffersListPage'),
-  vehicle_list: routePage('/vehicles', 'VehicleListPage', {
-    subject: (app) => app.plusButtonTappedOnBottomNavBarVehiclesPageSubject,
-    route: '/vehicles_create',
-    root: false,
-  }),
+export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
+
+/**
+ * How each tab page's component is made. Pages carry `data-page`: the route's name for a page
+ * with a route, else the tab's name ("contact_list", "licence_list", "profile").
+ */
+const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
+  vehicle_details: () => routePage('/vehicle_detail', 'VehicleDetails'),
+  contact_list: () =>
+    tabOnlyPage('ContactListPage', 'contact_list', {
+      subject: (app) => app.plusButtonTappedOnBottomNavBarContactsPageSubject,
+      route: '/contact_create',
+      root: true,
+    }),
+  licence_list: () =>
+    tabOnlyPage('LicenceListPage', 'licence_list', {
+      subject: (app) => app.plusButtonTappedOnBottomNavBarLicencesPageSubject,
+      route: '/license_create',
+      root: true,
+    }),
+  profile: () => lazy(() => import('./profile_tab_placeholder')),
+  charts: () => routePage('/charts', 'ChartsMainPage'),
+  vehicle_parking: () => routePage('/map', 'VehicleParkingPage'),
+  professional_list: () => routePage('/professional', 'ProfessionalListPage'),
+  contact_us: () => routePage('/contact_us_info', 'ContactUsPage'),
+  offers_list: () => routePage('/offers', 'OffersListPage'),
+  vehicle_list: () =>
+    routePage('/vehicles', 'VehicleListPage', {
+      subject: (app) => app.plusButtonTappedOnBottomNavBarVehiclesPageSubject,
+      route: '/vehicles_create',
+      root: false,
+    }),
 };
+
+const madeTabPages = new Map<ShownTabPageKind, TabPage>();
+
+/** The component of a tab page, made (and its code asked for) when first drawn. */
+export function tabPageComponent(kind: ShownTabPageKind): TabPage {
+  let page = madeTabPages.get(kind);
+  if (!page) {
+    page = tabPageMakers[kind]();
+    madeTabPages.set(kind, page);
+  }
+  return page;
+}
+
+/**
+ * Drops a tab page whose code could not be downloaded (a lazy component keeps its failure), so
+ * the next draw asks for it again.
+ */
+export function forgetTabPage(kind: ShownTabPageKind): void {
+  madeTabPages.delete(kind);
+}

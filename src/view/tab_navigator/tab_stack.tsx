@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { useStream } from '../hooks/use_stream';
 import { TabNavigator } from '../navigation/navigator_view';
 import {
@@ -7,7 +7,8 @@ import {
   type MainPageController,
   type TabPage,
 } from '../pages/main/main_page_controller';
-import { tabPageComponents } from './tab_pages';
+import { TabPageBoundary } from './tab_page_boundary';
+import { forgetTabPage, tabPageComponent, type ShownTabPageKind } from './tab_pages';
 
 interface ControllerProps {
   controller: MainPageController;
@@ -45,9 +46,9 @@ function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; a
     <div className="main-tab" data-tab={tab} hidden={!active}>
       <TabNavigator navigatorKey={controller.navigatorKeys[tab]} active={active}>
         {tab === MainTab.professional ? (
-          <ProfessionalTabRoot controller={controller} />
+          <ProfessionalTabRoot controller={controller} active={active} />
         ) : (
-          page && <TabPageView page={page} />
+          page && <TabPageView page={page} active={active} />
         )}
       </TabNavigator>
     </div>
@@ -55,14 +56,27 @@ function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; a
 }
 
 /** Tab 7 follows the business flag: the fleet hub for a business user, else the contact page. */
-function ProfessionalTabRoot({ controller }: ControllerProps) {
+function ProfessionalTabRoot({ controller, active }: ControllerProps & { active: boolean }) {
   const professional = useStream(controller.userProfessional);
-  return <TabPageView page={controller.professionalTabPage(professional)} />;
+  return <TabPageView page={controller.professionalTabPage(professional)} active={active} />;
 }
 
-function TabPageView({ page }: { page: TabPage }) {
-  if (page.kind === 'plus_slot') return null;
-  const Page = tabPageComponents[page.kind];
+function TabPageView({ page, active }: { page: TabPage; active: boolean }) {
+  const { kind } = page;
+  if (kind === 'plus_slot') return null;
+  return (
+    <TabPageBoundary active={active} onFailure={() => forgetTabPage(kind)}>
+      <TabPageContent key={kind} page={page} kind={kind} />
+    </TabPageBoundary>
+  );
+}
+
+/**
+ * The tab page itself, its component taken once per mount: a failure unmounts it, so when the
+ * boundary draws it again it takes the component made again after the failure.
+ */
+function TabPageContent({ page, kind }: { page: TabPage; kind: ShownTabPageKind }) {
+  const [Page] = useState(() => tabPageComponent(kind));
   return (
     <Suspense fallback={null}>
       <Page argument={undefined} reloadSubject={page.reloadSubject} />

@@ -11,6 +11,7 @@ import { ChoicePopup } from './choice_popup';
 import {
   ChoiceSearch,
   defaultItemText,
+  SEARCH_DELAY_MS,
   sameChoice,
   type DropDownMode,
   type FindItems,
@@ -33,6 +34,8 @@ export interface FormDropDownSearchFieldProps<T> {
   onChanged?: (item: T) => void;
   /** A search of the choices for a text; with it the popup has a search box. */
   onFind?: FindItems<T>;
+  /** How long the search waits after the last keystroke before it asks `onFind`. */
+  searchDelayMs?: number;
   /** When the field takes the focus. */
   onFocus?: () => void;
   /** The dropdown's own key: a new one starts it afresh. */
@@ -49,6 +52,7 @@ export interface FormDropDownSearchFieldProps<T> {
 function Choices<T>({
   items,
   onFind,
+  searchDelayMs,
   chosen,
   textOf,
   label,
@@ -57,6 +61,7 @@ function Choices<T>({
 }: {
   items: readonly T[];
   onFind?: FindItems<T>;
+  searchDelayMs: number;
   chosen: T | null | undefined;
   textOf: (item: T) => string;
   label: string;
@@ -65,7 +70,7 @@ function Choices<T>({
 }) {
   const styles = useAppTextStyle();
   const texts = useAppLocalizations();
-  const search = useController(() => new ChoiceSearch(items, onFind));
+  const search = useController(() => new ChoiceSearch(items, onFind, searchDelayMs));
   const list = useStream(search.list);
   const searchBox = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
@@ -140,6 +145,7 @@ export function FormDropDownSearchField<T>({
   loading,
   onChanged,
   onFind,
+  searchDelayMs = SEARCH_DELAY_MS,
   onFocus,
   dropdownKey,
   mode = 'menu',
@@ -200,6 +206,7 @@ export function FormDropDownSearchField<T>({
         <Choices
           items={items}
           onFind={onFind}
+          searchDelayMs={searchDelayMs}
           chosen={chosen}
           textOf={textOf}
           label={labelText}

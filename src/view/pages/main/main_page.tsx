@@ -45,7 +45,7 @@ export default function MainPage(_props: PageProps<'/main'>) {
   }, [controller]);
 
   return (
-    <IonPage className="main-page">
+    <IonPage className="main-page" data-page="/main">
       <TabStack controller={controller} />
       <BottomBar controller={controller} />
     </IonPage>

@@ -6,6 +6,8 @@ import { BackHeader, PAGE_PADDING } from '../placeholder/back_header';
 export const PAGE_NOT_FOUND_TITLE = 'Pagina non trovata';
 export const PAGE_UNAVAILABLE_TITLE = 'Pagina non disponibile';
 export const GO_BACK_TEXT = 'Torna indietro';
+const UNAVAILABLE_MESSAGE =
+  'Non è stato possibile aprire la pagina. Controlla la connessione e riprova.';
 
 function useGoBack(): () => void {
   const navigator = useNavigator();
@@ -14,10 +16,10 @@ function useGoBack(): () => void {
   };
 }
 
-function ProblemPage({ title, message }: { title: string; message: string }) {
+function ProblemPage({ title, message, page }: { title: string; message: string; page: string }) {
   const goBack = useGoBack();
   return (
-    <IonPage className="page-not-found">
+    <IonPage className="page-not-found" data-page={page}>
       <BackHeader title={title} onBack={goBack} />
       <IonContent>
         <div style={PAGE_PADDING}>
@@ -36,6 +38,7 @@ export function PageNotFound() {
   const route = useRoute();
   return (
     <ProblemPage
+      page="not_found"
       title={PAGE_NOT_FOUND_TITLE}
       message={`La pagina "${route.name}" non esiste in questa versione dell'app.`}
     />
@@ -45,9 +48,23 @@ export function PageNotFound() {
 /** Shown when a page's code could not be downloaded (offline right after an update). */
 export function PageUnavailable() {
   return (
-    <ProblemPage
-      title={PAGE_UNAVAILABLE_TITLE}
-      message="Non è stato possibile aprire la pagina. Controlla la connessione e riprova."
-    />
+    <ProblemPage page="unavailable" title={PAGE_UNAVAILABLE_TITLE} message={UNAVAILABLE_MESSAGE} />
+  );
+}
+
+/**
+ * What a tab shows when its page's code could not be downloaded: the tab stays, the rest of the
+ * app goes on, and the page is asked for again the next time the tab shows.
+ */
+export function TabPageUnavailable() {
+  return (
+    <IonPage className="page-not-found tab-page-unavailable" data-page="unavailable">
+      <BackHeader title={PAGE_UNAVAILABLE_TITLE} />
+      <IonContent>
+        <div style={PAGE_PADDING}>
+          <p className="page-not-found-message">{UNAVAILABLE_MESSAGE}</p>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -73,7 +73,11 @@ export default function OnboardingPage() {
   }));
 
   return (
-    <IonPage className="onboarding-page" style={{ background: colors.backgroundColor.css }}>
+    <IonPage
+      className="onboarding-page"
+      data-page="/onboarding"
+      style={{ background: colors.backgroundColor.css }}
+    >
       <IonContent
         scrollY={false}
         style={{ '--background': colors.backgroundColor.css } as CSSProperties}

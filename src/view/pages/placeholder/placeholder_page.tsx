@@ -15,16 +15,19 @@ export default function PlaceholderPage({
   argument,
   reloadSubject,
   name,
+  page,
 }: AnyPageProps & {
   /** The name in the title where the page is built directly (a tab); else its route's. */
   name?: string;
+  /** Its `data-page` marker where it stands in a tab; else its route's name. */
+  page?: string;
 }) {
   const route = useRoute();
   const navigator = useNavigator();
   const controller = useController(() => new PlaceholderPageController(reloadSubject));
   const reloads = useStream(controller.reloadsSubject);
   return (
-    <IonPage className="placeholder-page">
+    <IonPage className="placeholder-page" data-page={page ?? route.name}>
       <BackHeader
         title={name ?? route.name}
         onBack={route.name === HOME_ROUTE ? undefined : () => navigator.pop()}

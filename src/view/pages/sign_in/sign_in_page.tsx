@@ -190,7 +190,7 @@ export default function SignInPage() {
     );
 
   return (
-    <IonPage className="sign-in-page">
+    <IonPage className="sign-in-page" data-page="/sign_in">
       <IonContent scrollY={false}>
         <div className="sign-in-body">
           <LoginScreen

@@ -45,7 +45,7 @@ export function SplashScreen() {
   }, [controller, config]);
 
   return (
-    <IonPage className="splash-screen">
+    <IonPage className="splash-screen" data-page="splash">
       <IonContent fullscreen scrollY={false}>
         <div className="splash-layers" style={{ background: colors.backgroundColor.css }}>
           <img className="splash-artwork" src="assets/images/splash_image.svg" alt="" />

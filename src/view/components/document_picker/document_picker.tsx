@@ -1,0 +1,179 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { camera, documentOutline } from 'ionicons/icons';
+import { useAppColor } from '../../../config/use_app_color';
+import { Document, type DocumentValueName } from '../../../model/document';
+import type { DocumentKind } from '../../../networking/providers/document_provider';
+import { platform } from '../../../platform/platform';
+import { DialogUtil } from '../../../util/dialog_util';
+import { MyImageUtil } from '../../../util/image_util';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import type { LatestSubject } from '../../../util/rx';
+import { Util } from '../../../util/util';
+import { useController } from '../../hooks/use_controller';
+import { useStream } from '../../hooks/use_stream';
+import type { TextSubject } from '../form_fields/field_subject';
+import { FormTextField } from '../form_fields/form_text_field';
+import { SearchableChoiceField } from '../record_form/searchable_choice_field';
+import {
+  DocumentPickerController,
+  type DocumentPickerPorts,
+  type DocumentSource,
+} from './document_picker_controller';
+import './document_picker.css';
+
+/** How long the type search waits after the last keystroke. */
+const TYPE_SEARCH_DELAY_MS = 500;
+
+export interface DocumentPickerProps {
+  /** The record kind; "all" on the document form. */
+  modelName: DocumentKind;
+  /** The edited record, whose document shows until another is chosen. */
+  modelId?: number;
+  /** The whole body of the document form (with a description), not part of a record form. */
+  isStandalone?: boolean;
+  documentSubject: LatestSubject<File | Document>;
+  documentTypeSubject: LatestSubject<DocumentValueName>;
+  descriptionSubject?: TextSubject;
+}
+
+// One address per chosen picture, made once: previews re-render (and StrictMode mounts twice)
+// without making new ones. A picture is only ever chosen a few times per form.
+const objectUrls = new WeakMap<File, string>();
+
+function objectUrlOf(file: File): string {
+  let url = objectUrls.get(file);
+  if (url === undefined) {
+    url = URL.createObjectURL(file);
+    objectUrls.set(file, url);
+  }
+  return url;
+}
+
+function RemoteImage({ url }: { url: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <>
+      <img
+        className="document-picker-image"
+        src={url}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        onError={() => setLoaded(true)}
+      />
+      {!loaded && <IonSpinner className="document-picker-spinner" name="crescent" />}
+    </>
+  );
+}
+
+function Preview({ value }: { value: File | Document | undefined }) {
+  const file = value instanceof File ? value : null;
+  if (value === undefined) return <div className="document-picker-empty" />;
+  const pdf = file ? Util.isPdf(file.name) : Document.isPdf(value as Document);
+  if (pdf)
+    return (
+      <img
+        className="document-picker-pdf"
+        src="assets/images/pdf_placeholder.svg"
+        alt="PDF"
+        data-preview="pdf"
+      />
+    );
+  if (file)
+    return (
+      <img className="document-picker-image" src={objectUrlOf(file)} alt="" data-preview="image" />
+    );
+  const url = (value as Document).url;
+  return url ? <RemoteImage url={url} /> : <div className="document-picker-empty" />;
+}
+
+/**
+ * The attachment block of the forms: the document type, (standalone) a description, and a box
+ * previewing the chosen file or the record's document, which a tap replaces.
+ */
+export function DocumentPicker({
+  modelName,
+  modelId,
+  isStandalone = false,
+  documentSubject,
+  documentTypeSubject,
+  descriptionSubject,
+}: DocumentPickerProps) {
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
+
+  const controller = useController(() => {
+    const upper = (key: string) => (latestTexts.current.trans(key) ?? '').toUpperCase();
+    const ports: DocumentPickerPorts = {
+      chooseSource: () =>
+        DialogUtil.showChooser<DocumentSource>({
+          title: latestTexts.current.trans('get_document_from') ?? '',
+          rows: [
+            { value: 'camera', label: upper('camera'), icon: camera },
+            { value: 'files', label: upper('files'), icon: documentOutline },
+          ],
+        }),
+      takePhoto: () => platform().photoPicker.pick('camera'),
+      pickFile: (types) => platform().filePicker.pick({ types }),
+      crop: (file) => MyImageUtil.cropImage(file),
+    };
+    return new DocumentPickerController({
+      kind: modelName,
+      modelId,
+      documentSubject,
+      documentTypeSubject,
+      report: (text) => Util.showSnackbar(text),
+      ports,
+    });
+  });
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+
+  const value = useStream(controller.documentSubject);
+  const tint = (palette.isDark ? palette.textColor : palette.textColor.withAlpha(150)).css;
+  const picking = useStream(controller.loadingSubject);
+  return (
+    <div className="document-picker" data-testid="document-picker">
+      {!isStandalone && (
+        <div className="document-picker-caption">{texts.display('attach_document')}</div>
+      )}
+      <SearchableChoiceField
+        choice={controller.types}
+        labelText={texts.display('document_type')}
+        selected={controller.documentTypeSubject}
+        mode="bottomSheet"
+        searchDelayMs={TYPE_SEARCH_DELAY_MS}
+      />
+      {isStandalone && descriptionSubject && (
+        <FormTextField text={descriptionSubject} labelText={texts.display('description')} />
+      )}
+      <div
+        className="document-picker-box"
+        style={{ '--document-picker-line': palette.textColor.withAlpha(0x40).css } as never}
+      >
+        <Preview value={value} />
+        <button
+          type="button"
+          className="document-picker-select"
+          onClick={() => {
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            void controller.onSelectDocumentTapped();
+          }}
+        >
+          <span
+            className="document-picker-add"
+            aria-hidden="true"
+            style={{ backgroundColor: tint }}
+          />
+          <span>{texts.display('document_preview')}</span>
+        </button>
+        {picking && <IonSpinner className="document-picker-spinner" name="crescent" />}
+      </div>
+    </div>
+  );
+}

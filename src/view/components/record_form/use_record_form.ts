@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { platform } from '../../../platform/platform';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { Util } from '../../../util/util';
+import { useController } from '../../hooks/use_controller';
+import { useNavigator, useRoute } from '../../navigation/navigation_context';
+import { leaveApp } from '../close_action';
+import type { FormController, FormHost } from './form_controller';
+
+/**
+ * The page side of a form: makes the host its controller talks to, creates the controller,
+ * hands it the route argument once, and shows each of its error texts in a 2-second snackbar.
+ */
+export function useRecordForm<C extends FormController>(factory: (host: FormHost) => C): C {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const texts = useAppLocalizations();
+  const latestTexts = useRef(texts);
+  useEffect(() => {
+    latestTexts.current = texts;
+  }, [texts]);
+
+  const [host] = useState<FormHost>(() => ({
+    get texts() {
+      return latestTexts.current;
+    },
+    canPop: () => navigator.canPop(),
+    close: (result?: unknown) => {
+      if (route.isCurrent()) navigator.pop(result);
+    },
+    push: (name, argument) =>
+      (navigator.push as (name: string, argument?: unknown) => Promise<unknown>)(name, argument),
+    leaveApp: () => {
+      const ports = platform();
+      void leaveApp({
+        navigator: {
+          canPop: () => navigator.canPop(),
+          pop: () => void navigator.pop(),
+          replaceWithMainPage: () => navigator.replaceAll('/main'),
+        },
+        os: ports.os,
+        lifecycle: ports.appLifecycle,
+        texts: latestTexts.current,
+      });
+    },
+  }));
+
+  const controller = useController(() => factory(host));
+  const opened = useRef<C | null>(null);
+  useEffect(() => {
+    const subscription = controller.errorSubject.subscribe((text) => Util.showSnackbar(text));
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  useEffect(() => {
+    if (opened.current === controller) return;
+    opened.current = controller;
+    void controller.open(route.argument);
+  }, [controller, route.argument]);
+
+  return controller;
+}

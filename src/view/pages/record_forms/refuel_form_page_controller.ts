@@ -1,0 +1,281 @@
+import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
+import { Application } from '../../../application/application';
+import { FocusedRefuelingField } from '../../../model/enums';
+import { Vehicle } from '../../../model/vehicle';
+import { LastFuel } from '../../../model/vehicle_records';
+import type { FormFields } from '../../../networking/form_data';
+import { DocumentProvider } from '../../../networking/providers/document_provider';
+import { RefuelProvider } from '../../../networking/providers/refuel_provider';
+import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
+import { DateTimeUtil } from '../../../util/date_time_util';
+import { getFromRefuelWidget, removeFromRefuelWidget } from '../../../util/device_preferences';
+import { DialogUtil } from '../../../util/dialog_util';
+import { log } from '../../../util/log';
+import { push } from '../../../util/rx';
+import { Util } from '../../../util/util';
+import { amount, mandatory, type FormHost } from '../../components/record_form/form_controller';
+import {
+  RecordFormController,
+  type RecordFormServices,
+} from '../../components/record_form/record_form_controller';
+import { priceShownOnBlur, refuelAmountRule } from './refuel_amount_rule';
+
+/** What the refuel form reaches beyond its own requests; replaced in tests. */
+export interface RefuelFormServices extends RecordFormServices {
+  vehicles(): Promise<Vehicle[]>;
+  /** Whether the app was launched from the home-screen refuel widget. */
+  fromRefuelWidget(): Promise<boolean>;
+  removeFromRefuelWidget(): Promise<void>;
+}
+
+function defaultRefuelServices(): Omit<RefuelFormServices, keyof RecordFormServices> {
+  return {
+    vehicles: () => new VehicleProvider().getVehiclesList(),
+    fromRefuelWidget: getFromRefuelWidget,
+    removeFromRefuelWidget,
+  };
+}
+
+/** The fuel a refuel of the vehicle starts with: petrol for LPG and methane cars. */
+function startFuelOf(vehicle: Vehicle): string | undefined {
+  return Vehicle.isGplOrGas(vehicle) ? Vehicle.FUEL : vehicle.fuel;
+}
+
+/**
+ * One refuel: date, cost, price per litre, litres, km, fuel and a full tank. Cost, price and
+ * litres follow each other (`refuelAmountRule`) from the field last entered. Opened from the
+ * home-screen widget the form is the app's only route: it offers the vehicle, and a save ends
+ * with a message whose button leaves the app.
+ */
+export class RefuelFormPageController extends RecordFormController<LastFuel> {
+  readonly dateSubject = this.text(DateTimeUtil.readableNow());
+  readonly costSubject = this.text();
+  readonly costErrorSubject = this.fieldError();
+  readonly pricePerLitreSubject = this.text();
+  readonly litresSubject = this.text();
+  readonly kmSubject = this.latest<string>();
+  readonly fuelTypeSubject = this.latest<string>();
+  readonly isDieselSubject = this.subject(false);
+  readonly isGplOrGasSubject = this.subject(false);
+  readonly isGplSubject = this.subject(false);
+  readonly filledUpSubject = this.subject(false);
+  readonly adBlueSubject = this.subject(false);
+  readonly otherFuelSubject = this.subject(false);
+  readonly vehiclesSubject = this.subject<readonly Vehicle[]>([]);
+  readonly selectedVehicleSubject = this.latest<Vehicle>();
+  /** Opened from the home-screen refuel widget. */
+  readonly fromWidgetSubject = this.subject(false);
+
+  focusedField: FocusedRefuelingField | undefined;
+  /** The vehicle saved as selected when the form opened. */
+  savedVehicle: Vehicle | undefined;
+
+  private readonly refuelServices: RefuelFormServices;
+  private readonly subscriptions: Subscription[] = [];
+  private savedRead: Promise<Vehicle | undefined> | undefined;
+  private vehiclesRead: Promise<readonly Vehicle[]> | undefined;
+
+  constructor(
+    host: FormHost,
+    provider: RefuelProvider = new RefuelProvider(),
+    services: Partial<RefuelFormServices> = {},
+  ) {
+    super(host, {
+      root: DocumentProvider.vehicle_fuel,
+      operations: {
+        get: (vehicleId, id) => provider.getRefuel(vehicleId, id),
+        create: (vehicleId, form) => provider.createRefuel(vehicleId, form),
+        update: (vehicleId, id, form) => provider.updateRefuel(vehicleId, id, form),
+        delete: (vehicleId, id) => provider.deleteRefuel(vehicleId, id),
+      },
+      attachment: true,
+      createdFrom: true,
+      deleteConfirmKey: 'delete_refuel_confirmation',
+      services,
+    });
+    this.refuelServices = { ...this.services, ...defaultRefuelServices(), ...services };
+    this.setListeners();
+  }
+
+  /** The refuel's vehicle: the one chosen in the form. */
+  override get vehicleId(): number | undefined {
+    return this.selectedVehicleSubject.value?.id ?? this.vehicle?.id;
+  }
+
+  /** The amount rule on the three amounts; a text equal to the previous one stops the runs. */
+  private setListeners(): void {
+    const amounts = combineLatest([
+      this.costSubject.pipe(distinctUntilChanged()),
+      this.pricePerLitreSubject.pipe(distinctUntilChanged()),
+      this.litresSubject.pipe(distinctUntilChanged()),
+    ]);
+    this.subscriptions.push(
+      amounts.subscribe(([cost, price, litres]) => {
+        const change = refuelAmountRule(this.focusedField, cost, price, litres);
+        if (!change) return;
+        const target =
+          change.field === 'cost'
+            ? this.costSubject
+            : change.field === 'pricePerLitre'
+              ? this.pricePerLitreSubject
+              : this.litresSubject;
+        if (target.value !== change.text) push(target, change.text);
+      }),
+      this.selectedVehicleSubject.subscribe((vehicle) => this.followVehicle(vehicle)),
+    );
+  }
+
+  private followedId: number | undefined;
+
+  /**
+   * The fuel checkboxes follow the form's vehicle; choosing another vehicle (widget mode) also
+   * starts its fuel afresh, dropping ticks that were meant for the previous one.
+   */
+  private followVehicle(vehicle: Vehicle): void {
+    push(this.isDieselSubject, Vehicle.isDiesel(vehicle));
+    push(this.isGplOrGasSubject, Vehicle.isGplOrGas(vehicle));
+    push(this.isGplSubject, Vehicle.isGpl(vehicle));
+    const previous = this.followedId;
+    this.followedId = vehicle.id;
+    if (previous === undefined || previous === vehicle.id) return;
+    push(this.otherFuelSubject, false);
+    push(this.adBlueSubject, false);
+    const fuel = startFuelOf(vehicle);
+    if (fuel !== undefined) push(this.fuelTypeSubject, fuel);
+  }
+
+  /** The field the user entered last, of the three amounts. */
+  onAmountFieldFocused(field: FocusedRefuelingField): void {
+    this.focusedField = field;
+  }
+
+  /** Leaving the price: "1.6" shows as "1.60"; the rule then runs with the price entered. */
+  onPricePerLitreBlur(): void {
+    push(this.pricePerLitreSubject, priceShownOnBlur(this.pricePerLitreSubject.value));
+  }
+
+  override async open(argument: unknown): Promise<void> {
+    if (this.savedRead) return;
+    this.savedRead = this.refuelServices.selectedVehicle().then((vehicle) => {
+      this.savedVehicle = vehicle;
+      return vehicle;
+    });
+    void this.readWidget();
+    this.vehiclesRead = this.getVehicles();
+    await super.open(argument);
+  }
+
+  /** Whether the widget opened the form; the mark is cleared at once. */
+  private async readWidget(): Promise<void> {
+    try {
+      const fromWidget = await this.refuelServices.fromRefuelWidget();
+      push(this.fromWidgetSubject, fromWidget);
+      if (fromWidget) await this.refuelServices.removeFromRefuelWidget();
+    } catch (error) {
+      log(`RefuelForm > the widget mark could not be read: ${String(error)}`);
+    }
+  }
+
+  /** The user's vehicles for the widget's dropdown; a failure leaves it empty and disabled. */
+  private async getVehicles(): Promise<readonly Vehicle[]> {
+    let vehicles: readonly Vehicle[] = [];
+    try {
+      vehicles = await this.refuelServices.vehicles();
+    } catch (error) {
+      log(`RefuelForm > vehicles not loaded: ${String(error)}`);
+    }
+    push(this.vehiclesSubject, vehicles);
+    const saved = await this.savedRead;
+    if (this.selectedVehicleSubject.hasValue) return vehicles;
+    const vehicle = saved ?? vehicles[0];
+    if (vehicle) this.choose(vehicle);
+    return vehicles;
+  }
+
+  /** The saved vehicle, or without one the first of the user's vehicles. */
+  protected override async vehicleOf(): Promise<Vehicle | undefined> {
+    const saved = await this.savedRead;
+    const vehicle = this.selectedVehicleSubject.value ?? saved ?? (await this.vehiclesRead)?.[0];
+    if (vehicle && !this.selectedVehicleSubject.hasValue) this.choose(vehicle);
+    return vehicle;
+  }
+
+  private choose(vehicle: Vehicle): void {
+    this.followedId = vehicle.id;
+    push(this.selectedVehicleSubject, vehicle);
+    const fuel = startFuelOf(vehicle);
+    if (fuel !== undefined && !this.fuelTypeSubject.hasValue) push(this.fuelTypeSubject, fuel);
+  }
+
+  protected fill(fuel: LastFuel): void {
+    const { costFormat, fuelPriceFormat } = Application.shared;
+    push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(fuel.date));
+    push(this.costSubject, fuel.cost === undefined ? '' : costFormat.formatNumber(fuel.cost));
+    push(
+      this.pricePerLitreSubject,
+      fuel.fuelCost === undefined ? '' : fuelPriceFormat.formatNumber(fuel.fuelCost),
+    );
+    push(this.litresSubject, fuel.liters === undefined ? '' : costFormat.formatNumber(fuel.liters));
+    if (fuel.km !== undefined) push(this.kmSubject, String(fuel.km));
+    if (fuel.fuelType !== undefined) push(this.fuelTypeSubject, fuel.fuelType);
+    push(this.filledUpSubject, fuel.full ?? false);
+    push(this.adBlueSubject, LastFuel.isAdBlue(fuel));
+    push(this.otherFuelSubject, LastFuel.isLgp(fuel) || LastFuel.isGas(fuel));
+  }
+
+  onFilledUpTankCheckChanged(value: boolean): void {
+    push(this.filledUpSubject, value);
+  }
+
+  onOtherFuelCheckChanged(value: boolean): void {
+    push(this.otherFuelSubject, value);
+    const secondFuel = this.isGplSubject.value ? Vehicle.LGP : Vehicle.GAS;
+    push(this.fuelTypeSubject, value ? secondFuel : Vehicle.FUEL);
+  }
+
+  onAdBlueCheckChanged(value: boolean): void {
+    push(this.adBlueSubject, value);
+    const own = this.selectedVehicleSubject.value?.fuel ?? this.savedVehicle?.fuel;
+    if (value) push(this.fuelTypeSubject, Vehicle.ADBLUE);
+    else if (own !== undefined) push(this.fuelTypeSubject, own);
+  }
+
+  protected override checks() {
+    return [
+      mandatory(this.costSubject, this.trans('refuel_cost_mandatory'), this.costErrorSubject),
+    ];
+  }
+
+  protected fields(): FormFields {
+    const date = this.dateSubject.value;
+    return {
+      [this.key('cost')]: amount(this.costSubject.value),
+      [this.key('fuel_cost')]: amount(this.pricePerLitreSubject.value),
+      [this.key('km')]: this.kmSubject.value,
+      [this.key('liters')]: amount(this.litresSubject.value),
+      [this.key('fuel_type')]: this.fuelTypeSubject.value,
+      [this.key('full')]: this.filledUpSubject.value,
+      [this.key('date')]: date === '' ? undefined : DateTimeUtil.dmyFromReadableDate(date),
+    };
+  }
+
+  /** Back to the page below; from the widget, a message whose button leaves the app. */
+  protected override afterSaved(answer: unknown): void {
+    Util.print(`RefuelForm > saved: ${JSON.stringify(answer) ?? ''}`);
+    if (this.host.canPop()) {
+      this.close();
+      return;
+    }
+    DialogUtil.showBeautifulMessageDialog(
+      this.trans('success'),
+      this.trans('refuel_added'),
+      this.trans('ok'),
+      () => this.host.leaveApp(),
+    );
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    super.dispose();
+  }
+}
