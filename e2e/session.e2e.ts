@@ -53,6 +53,12 @@ describe('the session', () => {
     const dashboards = standin.requests().filter((r) => r.path === 'users/dashboard');
     expect(dashboards).toHaveLength(1);
 
+    // The first run's hint on the plus button; a tap beside it ends it.
+    const hint = page.locator('.feature-discovery-layer');
+    await hint.getByText('Aggiungi').first().waitFor();
+    await hint.click({ position: { x: 30, y: 80 } });
+    await hint.waitFor({ state: 'detached' });
+
     // The stand-in forgets every token it gave; the next tab tap finds out.
     await standin.reset();
     await page.locator('.main-menu-handle[aria-expanded="false"]').click();
