@@ -274,6 +274,11 @@ export async function setHasShowedDiscovery({
 
 export const hasShowedDiscovery = () => readBool(PreferenceKey.hasShowedDiscovery);
 
+// First-run hints: each completed step is kept under its feature id, with no prefix.
+
+export const saveDiscoveryStepCompleted = (featureId: string) => writeBool(featureId, true);
+export const isDiscoveryStepCompleted = (featureId: string) => readBool(featureId);
+
 export const saveFollowOsTheme = (follow: boolean) =>
   writeBool(PreferenceKey.followOsTheme, follow);
 export const getFollowOsTheme = () => readBool(PreferenceKey.followOsTheme);
