@@ -205,13 +205,18 @@ describe('the main page', () => {
     );
     const main = mainPage(page);
 
-    // A selected vehicle: the details tab first, with its expired count, and no plus hint.
+    // A selected vehicle: the details tab first, with its expired count, and the details' own
+    // tour, which starts at the plus button; a tap beside the hint ends it.
     await main.showsTab(0, '/vehicle_detail');
     const detailsBadge = badgeOf(main.item(0));
     if (vehicle.expired_dates_num === 0) expect(await detailsBadge.count()).toBe(0);
     else await detailsBadge.getByText(String(vehicle.expired_dates_num), { exact: true }).waitFor();
-    await page.waitForTimeout(1600); // past the moment the hint would show
-    expect(await page.locator('.feature-discovery-layer').count()).toBe(0);
+    const tour = page.locator('.feature-discovery-layer');
+    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    await tour.click({ position: { x: 20, y: 420 } });
+    await tour.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1600); // past the moment the list's plus hint would show
+    expect(await tour.count()).toBe(0);
 
     // The menu: charts first, the business hub, the licences' badge.
     await main.openMenu();

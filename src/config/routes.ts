@@ -14,7 +14,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/main': () => import('../view/pages/main/main_page'),
   '/sign_in': () => import('../view/pages/sign_in/sign_in_page'),
   '/vehicles': () => import('../view/pages/placeholder/placeholder_page'), // VehicleListPage
-  '/vehicle_detail': () => import('../view/pages/placeholder/placeholder_page'), // VehicleDetails
+  '/vehicle_detail': () =>
+    import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
   '/vehicles_create': () => import('../view/pages/placeholder/placeholder_page'), // NewVehicle
   '/contact_create': () => import('../view/pages/placeholder/placeholder_page'), // NewContactPage
   '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage

@@ -140,3 +140,127 @@ describe('parking positions', () => {
     expect(() => VehicleParking.fromJson({ id: 4, name: 5 })).toThrow(JsonTypeError);
   });
 });
+
+describe('the rows of the data tab', () => {
+  // Labels are their keys in upper case; only "used" has a condition text.
+  const texts = {
+    trans: (key: string) =>
+      key.startsWith('condition_')
+        ? key === 'condition_used'
+          ? 'Usato'
+          : null
+        : key.toUpperCase(),
+  };
+  const rowsOf = (json: Record<string, unknown>) => [
+    ...Vehicle.getVehicleDataMap(Vehicle.fromJson(json), texts),
+  ];
+
+  it('shows only what the vehicle has, in the order of the tab', () => {
+    expect(rowsOf({ name: 'Panda', plate: 'AB123CD' })).toEqual([
+      ['NAME', 'Panda'],
+      ['PLATE', 'AB123CD'],
+    ]);
+    expect(
+      rowsOf({ model_model_name: 'Panda', model_brand_name: 'Fiat', type_i18n: 'Auto' }),
+    ).toEqual([
+      ['VEHICLE_TYPE', 'Auto'],
+      ['VEHICLE_BRAND', 'Fiat'],
+      ['MODEL', 'Panda'],
+    ]);
+    expect(rowsOf({})).toEqual([]);
+    expect(rowsOf({ name: '', plate: 'X' })).toEqual([['PLATE', 'X']]);
+  });
+
+  it('puts all 26 rows in order for a vehicle that has everything', () => {
+    const labels = rowsOf({
+      name: 'n',
+      type_i18n: 't',
+      model_brand_name: 'b',
+      model_model_name: 'm',
+      plate: 'p',
+      first_registry: '2015-03-20',
+      purchase_date: '2016-01-02',
+      color_i18n: 'c',
+      fuel_type_i18n: 'f',
+      vehicle_special_type_i18n: 'u',
+      purchase_cost: 1,
+      chassis_number: 'x',
+      tyre_size_front: 'tf',
+      tyre_size_rear: 'tr',
+      condition: 'used',
+      current_km: 2,
+      engine_capacity: 3,
+      engine_code: 'ec',
+      engine_horses: 4,
+      engine_power: 5,
+      engine_series_num: 'es',
+      environmental_class: 'e6',
+      tank_capacity: 6,
+      vin_code: 'v',
+      warranty_expiry_date: '2030-01-01',
+      warranty_expiry_km: 7,
+    }).map(([label]) => label.toLowerCase());
+    expect(labels).toEqual([
+      'name',
+      'vehicle_type',
+      'vehicle_brand',
+      'model',
+      'plate',
+      'matriculation_date',
+      'purchase_date',
+      'color',
+      'fuel_type',
+      'usage',
+      'purchase_cost',
+      'frame_number',
+      'front_tyres_size',
+      'rear_tyres_size',
+      'condition',
+      'current_km',
+      'engine_capacity',
+      'engine_code',
+      'engine_horses',
+      'engine_power',
+      'engine_serial_num',
+      'environmental_class',
+      'tank_capacity',
+      'vin_code',
+      'warranty_expiration_date',
+      'warranty_expiration_km',
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    ['an amount with its decimal point', { purchase_cost: 15000 }, [['PURCHASE_COST', '15000.0']]],
+    ['an amount with decimals as it is', { current_km: 1234.5 }, [['CURRENT_KM', '1234.5']]],
+    ['a number as received', { engine_capacity: 1242 }, [['ENGINE_CAPACITY', '1242']]],
+    ['a number where a text is expected', { vin_code: 12345 }, [['VIN_CODE', '12345']]],
+    ['a text where a number is expected', { tank_capacity: '45 l' }, [['TANK_CAPACITY', '45 l']]],
+    ['an object or a list as nothing', { engine_code: { a: 1 }, vin_code: ['x'] }, []],
+    [
+      'a date as dd/MM/yyyy',
+      { first_registry: '2015-03-20' },
+      [['MATRICULATION_DATE', '20/03/2015']],
+    ],
+    [
+      'a warranty date as dd/MM/yyyy',
+      { warranty_expiry_date: '2030-12-01' },
+      [['WARRANTY_EXPIRATION_DATE', '01/12/2030']],
+    ],
+    ['an unreadable date as nothing', { first_registry: '2015-02-30', purchase_date: 'soon' }, []],
+    ['a date of another kind as nothing', { warranty_expiry_date: 20300101 }, []],
+    ['a known condition by its text', { condition: 'used' }, [['CONDITION', 'Usato']]],
+    ['an unknown condition as nothing', { condition: 'flying' }, []],
+  ])('shows %s', (_, json, rows) => {
+    expect(rowsOf(json)).toEqual(rows);
+  });
+
+  it('lets a later row take the place of an earlier one with the same label', () => {
+    const same = { trans: (key: string) => (key === 'plate' || key === 'name' ? 'Nome' : key) };
+    const vehicle = Vehicle.fromJson({ name: 'Panda', type_i18n: 'Auto', plate: 'AB123CD' });
+    expect([...Vehicle.getVehicleDataMap(vehicle, same)]).toEqual([
+      ['Nome', 'AB123CD'],
+      ['vehicle_type', 'Auto'],
+    ]);
+  });
+});

@@ -1,6 +1,5 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS, it, type Locale } from 'date-fns/locale';
-import { getLocaleLanguageCode } from './device_preferences';
 
 /** The date texts of the server: calendar dates and date-times sent to it. */
 const SHORT_SERVER = 'yyyy-MM-dd';
@@ -25,10 +24,15 @@ const DEFAULT_LANGUAGE = 'it';
 
 export type LanguageSource = () => Promise<string>;
 
-let languageSource: LanguageSource = getLocaleLanguageCode;
+// The saved language is loaded when a month name first needs it rather than imported here: the
+// preferences read and write the models, and the models read their dates through this module.
+const savedLanguage: LanguageSource = async () =>
+  (await import('./device_preferences')).getLocaleLanguageCode();
+
+let languageSource: LanguageSource = savedLanguage;
 
 /** Where the asynchronous month names read the language: the saved one unless told (tests). */
-export function setMonthLanguageSource(source: LanguageSource = getLocaleLanguageCode): void {
+export function setMonthLanguageSource(source: LanguageSource = savedLanguage): void {
   languageSource = source;
 }
 

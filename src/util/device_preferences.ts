@@ -274,10 +274,13 @@ export async function setHasShowedDiscovery({
 
 export const hasShowedDiscovery = () => readBool(PreferenceKey.hasShowedDiscovery);
 
-// First-run hints: each completed step is kept under its feature id, with no prefix.
+/**
+ * Whether the user went through the first-run hint `featureId` in an earlier run. Each hint
+ * is stored under its own id, without a prefix ("update_vehicle_feature_id": true).
+ */
+export const isDiscoveryStepCompleted = (featureId: string) => readBool(featureId);
 
 export const saveDiscoveryStepCompleted = (featureId: string) => writeBool(featureId, true);
-export const isDiscoveryStepCompleted = (featureId: string) => readBool(featureId);
 
 export const saveFollowOsTheme = (follow: boolean) =>
   writeBool(PreferenceKey.followOsTheme, follow);

@@ -85,7 +85,10 @@ function FeatureOverlay({
     const y = target.top + target.height / 2;
     element.style.setProperty('--feature-x', `${x}px`);
     element.style.setProperty('--feature-y', `${y}px`);
+    // The texts stand on the far side of the control from the nearer edge of the screen.
     element.style.setProperty('--feature-text-bottom', `${window.innerHeight - y + 56}px`);
+    element.style.setProperty('--feature-text-top', `${y + 56}px`);
+    element.classList.toggle('feature-discovery-below', y < window.innerHeight / 2);
   }, [anchor]);
   return (
     <div

@@ -6,70 +6,75 @@ import {
 import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
 
-/** Where the completed steps are kept: the device preferences, under each feature id. */
+/** Where a tour remembers the hints the user went through, across runs. */
 export interface CompletedSteps {
-  isCompleted(featureId: string): Promise<boolean>;
-  record(featureId: string): Promise<void>;
+  isCompleted(id: string): Promise<boolean>;
+  markCompleted(id: string): Promise<void>;
 }
 
-const devicePreferences: CompletedSteps = {
+/** The device preferences, one flag per hint. */
+export const preferenceCompletedSteps: CompletedSteps = {
   isCompleted: isDiscoveryStepCompleted,
-  record: saveDiscoveryStepCompleted,
+  markCompleted: saveDiscoveryStepCompleted,
 };
 
 /**
  * The first-run hints that point at one control each: a page starts a tour of feature ids, the
- * overlay of the id in turn shows (`DescribedFeatureOverlay`), a tap on its target completes
- * that step and goes on to the next one, and a tap elsewhere ends the tour. Each completed step
- * is recorded, and a tour leaves out the steps completed before, so a hint the user followed
- * never comes back; a tour ended by a tap elsewhere shows its steps again the next time.
+ * overlay of the id in turn shows (`DescribedFeatureOverlay`), a tap on its target goes on to
+ * the next one and a tap elsewhere ends the tour. With a store of completed steps, a hint whose
+ * target was tapped is recorded and left out of every later tour; a dismissed one is not.
+ * Whether a tour as a whole was offered is the caller's to remember.
  */
 export class FeatureDiscovery {
-  static readonly shared = new FeatureDiscovery();
+  static readonly shared = new FeatureDiscovery(preferenceCompletedSteps);
 
   /** The id whose overlay is showing; null when none is. */
   readonly activeFeature = new BehaviorSubject<string | null>(null);
   private queue: string[] = [];
-  /** Counts the tours, so that a tour replaced while it read the records does not start. */
-  private tours = 0;
+  private tour = 0;
 
-  constructor(private readonly completed: CompletedSteps = devicePreferences) {}
+  constructor(private readonly completed?: CompletedSteps) {}
 
-  /** Starts a tour of the `ids` not completed yet, in order, replacing one under way. */
+  /**
+   * Starts a tour of `ids`, in order, replacing one under way; resolves once its first hint
+   * shows (or none is left to show).
+   */
   async discoverFeatures(ids: readonly string[]): Promise<void> {
-    const tour = ++this.tours;
-    const due: string[] = [];
-    for (const id of ids) if (!(await this.wasCompleted(id))) due.push(id);
-    if (tour !== this.tours) return;
-    this.queue = due;
+    const tour = ++this.tour;
+    const steps = this.completed ? await this.stepsToShow(ids, this.completed) : [...ids];
+    if (tour !== this.tour) return;
+    this.queue = steps;
     this.showNext();
   }
 
-  /** The user tapped the highlighted control: the step is recorded, the next hint shows. */
+  /** The user tapped the highlighted control: it is done, and the next hint, if any, shows. */
   completeCurrentStep(): void {
     const current = this.activeFeature.value;
-    if (current !== null) {
+    if (current !== null && this.completed) {
       this.completed
-        .record(current)
-        .catch((error: unknown) => log(`FeatureDiscovery > step not recorded: ${String(error)}`));
+        .markCompleted(current)
+        .catch((error: unknown) => log(`FeatureDiscovery > ${current}: ${String(error)}`));
     }
     this.showNext();
   }
 
   /** The user tapped outside the control: the tour ends. */
   dismissAll(): void {
-    this.tours++;
+    this.tour++;
     this.queue = [];
     push(this.activeFeature, null);
   }
 
-  private async wasCompleted(id: string): Promise<boolean> {
-    try {
-      return await this.completed.isCompleted(id);
-    } catch (error) {
-      log(`FeatureDiscovery > step record unreadable: ${String(error)}`);
-      return false;
-    }
+  private async stepsToShow(ids: readonly string[], completed: CompletedSteps) {
+    const done = await Promise.all(
+      ids.map((id) =>
+        completed.isCompleted(id).catch((error: unknown) => {
+          log(`FeatureDiscovery > ${id}: ${String(error)}`);
+          return false;
+        }),
+      ),
+    );
+    return ids.filter((_, index) => !done[index]);
   }
 
   private showNext(): void {

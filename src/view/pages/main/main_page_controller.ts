@@ -298,7 +298,7 @@ export class MainPageController {
   /** Shows the plus-button hint when it is due (the page calls it a second after it shows). */
   async showDiscoverFeature(): Promise<void> {
     if (await this.shouldShowPlusHint()) {
-      await this.deps.discovery.discoverFeatures([DiscoveryFeatureId.PLUS_BUTTON]);
+      void this.deps.discovery.discoverFeatures([DiscoveryFeatureId.PLUS_BUTTON]);
     }
   }
 

@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+const PANDA = 101;
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+
+/** The Panda as the service describes it, as the vehicle list stores it when its card is tapped. */
+async function pandaOf(standin: JourneyStandin): Promise<string> {
+  const answer = await fetch(
+    `${standin.apiBaseUrl}vehicles/${PANDA}?single_access_token=demo-private-token`,
+  );
+  return JSON.stringify(await answer.json());
+}
+
+/** A first start signed in as the private demo user, with the Panda chosen. */
+async function signInWithPanda(browser: Browser, standin: JourneyStandin) {
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).waitFor();
+  const panda = await pandaOf(standin);
+  await page.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [VEHICLE_KEY, panda]);
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  return opened;
+}
+
+function detailsOf(page: Page) {
+  const root = page.locator('[data-page="/vehicle_detail"]');
+  const hint = page.locator('.feature-discovery-layer');
+  return {
+    root,
+    hint,
+    labels: root.locator('.vehicle-details-label'),
+    chip: root.locator('.vehicle-details-year-chip'),
+    /** Waits for the hint titled `title` and taps its highlighted control. */
+    async completeHint(title: string) {
+      await hint.locator('.feature-discovery-title', { hasText: title }).waitFor();
+      await hint.locator('.feature-discovery-target').click();
+    },
+    async dismissHint(title: string) {
+      await hint.locator('.feature-discovery-title', { hasText: title }).waitFor();
+      await hint.click({ position: { x: 20, y: 420 } });
+      await hint.waitFor({ state: 'detached' });
+    },
+    /** How many times the vehicle was fetched from the service. */
+    fetches: (standin: JourneyStandin) =>
+      standin.requests().filter((r) => r.method === 'GET' && r.path.endsWith(`vehicles/${PANDA}`))
+        .length,
+  };
+}
+
+describe('the vehicle details', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ browser, standin } = await startJourney());
+    await standin.reset();
+  });
+  afterAll(async () => {
+    await context?.close();
+    await endJourney(browser, standin);
+  });
+
+  it('shows the chosen vehicle, tours its header once, and keeps the year picked', async () => {
+    ({ page, context } = await signInWithPanda(browser, standin));
+    const details = detailsOf(page);
+    await details.root.waitFor({ timeout: 15_000 });
+
+    // The header: name, plate, photo; the five tabs of a user without optional tabs.
+    await details.root.locator('.vehicle-details-name', { hasText: 'Panda' }).waitFor();
+    await details.root.locator('.vehicle-details-plate', { hasText: 'FG482KL' }).waitFor();
+    expect(await details.root.locator('.vehicle-details-photo-image').getAttribute('src')).toMatch(
+      /^http/,
+    );
+    expect(await details.labels.allTextContents()).toEqual([
+      'DATI',
+      'SPESE',
+      expect.stringMatching(/^SCADENZE/),
+      'MANUTENZIONI',
+      'DOCUMENTI',
+    ]);
+
+    // The first-run tour: plus button, edit, tab settings, then the year filter, dismissed.
+    await details.completeHint('Aggiungi');
+    await details.completeHint('Modifica il veicolo');
+    await details.completeHint('Scegli le schede');
+    await details.dismissHint('Filtra per anno');
+
+    // The year chip: the current year, then 2019 from the dialog.
+    expect(await details.chip.textContent()).toBe(String(new Date().getFullYear()));
+    await details.chip.click();
+    const dialog = page.locator('.chooser-dialog');
+    await dialog.locator('.content-dialog-title', { hasText: "Seleziona l'anno" }).waitFor();
+    expect(await dialog.locator('.chooser-row').first().textContent()).toBe(
+      String(new Date().getFullYear()),
+    );
+    await dialog.locator('.chooser-row', { hasText: '2019' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => details.chip.textContent()).toBe('2019');
+
+    // A new start: the year stays, and only the hint not gone through comes back.
+    await page.reload();
+    await details.root.waitFor({ timeout: 15_000 });
+    await expect.poll(() => details.chip.textContent()).toBe('2019');
+    await details.dismissHint('Filtra per anno');
+    expect(await details.hint.count()).toBe(0);
+  });
+
+  it('opens the forms of the plus menu and the editor, and fetches the vehicle after each', async () => {
+    const details = detailsOf(page);
+    await details.labels.filter({ hasText: 'SCADENZE' }).click();
+    await expect.poll(() => details.labels.nth(2).getAttribute('aria-selected')).toBe('true');
+    // The pager at rest on the tab (the plus button acts on the tab under it).
+    await page.waitForFunction(() => {
+      const track = document.querySelector<HTMLElement>('.vehicle-details-pager .pager-track');
+      return !!track && Math.abs(track.scrollLeft - 2 * track.clientWidth) < 1;
+    });
+
+    // Plus on the expiries: six kinds; insurance opens its form over the main page.
+    await page.locator('.main-plus-button').click();
+    const menu = page.locator('ion-popover.details-plus-menu');
+    await menu.locator('.details-plus-menu-item').first().waitFor();
+    expect(await menu.locator('.details-plus-menu-item').count()).toBe(6);
+    const before = details.fetches(standin);
+    await menu.locator('.details-plus-menu-item', { hasText: 'Assicurazione' }).click();
+    const insurance = page.locator('.navigator-page[data-route="/insurance_create"]');
+    await insurance.waitFor();
+    await expect.poll(() => page.locator('.main-bottom-bar').isVisible()).toBe(false);
+    await pressBack(page);
+    await insurance.waitFor({ state: 'detached' });
+    await expect.poll(() => details.fetches(standin)).toBe(before + 1);
+
+    // The edit button: the editor of this vehicle over the main page.
+    await details.root.locator('.vehicle-details-edit').click();
+    const editor = page.locator('.navigator-page[data-route="/vehicles_create"]');
+    await editor.locator('.placeholder-argument', { hasText: `Argomento: ${PANDA}` }).waitFor();
+    await pressBack(page);
+    await editor.waitFor({ state: 'detached' });
+    await expect.poll(() => details.fetches(standin)).toBe(before + 2);
+  });
+});
