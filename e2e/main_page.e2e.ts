@@ -130,20 +130,13 @@ describe('the main page', () => {
     await main.bar.locator('.main-menu-handle[aria-expanded="true"]').click();
     await main.bar.locator('.main-menu-closed').waitFor();
 
-    // The plus button on the vehicle list opens the new-vehicle form inside the tab.
+    // The plus button on the vehicle list opens the new-vehicle form over the whole main page.
     await main.item(9).click();
     await main.showsTab(9, '/vehicles');
     await main.plus.click();
-    const form = main.tab(9).locator('[data-page="/vehicles_create"]');
+    const form = page.locator('.navigator-page[data-route="/vehicles_create"]');
     await form.waitFor();
-    expect(await main.bar.isVisible()).toBe(true);
-
-    // Another tab and back: the form is still there, above the list.
-    await main.item(1).click();
-    await main.showsTab(1, 'contact_list');
-    expect(await form.isVisible()).toBe(false);
-    await main.item(9).click();
-    await form.waitFor();
+    await expect.poll(() => main.bar.isVisible()).toBe(false);
 
     // Back pops the form and keeps the app open.
     await pressBack(page);

@@ -13,7 +13,7 @@ const vehicleParkingPage = () => import('../view/pages/placeholder/placeholder_p
 export const appRoutes: RouteTable = buildRouteTable({
   '/main': () => import('../view/pages/main/main_page'),
   '/sign_in': () => import('../view/pages/sign_in/sign_in_page'),
-  '/vehicles': () => import('../view/pages/placeholder/placeholder_page'), // VehicleListPage
+  '/vehicles': () => import('../view/pages/vehicle/vehicle_list_page'),
   '/vehicle_detail': () =>
     import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
   '/vehicles_create': () => import('../view/pages/placeholder/placeholder_page'), // NewVehicle

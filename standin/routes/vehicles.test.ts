@@ -154,6 +154,26 @@ describe('the vehicles of a user', () => {
     });
   });
 
+  it('are none on "no_vehicles", whose accounts and catalogues are the demo ones', async () => {
+    await standin.app.inject({
+      method: 'POST',
+      url: '/__standin/reset',
+      payload: { scenario: 'no_vehicles' },
+    });
+    expect((await api.get('vehicles')).json()).toEqual([]);
+    expect((await api.get('users/dashboard')).json<Json>()).toMatchObject({
+      name: 'Mario',
+      inserted_vehicles_count: 0,
+      user_things: { vehicles: { expired_num: 0 } },
+    });
+    expect((await api.get('get_vehicle_types')).json<Json[]>()).toHaveLength(4);
+    const created = await api.post('vehicles', {
+      'vehicle[name]': 'Nuova',
+      'vehicle[vehicle_model_id]': '131',
+    });
+    expect(created.statusCode).toBe(201);
+  });
+
   it('take every record with them when deleted', async () => {
     expect(
       recordsOf(standin.context.store, 'vehicle_fuel', DEMO_VEHICLES.golf).length,

@@ -9,7 +9,10 @@ import { seedVendors } from './vendors';
 
 export type Scenario = (store: Store) => void;
 
-/** "demo": the demo accounts with their data; "empty": nothing at all. */
+/**
+ * "demo": the demo accounts with their data; "no_vehicles": the same accounts and catalogues
+ * before any vehicle was added; "empty": nothing at all.
+ */
 export const scenarios: Record<string, Scenario> = {
   demo: (store) => {
     seedAccounts(store);
@@ -19,6 +22,10 @@ export const scenarios: Record<string, Scenario> = {
     seedLicences(store);
     seedVendors(store);
     seedOffers(store);
+  },
+  no_vehicles: (store) => {
+    seedAccounts(store);
+    seedCatalogues(store);
   },
   empty: () => {},
 };

@@ -99,12 +99,7 @@ const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
   professional_list: () => routePage('/professional', 'ProfessionalListPage'),
   contact_us: () => routePage('/contact_us_info', 'ContactUsPage'),
   offers_list: () => routePage('/offers', 'OffersListPage'),
-  vehicle_list: () =>
-    routePage('/vehicles', 'VehicleListPage', {
-      subject: (app) => app.plusButtonTappedOnBottomNavBarVehiclesPageSubject,
-      route: '/vehicles_create',
-      root: false,
-    }),
+  vehicle_list: () => routePage('/vehicles', 'VehicleListPage'),
 };
 
 const loadedTabPages = new Map<ShownTabPageKind, Promise<AnyPage>>();

@@ -80,6 +80,63 @@ describe('FormDropDownSearchField', () => {
   });
 });
 
+describe('FormDropDownSearchField, as a page tunes it', () => {
+  it('follows enabled over its items and draws the chosen entry, told when it is disabled', () => {
+    captureLog();
+    const selected = new BehaviorSubject<string | null>('Uso privato');
+    const drawn = vi.fn((item: string, disabled: boolean) => (
+      <span className={disabled ? 'dimmed' : 'plain'}>{item.toUpperCase()}</span>
+    ));
+    const { rerender } = render(
+      <FormDropDownSearchField
+        items={['Uso privato']}
+        labelText="Uso"
+        selected={selected}
+        enabled={false}
+        renderSelected={drawn}
+      />,
+    );
+    const field = () => document.querySelector('.form-field') as HTMLElement;
+    expect(field().classList.contains('is-disabled')).toBe(true);
+    expect(document.querySelector('.form-field-value .dimmed')?.textContent).toBe('USO PRIVATO');
+    rerender(
+      <FormDropDownSearchField
+        items={[]}
+        labelText="Uso"
+        selected={selected}
+        enabled
+        renderSelected={drawn}
+      />,
+    );
+    expect(field().classList.contains('is-disabled')).toBe(false);
+    expect(document.querySelector('.form-field-value .plain')).toBeTruthy();
+    act(() => selected.next(null));
+    expect(document.querySelector('.form-field-value')?.textContent).toBe('');
+  });
+
+  it('opens once what runs before it has ended, however often it is tapped', async () => {
+    captureLog();
+    let scrolled!: () => void;
+    const beforeOpen = vi.fn(() => new Promise<void>((resolve) => (scrolled = resolve)));
+    render(
+      <FormDropDownSearchField
+        items={['Fiat', 'Volkswagen']}
+        labelText="Marca"
+        selected={new BehaviorSubject<string | null>(null)}
+        beforeOpen={beforeOpen}
+      />,
+    );
+    const expanded = () =>
+      document.querySelector('.form-field-value')?.getAttribute('aria-expanded');
+    fireEvent.click(screen.getByRole('button'));
+    fireEvent.click(screen.getByRole('button'));
+    expect(beforeOpen).toHaveBeenCalledOnce();
+    expect(expanded()).toBe('false');
+    await act(async () => scrolled());
+    expect(expanded()).toBe('true');
+  });
+});
+
 describe('FormCheckbox', () => {
   it('asks for the inverse on a tap anywhere on the row and shows only what the page feeds back', () => {
     captureLog();

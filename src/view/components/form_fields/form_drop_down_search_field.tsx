@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type Key } from 'react';
+import { useEffect, useId, useRef, useState, type Key, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { NEVER, type Observable } from 'rxjs';
@@ -44,6 +44,14 @@ export interface FormDropDownSearchFieldProps<T> {
   mode?: DropDownMode;
   /** The text of an item; its own text form unless told. */
   itemAsString?: (item: T) => string;
+  /** Whether the field can be opened; while it has items unless told. */
+  enabled?: boolean;
+  /** An entry of the open list; its text unless told. */
+  renderItem?: (item: T) => ReactNode;
+  /** The chosen entry in the closed field, told whether the field is disabled; its text unless told. */
+  renderSelected?: (item: T, disabled: boolean) => ReactNode;
+  /** Runs before the list opens (a scroll that brings the field into view); it opens after. */
+  beforeOpen?: () => Promise<void> | void;
   id?: string;
   className?: string;
 }
@@ -55,6 +63,7 @@ function Choices<T>({
   searchDelayMs,
   chosen,
   textOf,
+  renderItem,
   label,
   onPick,
   focusSearch,
@@ -64,6 +73,7 @@ function Choices<T>({
   searchDelayMs: number;
   chosen: T | null | undefined;
   textOf: (item: T) => string;
+  renderItem?: (item: T) => ReactNode;
   label: string;
   onPick: (item: T) => void;
   focusSearch: number;
@@ -122,7 +132,7 @@ function Choices<T>({
                   style={styles.formFieldInputTextStyle}
                   onClick={() => onPick(item)}
                 >
-                  {textOf(item)}
+                  {renderItem ? renderItem(item) : textOf(item)}
                 </button>
               </li>
             );
@@ -150,6 +160,10 @@ export function FormDropDownSearchField<T>({
   dropdownKey,
   mode = 'menu',
   itemAsString,
+  enabled: enabledProp,
+  renderItem,
+  renderSelected,
+  beforeOpen,
   id,
   className,
 }: FormDropDownSearchFieldProps<T>) {
@@ -162,8 +176,25 @@ export function FormDropDownSearchField<T>({
   const [open, setOpen] = useState(false);
   const [presented, setPresented] = useState(0);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const enabled = items.length > 0;
+  const enabled = enabledProp ?? items.length > 0;
   const chosenText = chosen === null || chosen === undefined ? '' : textOf(chosen);
+
+  // A tap while the field gets ready to open opens it once.
+  const opening = useRef(false);
+  const openList = () => {
+    if (!beforeOpen) {
+      setOpen(true);
+      return;
+    }
+    if (opening.current) return;
+    opening.current = true;
+    void new Promise<void>((resolve) => resolve(beforeOpen()))
+      .catch(() => undefined)
+      .then(() => {
+        opening.current = false;
+        setOpen(true);
+      });
+  };
 
   const pick = (item: T) => {
     setOpen(false);
@@ -179,7 +210,7 @@ export function FormDropDownSearchField<T>({
         focused={open}
         disabled={!enabled}
         boxRef={setBox}
-        onTap={() => setOpen(true)}
+        onTap={openList}
         trailing={
           isLoading ? <FormFieldLoading /> : <IonIcon icon={caretDown} aria-hidden="true" />
         }
@@ -192,7 +223,9 @@ export function FormDropDownSearchField<T>({
           aria-expanded={open}
           aria-disabled={!enabled}
         >
-          {chosenText}
+          {chosen !== null && chosen !== undefined && renderSelected
+            ? renderSelected(chosen, !enabled)
+            : chosenText}
         </div>
       </OutlinedField>
       <ChoicePopup
@@ -209,6 +242,7 @@ export function FormDropDownSearchField<T>({
           searchDelayMs={searchDelayMs}
           chosen={chosen}
           textOf={textOf}
+          renderItem={renderItem}
           label={labelText}
           onPick={pick}
           focusSearch={presented}
