@@ -48,10 +48,11 @@ describe('the session', () => {
     expect(user).not.toContain('single_access_token');
     expect(user).not.toContain(token ?? 'no token');
 
-    // Opening the main page read the user once.
+    // Opening the main page sends each page's requests once: the user for the profile tab and
+    // for the vehicle list, then the list (each tab's controllers are built once).
     await page.waitForTimeout(800);
-    const dashboards = standin.requests().filter((r) => r.path === 'users/dashboard');
-    expect(dashboards).toHaveLength(1);
+    const sent = (path: string) => standin.requests().filter((r) => r.path === path).length;
+    expect([sent('users/dashboard'), sent('vehicles')]).toEqual([2, 1]);
 
     // The first run's hint on the plus button; a tap beside it ends it.
     const hint = page.locator('.feature-discovery-layer');
