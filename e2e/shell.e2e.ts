@@ -58,6 +58,28 @@ describe('the first start and signing in', () => {
     await context.close();
   });
 
+  it('the back key on the recovery card returns to the login card; on the login card it pops the page', async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    const pressBack = () => page.evaluate(() => window.__e2e?.pressBack());
+    const exits = () => page.evaluate(() => window.__e2e?.exitRequests());
+    await page.getByRole('button', { name: 'Password dimenticata?' }).click();
+    const recovery = page.locator('[data-key="RECOVER_PASSWORD_INTRO"]');
+    await recovery.waitFor();
+
+    await pressBack();
+    await expect.poll(() => recovery.count()).toBe(0);
+    await page.getByRole('button', { name: 'Password dimenticata?' }).waitFor();
+    expect(await page.locator('.sign-in-page').count()).toBe(1);
+    expect(await exits()).toBe(0);
+
+    // On the login card the key is the page's again: sign-in pops back to the onboarding.
+    await pressBack();
+    await expect.poll(() => page.locator('.sign-in-page').count()).toBe(0);
+    await page.locator('.onboarding-page .onboarding-done').waitFor();
+    expect(await exits()).toBe(0);
+    await context.close();
+  });
+
   it('a wrong password shows the service error and nothing is saved', async () => {
     const { page, context } = await openSignIn(browser, standin);
     await fillLogin(page, 'demo@quindra.it', 'sbagliata');

@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   /** "true" in the build the browser journeys run against. */
   readonly VITE_E2E?: string;
+  /** The Google Maps key of device builds. */
+  readonly VITE_GOOGLE_MAPS_API_KEY?: string;
+  /** A map tile server for a deployed web build; unset, the map draws its own plain tiles. */
+  readonly VITE_MAP_TILE_URL?: string;
 }
 
 interface ImportMeta {

@@ -4,7 +4,7 @@ import { buildRouteTable, type RouteTable } from '../view/navigation/route_table
 // import of its own page module (default export: the page, taking `PageProps<'/route'>`).
 
 /** The parking map opens from two names. */
-const vehicleParkingPage = () => import('../view/pages/placeholder/placeholder_page');
+const vehicleParkingPage = () => import('../view/pages/map/vehicle_parking_page');
 
 /**
  * Every route name a page can push, each with its own dynamic import: a page's code is
@@ -25,8 +25,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/insurances': () => import('../view/pages/placeholder/placeholder_page'), // VehicleExpiriesSubList
   '/maintenance_details': () => import('../view/pages/placeholder/placeholder_page'), // VehicleMaintenanceSubList
   '/insurance_create': () => import('../view/pages/placeholder/placeholder_page'), // InsuranceFormPage
-  '/refuel_create': () => import('../view/pages/placeholder/placeholder_page'), // RefuelFormPage
-  '/cost_create': () => import('../view/pages/placeholder/placeholder_page'), // CostFormPage
+  '/refuel_create': () => import('../view/pages/record_forms/refuel_form_page'),
+  '/cost_create': () => import('../view/pages/record_forms/cost_form_page'),
   '/tax_create': () => import('../view/pages/placeholder/placeholder_page'), // TaxFormPage
   '/revision_create': () => import('../view/pages/placeholder/placeholder_page'), // RevisionFormPage
   '/control_reminder_create': () => import('../view/pages/placeholder/placeholder_page'), // ServiceReminderFormPage
@@ -43,7 +43,7 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/new_trip': () => import('../view/pages/placeholder/placeholder_page'), // NewTripPage
   '/close_trip': () => import('../view/pages/placeholder/placeholder_page'), // CloseTripPage
   '/tyre_change_create': () => import('../view/pages/placeholder/placeholder_page'), // TyreChangeFormPage
-  '/fine_create': () => import('../view/pages/placeholder/placeholder_page'), // FineFormPage
+  '/fine_create': () => import('../view/pages/record_forms/fine_form_page'),
   '/document_create': () => import('../view/pages/record_forms/document_form_page'),
   '/document_detail': () => import('../view/pages/placeholder/placeholder_page'), // DocumentDetailPage
   '/notes_list': () => import('../view/pages/placeholder/placeholder_page'), // NotesListPage
@@ -53,8 +53,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/generic_webview': () => import('../view/pages/placeholder/placeholder_page'), // GenericWebviewPage
   '/changelog': () => import('../view/pages/placeholder/placeholder_page'), // ChangelogPage
   '/contact_us_info': () => import('../view/pages/placeholder/placeholder_page'), // ContactUsPage
-  '/map': vehicleParkingPage, // VehicleParkingPage
+  '/map': vehicleParkingPage,
   '/onboarding': () => import('../view/pages/onboarding/onboarding_page'),
-  '/parking': vehicleParkingPage, // VehicleParkingPage
+  '/parking': vehicleParkingPage,
   '/vehicle_settings': () => import('../view/pages/placeholder/placeholder_page'), // VehicleSettingsPage
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../view/components/app_bar_util';
 import { FoundationListsDemo } from './foundation_lists_demo';
+import { FoundationOverlaysDemo } from './foundation_overlays_demo';
 import { ThemeSwitch, useGalleryColourScheme } from './gallery_theme';
 import './gallery.css';
 
@@ -12,6 +13,7 @@ export default function FoundationDemo() {
       <AppBar title="Fondamenta" actions={<ThemeSwitch />} />
       <IonContent>
         <FoundationListsDemo />
+        <FoundationOverlaysDemo />
       </IonContent>
     </IonPage>
   );

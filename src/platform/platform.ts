@@ -18,6 +18,9 @@ import type { StorageFolders } from './storage_folders';
 import type { PhotoPicker } from './photo_picker';
 import type { FilePicker } from './file_picker';
 import type { Share } from './share';
+import type { Maps } from './maps';
+import type { Location } from './location';
+import type { Geocoder } from './geocoder';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppInfo } from './capacitor/app_info';
@@ -37,6 +40,9 @@ import { CapacitorStorageFolders } from './capacitor/storage_folders';
 import { CapacitorPhotoPicker } from './capacitor/photo_picker';
 import { CapacitorFilePicker } from './capacitor/file_picker';
 import { CapacitorShare } from './capacitor/share';
+import { CapacitorMaps } from './capacitor/maps';
+import { CapacitorLocation } from './capacitor/location';
+import { CapacitorGeocoder } from './capacitor/geocoder';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppInfo } from './local/app_info';
@@ -56,6 +62,9 @@ import { LocalStorageFolders } from './local/storage_folders';
 import { LocalPhotoPicker } from './local/photo_picker';
 import { LocalFilePicker } from './local/file_picker';
 import { LocalShare } from './local/share';
+import { LocalMaps } from './local/maps';
+import { LocalLocation } from './local/location';
+import { LocalGeocoder } from './local/geocoder';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -86,6 +95,9 @@ export interface Platform {
   /** A document (PDF, picture) from the system's files. */
   readonly filePicker: FilePicker;
   readonly share: Share;
+  readonly maps: Maps;
+  readonly location: Location;
+  readonly geocoder: Geocoder;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -119,6 +131,9 @@ function createNativePlatform(): Platform {
     photoPicker: new CapacitorPhotoPicker(),
     filePicker: new CapacitorFilePicker(),
     share: new CapacitorShare(),
+    maps: new CapacitorMaps(),
+    location: new CapacitorLocation(),
+    geocoder: new CapacitorGeocoder(),
   };
 }
 
@@ -146,6 +161,9 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     photoPicker: new LocalPhotoPicker(),
     filePicker: new LocalFilePicker(),
     share: new LocalShare(),
+    maps: new LocalMaps(),
+    location: new LocalLocation(),
+    geocoder: new LocalGeocoder(),
   };
 }
 

@@ -1,6 +1,6 @@
 import { createElement, lazy, type ReactElement } from 'react';
 import { camera, images } from 'ionicons/icons';
-import type { ChooserOptions } from '../view/components/dialogs/chooser_dialog';
+import type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
 import type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
 import {
   overlays,
@@ -11,6 +11,7 @@ import {
   type DialogText,
 } from './overlays';
 import type { Texts } from './util';
+import type { Vehicle } from '../model/vehicle';
 
 export type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
 export type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
@@ -205,6 +206,29 @@ export class DialogUtil {
         { value: 'camera', label: text('camera'), icon: camera },
         { value: 'gallery', label: text('gallery'), icon: images },
       ],
+    });
+  }
+
+  /**
+   * Which vehicle was parked: a 280-high list of the vehicles' names with radio marks, "save"
+   * enabled once one is marked. Answers the chosen vehicle's id, `undefined` when dismissed.
+   * Vehicles without an id cannot be saved for and are left out.
+   */
+  static showVehicleParkingDialog(
+    vehicles: readonly Vehicle[],
+    texts: Texts,
+  ): Promise<number | undefined> {
+    const rows: ChooserRow<number>[] = [];
+    for (const vehicle of vehicles) {
+      if (vehicle.id !== undefined) rows.push({ value: vehicle.id, label: vehicle.name ?? '' });
+    }
+    return DialogUtil.showChooser<number>({
+      title: texts.trans('which_vehicle_have_you_parking') ?? '',
+      rows,
+      radio: true,
+      confirmLabel: texts.trans('save') ?? '',
+      listHeight: 280,
+      rowHeight: 45,
     });
   }
 

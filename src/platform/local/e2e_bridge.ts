@@ -2,6 +2,7 @@ import type { Platform } from '../platform';
 import type { PushMessage, PushMessageKind } from '../push_messaging';
 import { LocalAppLifecycle } from './app_lifecycle';
 import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
+import { LocalMaps, type LocalMapMarker } from './maps';
 import { LocalPushMessaging } from './push_messaging';
 import { LocalShare } from './share';
 
@@ -26,10 +27,15 @@ export interface E2eBridge {
   setFacebookOutcome(outcome: LocalFacebookOutcome): void;
   /**
    * What was handed to the share sheet, oldest first (nothing reaches a real sheet here). The
-   * photo and file pickers are file inputs marked `data-picker="photo"` / `"file"`, driven with
-   * `setInputFiles`, or a "cancel" event.
+   * photo and file pickers are file inputs marked `data-picker="photo"` / `"file"`: a journey
+   * takes Playwright's "filechooser" event (headless Chromium cancels a dialog nobody takes)
+   * and answers with `setInputFiles`, or a "cancel" event on the input.
    */
   shares(): SharedRecord[];
+  /** Drags the map shown to a position; false while no map shows. */
+  panMap(latitude: number, longitude: number): boolean;
+  /** The markers of the map shown (none while no map shows). */
+  mapMarkers(): LocalMapMarker[];
 }
 
 declare global {
@@ -43,8 +49,8 @@ export function installE2eBridge(ports: Platform): void {
   const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
   if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
-  const { share } = ports;
-  if (!(share instanceof LocalShare)) return;
+  const { share, maps } = ports;
+  if (!(share instanceof LocalShare) || !(maps instanceof LocalMaps)) return;
   share.recordOnly = true;
   window.__e2e = {
     ...window.__e2e,
@@ -61,5 +67,11 @@ export function installE2eBridge(ports: Platform): void {
         ...(title !== undefined ? { title } : {}),
         ...(file ? { fileName: file.name, fileType: file.type } : {}),
       })),
+    panMap: (latitude, longitude) => {
+      const map = maps.current;
+      map?.pan({ latitude, longitude });
+      return map !== undefined;
+    },
+    mapMarkers: () => maps.current?.markers() ?? [],
   };
 }

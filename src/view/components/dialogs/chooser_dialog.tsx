@@ -69,7 +69,7 @@ export default function ChooserDialog<T>({ options, close }: ChooserDialogProps<
       )}
       <div
         className="chooser-rows"
-        role={radio ? 'radiogroup' : 'list'}
+        role={radio ? 'radiogroup' : 'group'}
         aria-label={title}
         style={listHeight !== undefined ? { height: listHeight } : undefined}
       >
@@ -78,7 +78,7 @@ export default function ChooserDialog<T>({ options, close }: ChooserDialogProps<
             key={index}
             type="button"
             className="chooser-row"
-            role={radio ? 'radio' : 'listitem'}
+            role={radio ? 'radio' : undefined}
             aria-checked={radio ? index === marked : undefined}
             style={{ minHeight: rowHeight }}
             onClick={() => tap(index)}

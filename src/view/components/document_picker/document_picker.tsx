@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../../util/localization/localizations_sc
 import type { LatestSubject } from '../../../util/rx';
 import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';
+import { instanceKey } from '../../hooks/instance_key';
 import { useStream } from '../../hooks/use_stream';
 import type { TextSubject } from '../form_fields/field_subject';
 import { FormTextField } from '../form_fields/form_text_field';
@@ -89,9 +90,14 @@ function Preview({ value }: { value: File | Document | undefined }) {
 
 /**
  * The attachment block of the forms: the document type, (standalone) a description, and a box
- * previewing the chosen file or the record's document, which a tap replaces.
+ * previewing the chosen file or the record's document, which a tap replaces. It is built anew
+ * for another form controller's subjects.
  */
-export function DocumentPicker({
+export function DocumentPicker(props: DocumentPickerProps) {
+  return <DocumentPickerBlock key={instanceKey(props.documentSubject)} {...props} />;
+}
+
+function DocumentPickerBlock({
   modelName,
   modelId,
   isStandalone = false,
@@ -159,7 +165,7 @@ export function DocumentPicker({
         <Preview value={value} />
         <button
           type="button"
-          className="document-picker-select"
+          className={`document-picker-select${value === undefined ? '' : ' has-preview'}`}
           onClick={() => {
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
             void controller.onSelectDocumentTapped();
@@ -170,7 +176,7 @@ export function DocumentPicker({
             aria-hidden="true"
             style={{ backgroundColor: tint }}
           />
-          <span>{texts.display('document_preview')}</span>
+          <span className="document-picker-label">{texts.display('document_preview')}</span>
         </button>
         {picking && <IonSpinner className="document-picker-spinner" name="crescent" />}
       </div>

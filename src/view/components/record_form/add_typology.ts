@@ -3,8 +3,12 @@ import { push } from '../../../util/rx';
 import type { FormController } from './form_controller';
 
 export interface AddTypologyOptions<T> {
-  /** Asks for the name, showing `draft` to start from; undefined when dismissed. */
-  readonly ask: (draft: string) => Promise<string | undefined>;
+  /**
+   * Asks for the name, starting from `draft`; `keep` hears each change of the text, so what was
+   * typed stays for the next opening even when the question is dismissed. Undefined when
+   * dismissed.
+   */
+  readonly ask: (draft: string, keep: (text: string) => void) => Promise<string | undefined>;
   /** The name being typed, kept between openings until a type is made from it. */
   readonly draft: BehaviorSubject<string>;
   /** Makes the type on the service. */
@@ -24,7 +28,7 @@ export async function addTypology<T>(
   { ask, draft, create, select }: AddTypologyOptions<T>,
 ): Promise<void> {
   if (form.isBusy || !form.isAlive) return;
-  const name = await ask(draft.value);
+  const name = await ask(draft.value, (text) => push(draft, text));
   if (name === undefined) return;
   push(draft, name);
   if (name.trim() === '') return;

@@ -14,7 +14,10 @@ import { CostFormPageController, type AskTypologyName } from './cost_form_page_c
 const wash: CostType = { id: 3, name: 'Lavaggio', modelType: 'vehicle' };
 const toll: CostType = { id: 4, name: 'Pedaggio', modelType: 'vehicle' };
 
-function costForm(answers: (string | undefined)[] = []) {
+/** Each answer of the name question: a name confirmed, or a text typed and then dismissed. */
+type Answer = string | { readonly typedThenDismissed: string };
+
+function costForm(answers: Answer[] = []) {
   const host = fakeHost();
   const requests = fakeOperations<VehicleCostLast>({
     id: 42,
@@ -36,9 +39,12 @@ function costForm(answers: (string | undefined)[] = []) {
     }),
   };
   const drafts: string[] = [];
-  const ask: AskTypologyName = vi.fn(async (draft: string) => {
+  const ask: AskTypologyName = vi.fn(async (draft: string, keep: (text: string) => void) => {
     drafts.push(draft);
-    return answers.shift();
+    const answer = answers.shift();
+    if (typeof answer === 'string') return answer;
+    if (answer) keep(answer.typedThenDismissed);
+    return undefined;
   });
   const controller = new CostFormPageController(
     host,
@@ -122,7 +128,11 @@ describe('CostFormPageController', () => {
   });
 
   it('a refused or dismissed type keeps the name for the next opening and the choice unchanged', async () => {
-    const { controller, provider, drafts } = costForm(['Gommista', undefined, 'Gommista']);
+    const { controller, provider, drafts } = costForm([
+      'Gommista',
+      { typedThenDismissed: 'Gommisti' },
+      'Gommisti',
+    ]);
     await controller.open(undefined);
     controller.didSelectedCostType(wash);
     provider.addCost.mockRejectedValueOnce(new AppException('Nome già usato'));
@@ -132,8 +142,8 @@ describe('CostFormPageController', () => {
     expect(controller.costTypeSubject.value).toBe(wash);
     await controller.onAddCost();
     await controller.onAddCost();
-    expect(drafts).toEqual(['', 'Gommista', 'Gommista']);
-    expect(controller.costTypeSubject.value).toMatchObject({ id: 99 });
+    expect(drafts).toEqual(['', 'Gommista', 'Gommisti']);
+    expect(controller.costTypeSubject.value).toMatchObject({ id: 99, name: 'Gommisti' });
   });
 
   it('failed types show in the snackbar and leave the list empty', async () => {

@@ -20,7 +20,10 @@ import {
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
 
 /** Asks for a new type's name, starting from the draft; undefined when dismissed. */
-export type AskTypologyName = (draft: string) => Promise<string | undefined>;
+export type AskTypologyName = (
+  draft: string,
+  keep: (text: string) => void,
+) => Promise<string | undefined>;
 
 /**
  * One cost of the vehicle: date, type (from the service's list, or one the user adds), amount,

@@ -1,0 +1,26 @@
+import type { LatLng } from './maps';
+
+/** An address found for a position; each part is "" when the service has none. */
+export interface Place {
+  readonly name: string;
+  readonly street: string;
+  readonly subLocality: string;
+  readonly locality: string;
+  readonly administrativeArea: string;
+  readonly postalCode: string;
+  readonly country: string;
+}
+
+/** Reverse geocoding: the addresses of a position. */
+export interface Geocoder {
+  /** The places at a position, nearest first; rejects when none is found. */
+  placesAt(position: LatLng): Promise<Place[]>;
+}
+
+/** No place was found at a position. */
+export class NoPlaceFound extends Error {
+  constructor(position: LatLng) {
+    super(`No address found at ${position.latitude},${position.longitude}`);
+    this.name = 'NoPlaceFound';
+  }
+}

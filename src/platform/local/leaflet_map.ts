@@ -1,0 +1,235 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { MAP_TILE_URL } from '../../config/map_settings';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapListeners,
+  MapMarker,
+  MapOptions,
+} from '../maps';
+import type { LocalMapMarker, LocalMapView } from './maps';
+
+const TILE = 256;
+const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);
+
+/** One plain tile: land, a grid of streets, a darker edge; the same for every place. */
+function drawTile(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  const ratio = Math.min(window.devicePixelRatio || 1, 2);
+  canvas.width = TILE * ratio;
+  canvas.height = TILE * ratio;
+  const g = canvas.getContext('2d');
+  if (!g) return canvas;
+  g.scale(ratio, ratio);
+  g.fillStyle = '#ece9df';
+  g.fillRect(0, 0, TILE, TILE);
+  g.strokeStyle = '#ffffff';
+  g.lineWidth = 3;
+  for (let at = TILE / 4; at < TILE; at += TILE / 4) {
+    g.beginPath();
+    g.moveTo(at, 0);
+    g.lineTo(at, TILE);
+    g.moveTo(0, at);
+    g.lineTo(TILE, at);
+    g.stroke();
+  }
+  g.strokeStyle = '#d8d4c6';
+  g.lineWidth = 1;
+  g.strokeRect(0.5, 0.5, TILE - 1, TILE - 1);
+  return canvas;
+}
+
+const PlainTiles = L.GridLayer.extend({
+  createTile: drawTile,
+}) as unknown as new (options?: L.GridLayerOptions) => L.GridLayer;
+
+function baseLayer(): L.Layer {
+  if (MAP_TILE_URL) return L.tileLayer(MAP_TILE_URL, { maxZoom: 19 });
+  return new PlainTiles({ tileSize: TILE, maxZoom: 19 });
+}
+
+/** The device's position and a button that brings the camera back to it. */
+class MyLocationLayer {
+  private dot: L.CircleMarker | undefined;
+  private readonly button: L.Control;
+  private watch: number | undefined;
+
+  constructor(private readonly map: L.Map) {
+    const ButtonControl = L.Control.extend({
+      onAdd: () => {
+        const button = L.DomUtil.create('button', 'leaflet-bar map-my-location');
+        button.type = 'button';
+        button.setAttribute('aria-label', 'My location');
+        button.textContent = '◎';
+        L.DomEvent.disableClickPropagation(button);
+        L.DomEvent.on(button, 'click', () => {
+          if (this.dot) map.setView(this.dot.getLatLng(), Math.max(map.getZoom(), 15));
+        });
+        return button;
+      },
+    }) as unknown as new (options?: L.ControlOptions) => L.Control;
+    this.button = new ButtonControl({ position: 'bottomright' });
+  }
+
+  show(): void {
+    if (this.watch !== undefined || !('geolocation' in navigator)) return;
+    this.button.addTo(this.map);
+    this.watch = navigator.geolocation.watchPosition(
+      ({ coords }) => {
+        const at = L.latLng(coords.latitude, coords.longitude);
+        this.dot ??= L.circleMarker(at, {
+          radius: 7,
+          color: '#ffffff',
+          weight: 2,
+          fillColor: '#4285f4',
+          fillOpacity: 1,
+          interactive: false,
+        }).addTo(this.map);
+        this.dot.setLatLng(at);
+      },
+      () => undefined,
+    );
+  }
+
+  hide(): void {
+    if (this.watch !== undefined) navigator.geolocation.clearWatch(this.watch);
+    this.watch = undefined;
+    this.button.remove();
+    this.dot?.remove();
+    this.dot = undefined;
+  }
+}
+
+class LeafletMapView implements LocalMapView {
+  private layer = L.layerGroup();
+  private shownMarkers: LocalMapMarker[] = [];
+  private iconUrls: string[] = [];
+  private readonly myLocation: MyLocationLayer;
+  private readonly resize: ResizeObserver | undefined;
+  private gone = false;
+
+  constructor(
+    private readonly map: L.Map,
+    element: HTMLElement,
+    private readonly onGone: () => void,
+  ) {
+    this.layer.addTo(map);
+    this.myLocation = new MyLocationLayer(map);
+    // A map made while its tab is hidden has no size: it measures again once it shows.
+    this.resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    this.resize?.observe(element);
+  }
+
+  async setMarkers(markers: readonly MapMarker[]): Promise<void> {
+    if (this.gone) return;
+    this.layer.clearLayers();
+    this.dropIconUrls();
+    this.shownMarkers = markers.map(({ id, position }) => ({ id, ...position }));
+    for (const marker of markers) {
+      const leafletMarker = L.marker(toLeaflet(marker.position), {
+        icon: this.iconOf(marker),
+        keyboard: false,
+        bubblingMouseEvents: false,
+      });
+      leafletMarker.on('click', () => marker.onTap());
+      leafletMarker.addTo(this.layer);
+      leafletMarker.getElement()?.setAttribute('data-marker-id', marker.id);
+    }
+  }
+
+  private iconOf({ icon, anchor }: MapMarker): L.Icon | L.DivIcon {
+    if (!icon) return L.divIcon({ className: 'map-marker-plain', iconSize: [16, 16] });
+    // A blob address is the picture itself: nothing is downloaded.
+    const url = URL.createObjectURL(new Blob([icon.bytes as BlobPart], { type: 'image/png' }));
+    this.iconUrls.push(url);
+    return L.icon({
+      iconUrl: url,
+      iconSize: [icon.width, icon.height],
+      iconAnchor: [anchor.x * icon.width, anchor.y * icon.height],
+      className: 'map-marker-icon',
+    });
+  }
+
+  private dropIconUrls(): void {
+    for (const url of this.iconUrls) URL.revokeObjectURL(url);
+    this.iconUrls = [];
+  }
+
+  async animateToTarget(target: LatLng): Promise<void> {
+    if (!this.gone) this.map.panTo(toLeaflet(target), { animate: true });
+  }
+
+  async animateToPosition({ target, zoom }: CameraPosition): Promise<void> {
+    if (!this.gone) this.map.setView(toLeaflet(target), zoom, { animate: true });
+  }
+
+  async animateToBounds(bounds: LatLngBounds, inset: number): Promise<void> {
+    if (this.gone) return;
+    const size = this.map.getSize();
+    // An inset larger than half the map would leave no room: keep a strip in the middle.
+    const room = Math.max(0, (Math.min(size.x, size.y) - 20) / 2);
+    const padding = Math.min(inset, room);
+    const box = L.latLngBounds(toLeaflet(bounds.southWest), toLeaflet(bounds.northEast));
+    this.map.fitBounds(box, { padding: [padding, padding], animate: true });
+  }
+
+  async zoom(): Promise<number> {
+    return this.map.getZoom();
+  }
+
+  async setMyLocationEnabled(enabled: boolean): Promise<void> {
+    if (this.gone) return;
+    if (enabled) this.myLocation.show();
+    else this.myLocation.hide();
+  }
+
+  pan(target: LatLng): void {
+    if (!this.gone) this.map.panTo(toLeaflet(target), { animate: false });
+  }
+
+  markers(): LocalMapMarker[] {
+    return [...this.shownMarkers];
+  }
+
+  async destroy(): Promise<void> {
+    if (this.gone) return;
+    this.gone = true;
+    this.resize?.disconnect();
+    this.myLocation.hide();
+    this.map.remove();
+    this.dropIconUrls();
+    this.shownMarkers = [];
+    this.onGone();
+  }
+}
+
+export function createLeafletMap(
+  element: HTMLElement,
+  options: MapOptions,
+  listeners: MapListeners,
+  onGone: () => void,
+): LocalMapView {
+  const { camera } = options;
+  const map = L.map(element, {
+    center: toLeaflet(camera.target),
+    zoom: camera.zoom,
+    attributionControl: Boolean(MAP_TILE_URL),
+    zoomControl: true,
+    worldCopyJump: true,
+  });
+  baseLayer().addTo(map);
+  const position = (): CameraPosition => {
+    const center = map.getCenter().wrap();
+    return { target: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
+  };
+  map.on('move', () => listeners.onCameraMove(position()));
+  map.on('moveend', () => listeners.onCameraIdle());
+  const view = new LeafletMapView(map, element, onGone);
+  if (options.myLocation) void view.setMyLocationEnabled(true);
+  return view;
+}

@@ -1,0 +1,228 @@
+import { vi } from 'vitest';
+import type { Geocoder, Place } from '../platform/geocoder';
+import type { Location, LocationPermission } from '../platform/location';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapListeners,
+  MapMarker,
+  MapOptions,
+  MapView,
+  Maps,
+  MarkerIcon,
+} from '../platform/maps';
+import type { Parking } from '../model/parking';
+import { Vehicle } from '../model/vehicle';
+import type { VehicleParkingDependencies } from '../view/pages/map/vehicle_parking_page_controller';
+
+export type CameraCall =
+  | { kind: 'target'; target: LatLng }
+  | { kind: 'position'; position: CameraPosition }
+  | { kind: 'bounds'; bounds: LatLngBounds; inset: number };
+
+/** A map that records what it was asked and reports camera moves when told. */
+export class FakeMapView implements MapView {
+  readonly camera: CameraCall[] = [];
+  markers: readonly MapMarker[] = [];
+  markerUpdates = 0;
+  myLocation: boolean;
+  currentZoom: number;
+  destroyed = false;
+
+  constructor(
+    readonly options: MapOptions,
+    readonly listeners: MapListeners,
+  ) {
+    this.myLocation = options.myLocation;
+    this.currentZoom = options.camera.zoom;
+  }
+
+  async setMarkers(markers: readonly MapMarker[]) {
+    this.markers = markers;
+    this.markerUpdates += 1;
+  }
+
+  async animateToTarget(target: LatLng) {
+    this.camera.push({ kind: 'target', target });
+  }
+
+  async animateToPosition(position: CameraPosition) {
+    this.camera.push({ kind: 'position', position });
+  }
+
+  async animateToBounds(bounds: LatLngBounds, inset: number) {
+    this.camera.push({ kind: 'bounds', bounds, inset });
+  }
+
+  async zoom() {
+    return this.currentZoom;
+  }
+
+  async setMyLocationEnabled(enabled: boolean) {
+    this.myLocation = enabled;
+  }
+
+  async destroy() {
+    this.destroyed = true;
+  }
+
+  /** The user drags the map to `target`. */
+  move(target: LatLng, zoom = this.currentZoom) {
+    this.currentZoom = zoom;
+    this.listeners.onCameraMove({ target, zoom });
+  }
+
+  idle() {
+    this.listeners.onCameraIdle();
+  }
+
+  /** The camera calls after the first one (the move to the default target on creation). */
+  get movesAfterCreation(): CameraCall[] {
+    return this.camera.slice(1);
+  }
+}
+
+export class FakeMaps implements Maps {
+  readonly views: FakeMapView[] = [];
+
+  async create(_element: HTMLElement, options: MapOptions, listeners: MapListeners) {
+    const view = new FakeMapView(options, listeners);
+    this.views.push(view);
+    return view;
+  }
+
+  get view(): FakeMapView {
+    const view = this.views.at(-1);
+    if (!view) throw new Error('no map was made');
+    return view;
+  }
+}
+
+export interface LocationScript {
+  serviceOn?: boolean;
+  turnsOn?: boolean;
+  status?: LocationPermission;
+  answer?: LocationPermission;
+  position?: LatLng | 'fails';
+}
+
+/** A device whose location service and permission follow a script. */
+export class FakeLocation implements Location {
+  readonly calls: string[] = [];
+
+  constructor(readonly script: LocationScript = {}) {}
+
+  async isServiceEnabled() {
+    this.calls.push('isServiceEnabled');
+    return this.script.serviceOn ?? true;
+  }
+
+  async requestService() {
+    this.calls.push('requestService');
+    return this.script.turnsOn ?? false;
+  }
+
+  async permissionStatus() {
+    this.calls.push('permissionStatus');
+    return this.script.status ?? 'denied';
+  }
+
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    return this.script.answer ?? 'denied';
+  }
+
+  async currentPosition() {
+    this.calls.push('currentPosition');
+    const position = this.script.position ?? { latitude: 45.07, longitude: 7.68 };
+    if (position === 'fails') throw new Error('no fix');
+    return position;
+  }
+}
+
+export const place = (parts: Partial<Place> = {}): Place => ({
+  name: '',
+  street: '',
+  subLocality: '',
+  locality: '',
+  administrativeArea: '',
+  postalCode: '',
+  country: '',
+  ...parts,
+});
+
+/** Reverse geocoding that answers what it is given, or fails. */
+export class FakeGeocoder implements Geocoder {
+  readonly asked: LatLng[] = [];
+  places: Place[] | 'fails' = [place({ name: 'Somewhere' })];
+
+  async placesAt(position: LatLng) {
+    this.asked.push(position);
+    if (this.places === 'fails') throw new Error('nothing here');
+    return this.places;
+  }
+}
+
+export const ICON: MarkerIcon = {
+  bytes: new Uint8Array([137, 80, 78, 71]),
+  width: 100,
+  height: 50,
+  asset: 'assets/images/vehicle_parked.png',
+};
+
+export const parking = (id: number, vehicleId: number, latitude: unknown, longitude: unknown) =>
+  ({ id, vehicleId, latitude, longitude }) as Parking;
+
+export const vehicle = (id: number, name: string, plate: string): Vehicle =>
+  Vehicle.fromJson({ id, name, plate });
+
+/** Everything the controller reaches, faked; the fields can be changed before a test acts. */
+export function parkingWorld() {
+  const maps = new FakeMaps();
+  const location = new FakeLocation();
+  const geocoder = new FakeGeocoder();
+  const logged: string[] = [];
+  const state = {
+    selected: undefined as Vehicle | undefined,
+    fromWidget: false,
+    vehicles: [] as Vehicle[] | 'fails',
+    last: [] as Parking[],
+    all: [] as (Parking | undefined)[],
+    icon: ICON as MarkerIcon | 'fails',
+  };
+  const getParkingPosition = vi.fn(async (_id: unknown) => state.last);
+  const getAllParkingPositions = vi.fn(async () => state.all);
+  const getVehiclesList = vi.fn(async () => {
+    if (state.vehicles === 'fails') throw new Error('Exception: offline');
+    return state.vehicles;
+  });
+  const removeFromParkingWidget = vi.fn(async () => undefined);
+  const deps: VehicleParkingDependencies = {
+    parkingProvider: { getParkingPosition, getAllParkingPositions },
+    vehicleProvider: { getVehiclesList },
+    getSelectedVehicle: async () => state.selected,
+    getFromParkingWidget: async () => state.fromWidget,
+    removeFromParkingWidget,
+    maps,
+    location,
+    geocoder,
+    markerIcon: async () => {
+      if (state.icon === 'fails') throw new Error('undecodable');
+      return state.icon;
+    },
+    log: (text) => logged.push(text),
+  };
+  return {
+    maps,
+    location,
+    geocoder,
+    logged,
+    state,
+    deps,
+    getParkingPosition,
+    getAllParkingPositions,
+    getVehiclesList,
+    removeFromParkingWidget,
+  };
+}

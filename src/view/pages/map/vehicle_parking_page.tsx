@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import type { PageProps } from '../../../config/route_arguments';
+import { useAppColor } from '../../../config/use_app_color';
+import { platform } from '../../../platform/platform';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
+import { AppBarSaveUpdateButton } from '../../components/app_bar_save_update_button';
+import { BlockingOverlay } from '../../components/blocking_overlay';
+import { useController } from '../../hooks/use_controller';
+import { useStream } from '../../hooks/use_stream';
+import { useVisibility } from '../../hooks/use_visibility';
+import { VehicleParkingPageController } from './vehicle_parking_page_controller';
+import './vehicle_parking_page.css';
+
+const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/**
+ * The parking map: the address of the map's centre, the map with a marker per parked vehicle,
+ * and the pin in its centre that marks where a save puts the vehicle.
+ */
+export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps<'/parking'>) {
+  const texts = useAppLocalizations();
+  const palette = useAppColor();
+  const controller = useController(() => new VehicleParkingPageController());
+  const address = useStream(controller.centeredPlaceStream) ?? '';
+  const showPin = useStream(controller.showCenteredPinStream);
+  const quickPark = useStream(controller.quickPark) === true;
+  const loading = useStream(controller.loading);
+
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<HTMLDivElement>(null);
+  const visible = useVisibility(bodyRef);
+  useEffect(() => controller.visibilityChanged(visible), [controller, visible]);
+  useEffect(() => {
+    const element = mapRef.current;
+    return element ? controller.openMap(element) : undefined;
+  }, [controller]);
+
+  const title = texts.display('map');
+  const actions = (
+    <>
+      <IonButton
+        fill="clear"
+        className="vehicle-parking-pin-toggle"
+        aria-label={showPin ? texts.display('hide_map_pin') : texts.display('show_map_pin')}
+        aria-pressed={showPin}
+        onClick={() => controller.centralPinToggleClicked()}
+      >
+        <img src={asset(showPin ? 'hide_map_marker.svg' : 'show_map_marker.svg')} alt="" />
+      </IonButton>
+      <AppBarSaveUpdateButton title={texts.display('save')} />
+    </>
+  );
+
+  return (
+    <IonPage className="vehicle-parking-page" data-page="/map">
+      {quickPark ? (
+        <AppBarCloseButton
+          title={title}
+          actions={actions}
+          dialogTitle={texts.display('parking_not_saved')}
+        />
+      ) : (
+        <AppBar title={title} actions={actions} />
+      )}
+      <IonContent
+        className={`vehicle-parking-content${platform().isNative ? ' native-map' : ''}`}
+        scrollY={false}
+      >
+        <div ref={bodyRef} className="vehicle-parking-body">
+          <div className="vehicle-parking-address" style={{ color: palette.textColor.css }}>
+            {address}
+          </div>
+          <div className="vehicle-parking-map-area">
+            <div ref={mapRef} className="vehicle-parking-map" />
+            {showPin && (
+              <img
+                className="vehicle-parking-centre-pin"
+                src={asset('show_map_marker.svg')}
+                alt=""
+              />
+            )}
+          </div>
+        </div>
+      </IonContent>
+      <BlockingOverlay show={loading} />
+    </IonPage>
+  );
+}

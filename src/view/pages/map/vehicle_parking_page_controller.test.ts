@@ -1,0 +1,440 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakeLocation,
+  ICON,
+  parking,
+  parkingWorld,
+  place,
+  vehicle,
+  type LocationScript,
+} from '../../../test/parking_fakes';
+import { DEFAULT_CAMERA_TARGET, DEFAULT_CAMERA_ZOOM } from '../../../config/map_settings';
+import {
+  CAMERA_DEBOUNCE_MS,
+  VehicleParkingPageController,
+  joinPlace,
+} from './vehicle_parking_page_controller';
+
+const PANDA = vehicle(101, 'Panda', 'FG482KL');
+const GOLF = vehicle(102, 'Golf', 'GB731TR');
+const MILAN = { latitude: 45.4642, longitude: 9.19 };
+const BERGAMO = { latitude: 45.7037, longitude: 9.6625 };
+const element = {} as HTMLElement;
+
+/** A controller past its start tick, with its map made. */
+async function started(world = parkingWorld(), { map = true } = {}) {
+  const controller = new VehicleParkingPageController(world.deps);
+  await vi.advanceTimersByTimeAsync(0);
+  if (map) controller.openMap(element);
+  await vi.advanceTimersByTimeAsync(0);
+  return { controller, ...world };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the positions shown', () => {
+  it('are the selected vehicle’s last position', async () => {
+    const world = parkingWorld();
+    world.state.selected = GOLF;
+    world.state.last = [parking(7, 102, BERGAMO.latitude, BERGAMO.longitude)];
+    const { controller, getParkingPosition, getAllParkingPositions } = await started(world);
+    expect(getParkingPosition).toHaveBeenCalledWith(102);
+    expect(getAllParkingPositions).not.toHaveBeenCalled();
+    expect(controller.parkingStream.value).toEqual(world.state.last);
+  });
+
+  it('are, without a selection, those of every vehicle ever parked', async () => {
+    const world = parkingWorld();
+    const panda = parking(5, 101, MILAN.latitude, MILAN.longitude);
+    const golf = parking(7, 102, BERGAMO.latitude, BERGAMO.longitude);
+    world.state.all = [panda, undefined, golf];
+    const { controller, getParkingPosition } = await started(world);
+    expect(getParkingPosition).not.toHaveBeenCalled();
+    expect(controller.parkingStream.value).toEqual([panda, golf]);
+  });
+
+  it('keep the newest answer when two loads overlap, and the last list on a failure', async () => {
+    const world = parkingWorld();
+    const { controller, getAllParkingPositions } = await started(world);
+    let answerFirst: (value: [ReturnType<typeof parking>]) => void = () => {};
+    getAllParkingPositions.mockImplementationOnce(
+      () => new Promise((resolve) => (answerFirst = resolve)),
+    );
+    const newer = parking(9, 101, 1, 2);
+    controller.getParkingData();
+    world.state.all = [newer];
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(0);
+    answerFirst([parking(8, 101, 3, 4)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.parkingStream.value).toEqual([newer]);
+
+    getAllParkingPositions.mockRejectedValueOnce(new Error('Exception: offline'));
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.parkingStream.value).toEqual([newer]);
+    expect(controller.loading.value).toBe(false);
+  });
+
+  it('load the vehicles once and find a marker’s vehicle among them', async () => {
+    const world = parkingWorld();
+    world.state.vehicles = [PANDA, GOLF];
+    const { controller, getVehiclesList } = await started(world);
+    controller.visibilityChanged(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getVehiclesList).toHaveBeenCalledTimes(1);
+    expect(controller.getSelectedVehicle(102)).toBe(GOLF);
+    expect(controller.getSelectedVehicle(999)).toBeUndefined();
+  });
+
+  it('start nothing when the page is gone before its first tick (StrictMode’s trial mount)', async () => {
+    const world = parkingWorld();
+    const controller = new VehicleParkingPageController(world.deps);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(world.getAllParkingPositions).not.toHaveBeenCalled();
+    expect(world.getVehiclesList).not.toHaveBeenCalled();
+    expect(world.removeFromParkingWidget).not.toHaveBeenCalled();
+  });
+});
+
+describe('the launch from the parking widget', () => {
+  it.each([true, false])('sets quick-park to %s and clears the mark once', async (fromWidget) => {
+    const world = parkingWorld();
+    world.state.fromWidget = fromWidget;
+    world.state.selected = PANDA;
+    const { controller, removeFromParkingWidget } = await started(world);
+    expect(controller.quickPark.value).toBe(fromWidget);
+    expect(controller.isQuickPark).toBe(fromWidget);
+    expect(removeFromParkingWidget).toHaveBeenCalledTimes(1);
+    expect(controller.rememberedVehicleId).toBe(101);
+  });
+});
+
+describe('addresses', () => {
+  const full = place({
+    name: 'Duomo',
+    street: 'Piazza del Duomo',
+    subLocality: 'Centro',
+    locality: 'Milano',
+    administrativeArea: 'Lombardia',
+    postalCode: '20122',
+    country: 'Italia',
+  });
+
+  it.each([
+    ['the centre', full, 'Piazza del Duomo, Duomo, Milano, 20122, Italia'],
+    [
+      'the centre, gaps left out',
+      place({ street: 'Via Roma', country: 'Italia' }),
+      'Via Roma, Italia',
+    ],
+  ])('of %s: street first', async (_, found, text) => {
+    const { controller, geocoder } = await started();
+    geocoder.places = [found, place({ street: 'not the first' })];
+    expect(await controller.getPositionPlace(MILAN)).toBe(text);
+    expect(controller.centeredPlaceStream.value).toBe(text);
+    expect(geocoder.asked).toContainEqual(MILAN);
+  });
+
+  it.each([
+    ['a marker', full, 'Duomo, Centro, Milano, Lombardia, 20122, Italia'],
+    ['a marker, blank parts left out', place({ name: ' ', locality: 'Bergamo' }), 'Bergamo'],
+  ])('of %s: its name first', async (_, found, text) => {
+    const { controller, geocoder, logged } = await started();
+    geocoder.places = [found];
+    await controller.markerPlace(MILAN);
+    expect(controller.placeStream.value).toBe(text);
+    expect(logged).toContain(text);
+  });
+
+  it.each([
+    ['the lookup fails', 'fails' as const],
+    ['nothing is found', []],
+  ])('are "" and change nothing when %s', async (_, answer) => {
+    const { controller, geocoder } = await started();
+    geocoder.places = [place({ street: 'Via Roma' })];
+    await controller.getPositionPlace(MILAN);
+    await controller.markerPlace(MILAN);
+    geocoder.places = answer;
+    expect(await controller.getPositionPlace(BERGAMO)).toBe('');
+    await controller.markerPlace(BERGAMO);
+    expect(controller.centeredPlaceStream.value).toBe('Via Roma');
+    expect(controller.placeStream.value).toBe('');
+  });
+
+  it('join only what a place has', () => {
+    expect(joinPlace(place(), ['name', 'street'])).toBe('');
+  });
+});
+
+describe('the markers', () => {
+  it('are one per parking with numeric coordinates, anchored at the picture’s bottom centre', async () => {
+    const world = parkingWorld();
+    world.state.all = [
+      parking(5, 101, MILAN.latitude, MILAN.longitude),
+      parking(6, 103, '45.1', 9),
+      parking(8, 104, null, null),
+      parking(7, 102, BERGAMO.latitude, BERGAMO.longitude),
+    ];
+    const { maps } = await started(world);
+    const markers = maps.view.markers;
+    expect(markers.map((m) => [m.id, m.position])).toEqual([
+      ['5', MILAN],
+      ['7', BERGAMO],
+    ]);
+    expect(markers.every((m) => m.icon === ICON && m.anchor.x === 0.5 && m.anchor.y === 1)).toBe(
+      true,
+    );
+  });
+
+  it('stay as they were when the picture cannot be decoded', async () => {
+    const world = parkingWorld();
+    world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
+    const { controller, maps, state } = await started(world);
+    const before = maps.view.markers;
+    state.icon = 'fails';
+    state.all = [parking(7, 102, BERGAMO.latitude, BERGAMO.longitude)];
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.markers).toBe(before);
+  });
+
+  it('are drawn from the list that came before the map', async () => {
+    const world = parkingWorld();
+    world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
+    const { controller, maps } = await started(world, { map: false });
+    controller.openMap(element);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.markers.map((m) => m.id)).toEqual(['5']);
+    expect(maps.view.camera[0]).toEqual({ kind: 'target', target: DEFAULT_CAMERA_TARGET });
+    expect(maps.view.options.camera).toMatchObject({ target: DEFAULT_CAMERA_TARGET, zoom: 3 });
+    expect(DEFAULT_CAMERA_ZOOM).toBe(3);
+  });
+
+  it('go with the map: a removed map is destroyed, and one made after the page is gone too', async () => {
+    const { controller, maps } = await started();
+    const close = controller.openMap(element);
+    await vi.advanceTimersByTimeAsync(0);
+    close();
+    expect(maps.view.destroyed).toBe(true);
+    controller.openMap(element);
+    controller.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.destroyed).toBe(true);
+  });
+});
+
+describe('the first list of markers', () => {
+  it.each<[string, { granted: boolean; parkings: [number, number][] }, unknown[]]>([
+    [
+      'fits all markers without the device position',
+      {
+        granted: false,
+        parkings: [
+          [45.4642, 9.19],
+          [45.7037, 9.6625],
+        ],
+      },
+      [
+        {
+          kind: 'bounds',
+          bounds: { southWest: MILAN, northEast: BERGAMO },
+          inset: 150,
+        },
+      ],
+    ],
+    [
+      'fits a single marker as a point',
+      { granted: false, parkings: [[45.4642, 9.19]] },
+      [{ kind: 'bounds', bounds: { southWest: MILAN, northEast: MILAN }, inset: 150 }],
+    ],
+    ['leaves the default camera without markers', { granted: false, parkings: [] }, []],
+    [
+      'goes to the device position half a second later with the permission',
+      { granted: true, parkings: [[45.4642, 9.19]] },
+      [
+        {
+          kind: 'position',
+          position: { target: { latitude: 45.07, longitude: 7.68 }, zoom: 15, bearing: 0, tilt: 0 },
+        },
+      ],
+    ],
+  ])('%s', async (_, { granted, parkings }, camera) => {
+    const world = parkingWorld();
+    world.location.script.status = granted ? 'granted' : 'deniedForever';
+    if (!granted) world.location.script.position = 'fails';
+    world.state.all = parkings.map(([lat, lng], i) => parking(i + 1, 100 + i, lat, lng));
+    const { controller, maps } = await started(world, { map: false });
+    if (granted) await controller.getLocationPermission();
+    controller.openMap(element);
+    await vi.advanceTimersByTimeAsync(499);
+    const view = maps.view;
+    if (granted) expect(view.movesAfterCreation).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.movesAfterCreation).toEqual(camera);
+  });
+
+  it('is the only list that moves the camera', async () => {
+    const world = parkingWorld();
+    world.location.script.status = 'deniedForever';
+    world.location.script.position = 'fails';
+    world.state.all = [parking(1, 101, MILAN.latitude, MILAN.longitude)];
+    const { controller, maps } = await started(world);
+    const moves = maps.view.movesAfterCreation.length;
+    world.state.all = [parking(2, 102, BERGAMO.latitude, BERGAMO.longitude)];
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(maps.view.movesAfterCreation.length).toBe(moves);
+    expect(maps.view.markers.map((m) => m.id)).toEqual(['2']);
+  });
+});
+
+describe('the location permission', () => {
+  const device = { latitude: 45.07, longitude: 7.68 };
+  it.each<[string, LocationScript, { granted: boolean; asked: boolean }]>([
+    [
+      'service off, not turned on',
+      { serviceOn: false, turnsOn: false },
+      { granted: false, asked: false },
+    ],
+    [
+      'service turned on, granted',
+      { serviceOn: false, turnsOn: true, status: 'granted' },
+      { granted: true, asked: false },
+    ],
+    ['granted already', { status: 'granted' }, { granted: true, asked: false }],
+    [
+      'denied, then granted',
+      { status: 'denied', answer: 'granted' },
+      { granted: true, asked: true },
+    ],
+    [
+      'denied, then refused',
+      { status: 'denied', answer: 'denied' },
+      { granted: false, asked: true },
+    ],
+    [
+      'denied, then refused for ever',
+      { status: 'denied', answer: 'deniedForever' },
+      { granted: false, asked: true },
+    ],
+    [
+      'denied for ever: goes on unasked',
+      { status: 'deniedForever', position: 'fails' },
+      { granted: true, asked: false },
+    ],
+  ])('%s', async (_, script, { granted, asked }) => {
+    const world = parkingWorld();
+    Object.assign(world.location.script, script);
+    const { controller, maps, location } = await started(world);
+    await controller.getLocationPermission();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.isLocationGranted).toBe(granted);
+    expect(maps.view.myLocation).toBe(granted);
+    expect(location.calls.includes('requestPermission')).toBe(asked);
+    const toDevice = maps.view.movesAfterCreation.filter((call) => call.kind === 'position');
+    const moved = granted && script.position !== 'fails';
+    expect(toDevice).toEqual(
+      moved
+        ? [{ kind: 'position', position: { target: device, zoom: 15, bearing: 0, tilt: 0 } }]
+        : [],
+    );
+  });
+
+  it('is never taken back, and a map made later shows the device position', async () => {
+    const world = parkingWorld();
+    world.location.script.status = 'granted';
+    const { controller, maps } = await started(world, { map: false });
+    await controller.getLocationPermission();
+    world.location.script.status = 'denied';
+    await controller.getLocationPermission();
+    expect(controller.isLocationGranted).toBe(true);
+    controller.openMap(element);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.options.myLocation).toBe(true);
+  });
+
+  it('stops quietly when the device fails to answer', async () => {
+    const world = parkingWorld();
+    world.location.isServiceEnabled = () => Promise.reject(new Error('broken'));
+    const { controller, logged } = await started(world);
+    await controller.getLocationPermission();
+    expect(controller.isLocationGranted).toBe(false);
+    expect(logged.some((line) => line.includes('broken'))).toBe(true);
+  });
+});
+
+describe('the page becoming visible', () => {
+  it.each<[string, number, boolean, { asks: boolean; reloads: boolean }]>([
+    ['fully shown', 1, false, { asks: true, reloads: true }],
+    ['91% shown', 0.91, false, { asks: true, reloads: true }],
+    ['90% shown', 0.9, false, { asks: false, reloads: false }],
+    ['hidden', 0, false, { asks: false, reloads: false }],
+    ['fully shown in quick-park', 1, true, { asks: true, reloads: false }],
+  ])('%s', async (_, share, quickPark, { asks, reloads }) => {
+    const world = parkingWorld();
+    world.state.fromWidget = quickPark;
+    world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
+    const location = new FakeLocation({ status: 'granted' });
+    world.deps = { ...world.deps, location };
+    const { controller, maps, getAllParkingPositions } = await started(world);
+    expect(maps.view.markers).toHaveLength(1);
+    const loads = getAllParkingPositions.mock.calls.length;
+    controller.visibilityChanged(share);
+    // Every report clears the markers until the new list arrives.
+    expect(maps.view.markers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(location.calls.includes('permissionStatus')).toBe(asks);
+    expect(getAllParkingPositions.mock.calls.length - loads).toBe(reloads ? 1 : 0);
+    expect(maps.view.markers).toHaveLength(reloads ? 1 : 0);
+  });
+});
+
+describe('the camera', () => {
+  it('settles once, on the last of quick moves, 350 ms after it', async () => {
+    const { controller, maps } = await started();
+    const settled: unknown[] = [];
+    controller.cameraSettled.subscribe((centre) => settled.push(centre));
+    maps.view.move({ latitude: 1, longitude: 1 });
+    await vi.advanceTimersByTimeAsync(200);
+    maps.view.move({ latitude: 2, longitude: 2 });
+    await vi.advanceTimersByTimeAsync(200);
+    maps.view.move({ latitude: 3, longitude: 3 });
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
+    expect(settled).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toEqual([{ latitude: 3, longitude: 3 }]);
+    expect(controller.mapCentre).toEqual({ latitude: 3, longitude: 3 });
+  });
+
+  it('looks up the centre’s address when idle, and only then', async () => {
+    const { controller, maps, geocoder } = await started();
+    maps.view.idle();
+    expect(geocoder.asked).toEqual([]);
+    geocoder.places = [place({ street: 'Piazza del Duomo', locality: 'Milano' })];
+    maps.view.move(MILAN);
+    expect(geocoder.asked).toEqual([]);
+    maps.view.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(geocoder.asked).toEqual([MILAN]);
+    expect(controller.centeredPlaceStream.value).toBe('Piazza del Duomo, Milano');
+  });
+});
+
+describe('the centre pin', () => {
+  it('shows from the start and toggles', async () => {
+    const { controller } = await started();
+    const seen: boolean[] = [];
+    controller.showCenteredPinStream.subscribe((shown) => seen.push(shown));
+    controller.centralPinToggleClicked();
+    controller.centralPinToggleClicked();
+    expect(seen).toEqual([true, false, true]);
+  });
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import type { PageProps } from '../../../config/route_arguments';
+import { FocusedRefuelingField } from '../../../model/enums';
+import { Vehicle } from '../../../model/vehicle';
+import { DocumentProvider } from '../../../networking/providers/document_provider';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { DocumentPicker } from '../../components/document_picker/document_picker';
+import { FocusNode } from '../../components/form_fields/focus_node';
+import { FormCheckbox } from '../../components/form_fields/form_checkbox';
+import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
+import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
+import { FormTextField } from '../../components/form_fields/form_text_field';
+import { recordIdOf } from '../../components/record_form/record_form_controller';
+import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
+import { useRecordForm } from '../../components/record_form/use_record_form';
+import { useStream } from '../../hooks/use_stream';
+import { RefuelFormPageController } from './refuel_form_page_controller';
+
+/** A refuel: new, edited, or recorded from the home-screen widget. */
+export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>) {
+  const texts = useAppLocalizations();
+  const controller = useRecordForm((host) => new RefuelFormPageController(host));
+  const [focus] = useState(() => ({
+    cost: new FocusNode(),
+    price: new FocusNode(),
+    litres: new FocusNode(),
+    km: new FocusNode(),
+  }));
+  const [today] = useState(() => new Date());
+  const loading = useStream(controller.loadingSubject);
+  const fromWidget = useStream(controller.fromWidgetSubject);
+  const vehicles = useStream(controller.vehiclesSubject);
+  const isDiesel = useStream(controller.isDieselSubject);
+  const isGplOrGas = useStream(controller.isGplOrGasSubject);
+  const isGpl = useStream(controller.isGplSubject);
+  const otherFuel = useStream(controller.otherFuelSubject);
+  const adBlue = useStream(controller.adBlueSubject);
+  const filledUp = useStream(controller.filledUpSubject);
+  const recordId = recordIdOf(argument);
+  const entered = (field: FocusedRefuelingField) => () => controller.onAmountFieldFocused(field);
+
+  return (
+    <RecordFormScaffold
+      title={texts.display(recordId === undefined ? 'new_refuel' : 'edit_refuel')}
+      loading={loading}
+      onSave={() => void controller.save()}
+      onDelete={recordId === undefined ? undefined : () => controller.delete()}
+    >
+      {fromWidget && (
+        <FormDropDownSearchField
+          items={vehicles}
+          labelText={texts.display('vehicle')}
+          selected={controller.selectedVehicleSubject}
+          itemAsString={Vehicle.textOf}
+        />
+      )}
+      <FormDatePickerField
+        labelText={texts.display('refuel_date')}
+        text={controller.dateSubject}
+        showTimePicker={false}
+        lastAllowedDate={today}
+      />
+      <div onFocus={entered(FocusedRefuelingField.cost)}>
+        <FormTextField
+          text={controller.costSubject}
+          labelText={texts.display('refueling_cost')}
+          error={controller.costErrorSubject}
+          inputType="decimal"
+          isDecimal
+          focusNode={focus.cost}
+          nextFocusNode={focus.price}
+          id="refuel-cost"
+        />
+      </div>
+      <div
+        onFocus={entered(FocusedRefuelingField.pricePerLitre)}
+        onBlur={() => controller.onPricePerLitreBlur()}
+      >
+        <FormTextField
+          text={controller.pricePerLitreSubject}
+          labelText={texts.display('price_per_litre')}
+          inputType="decimal"
+          isThreeDotDecimal
+          focusNode={focus.price}
+          nextFocusNode={focus.litres}
+          id="refuel-price"
+        />
+      </div>
+      <div onFocus={entered(FocusedRefuelingField.litre)}>
+        <FormTextField
+          text={controller.litresSubject}
+          labelText={texts.display('litres')}
+          inputType="decimal"
+          isDecimal
+          focusNode={focus.litres}
+          nextFocusNode={focus.km}
+          id="refuel-litres"
+        />
+      </div>
+      <FormTextField
+        text={controller.kmSubject}
+        labelText={texts.display('mileage')}
+        inputType="number"
+        focusNode={focus.km}
+        id="refuel-km"
+      />
+      {isGplOrGas && (
+        <FormCheckbox
+          title={`${texts.display(isGpl ? 'gpl' : 'gas')}?`}
+          checked={otherFuel}
+          onChanged={(value) => controller.onOtherFuelCheckChanged(value)}
+        />
+      )}
+      {isDiesel && (
+        <FormCheckbox
+          title={`${texts.display('ad_blue')}?`}
+          checked={adBlue}
+          onChanged={(value) => controller.onAdBlueCheckChanged(value)}
+        />
+      )}
+      <FormCheckbox
+        title={texts.display('fill_up_tank')}
+        checked={filledUp}
+        onChanged={(value) => controller.onFilledUpTankCheckChanged(value)}
+      />
+      <DocumentPicker
+        modelName={DocumentProvider.vehicle_fuel}
+        modelId={recordId}
+        documentSubject={controller.documentSubject}
+        documentTypeSubject={controller.documentTypeSubject}
+      />
+    </RecordFormScaffold>
+  );
+}
