@@ -3,32 +3,27 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
 
-const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 const PANDA = 101;
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
-/** The Panda as the service describes it, as the vehicle list stores it when its card is tapped. */
-async function pandaOf(standin: JourneyStandin): Promise<string> {
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${PANDA}?single_access_token=demo-private-token`,
-  );
-  return JSON.stringify(await answer.json());
-}
-
-/** A first start signed in as the private demo user, with the Panda chosen. */
-async function signInWithPanda(browser: Browser, standin: JourneyStandin) {
+/** A first start signed in as the private demo user, who then taps the Panda's card. */
+async function signInAndChoosePanda(browser: Browser, standin: JourneyStandin) {
   const opened = await openApp(browser, standin);
   const { page } = opened;
   await page.locator('.onboarding-skip').click();
   await page.locator('.onboarding-done').click();
   const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const panda = await pandaOf(standin);
-  await page.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [VEHICLE_KEY, panda]);
   await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
   await card.getByLabel('Password', { exact: true }).fill('demo1234');
   await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  // No vehicle chosen yet: the list, with the plus button's hint, which a tap beside ends.
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.getByText('Aggiungi').first().waitFor({ timeout: 15_000 });
+  await hint.click({ position: { x: 30, y: 80 } });
+  await hint.waitFor({ state: 'detached' });
+  const list = page.locator('[data-page="/vehicles"]');
+  await list.locator('.vehicle-card', { hasText: 'Panda' }).locator('.vehicle-card-tap').click();
   return opened;
 }
 
@@ -73,7 +68,7 @@ describe('the vehicle details', () => {
   });
 
   it('shows the chosen vehicle, tours its header once, and keeps the year picked', async () => {
-    ({ page, context } = await signInWithPanda(browser, standin));
+    ({ page, context } = await signInAndChoosePanda(browser, standin));
     const details = detailsOf(page);
     await details.root.waitFor({ timeout: 15_000 });
 

@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app, then reports what the first screen downloads (bytes and
 // gzip of its JS and CSS) and the time from navigation to the first page rendered in
-// headless Chromium with 4x CPU throttling, median of 5 runs. It prints figures only.
+// headless Chromium with 4x CPU throttling, median of 5 runs. Then, on a build with the
+// gallery, how a list of 1,000 rows draws and scrolls in the list page scaffold. It prints
+// figures only.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +13,47 @@ import { buildStandin } from '../standin/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
 
 const OUT = '.bench-build';
+const GALLERY_OUT = '.bench-build/gallery';
 const RUNS = 5;
+
+interface FrameFigures {
+  frames: number;
+  median: number;
+  p95: number;
+  longest: number;
+  slow: number;
+}
+
+/**
+ * Runs in the page: scrolls the list's content 60 px per frame to its end (as a quick fling
+ * does) and reports the frame intervals. A text, so the bundler's helpers never reach the page.
+ */
+const SCROLL_TO_BOTTOM = `(async () => {
+  const content = document.querySelector('[data-page="gallery_list"] ion-content');
+  if (!content) throw new Error('no list content');
+  const scroller = await content.getScrollElement();
+  const intervals = [];
+  await new Promise((resolve) => {
+    let last = performance.now();
+    const step = (now) => {
+      intervals.push(now - last);
+      last = now;
+      scroller.scrollTop += 60;
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const sorted = intervals.slice(1).sort((a, b) => a - b);
+  const at = (share) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+  return {
+    frames: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    longest: sorted[sorted.length - 1] ?? 0,
+    slow: sorted.filter((ms) => ms > 50).length,
+  };
+})()`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -129,6 +171,64 @@ for (const screen of screens) {
   console.log(`  ${screen.name}: ${median(times)} ms (runs: ${times.join(', ')} ms)`);
 }
 
+await measureLongList();
+
 await browser.close();
 await server.close();
 await standin.app.close();
+
+/** Frame times while the 1,000-row list of `#gallery/foundation` scrolls top to bottom. */
+async function measureLongList(): Promise<void> {
+  const galleryBuilt = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'e2e', '--outDir', GALLERY_OUT, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_E2E: 'true', VITE_PLATFORM: 'local' },
+    },
+  );
+  if (galleryBuilt.status !== 0) {
+    console.log('\nLong list: the gallery build failed');
+    return;
+  }
+  const galleryServer = await preview({
+    preview: { host: '127.0.0.1', port: 4190 },
+    build: { outDir: GALLERY_OUT },
+    logLevel: 'warn',
+  });
+  const galleryUrl = galleryServer.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/';
+  const draws: number[] = [];
+  const scrolls: FrameFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${galleryUrl}#gallery/foundation`);
+    const list = page.locator('[data-page="gallery_list"]');
+    await list.locator('.list-page-row').first().waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    // Drawn again from nothing: the empty list, then the 1,000 rows.
+    await page.locator('.gallery-list-kind-empty').click();
+    await list.locator('.empty-placeholder-page').waitFor();
+    const started = Date.now();
+    await page.locator('.gallery-list-kind-rows').click();
+    await list.locator('.list-page-row').nth(999).waitFor({ state: 'attached' });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    draws.push(Date.now() - started);
+
+    scrolls.push(await page.evaluate<FrameFigures>(SCROLL_TO_BOTTOM));
+    await context.close();
+  }
+  await galleryServer.close();
+  const middle = scrolls.slice().sort((a, b) => a.p95 - b.p95)[Math.floor(RUNS / 2)];
+  console.log(`\nLong list (1,000 rows), 4x CPU throttling, median of ${RUNS}`);
+  console.log(`  drawn: ${median(draws)} ms (runs: ${draws.join(', ')} ms)`);
+  if (middle) {
+    console.log(
+      `  scrolled to the end in ${middle.frames} frames: median ${middle.median.toFixed(1)} ms,` +
+        ` 95th percentile ${middle.p95.toFixed(1)} ms, longest ${middle.longest.toFixed(1)} ms,` +
+        ` ${middle.slow} frame(s) over 50 ms`,
+    );
+  }
+}

@@ -107,3 +107,25 @@ describe('the demo accounts', () => {
     ]);
   });
 });
+
+describe('the scenario of many expenses', () => {
+  it.each([
+    ['2026-01-01T10:00:00', [50, 50, 20, 0]],
+    ['2026-12-26T10:00:00', [50, 50, 20, 0]],
+  ])('lists 120 spendings of this year in pages of 50 (today %s)', async (now, sizes) => {
+    standin = await buildStandin({
+      mode: 'test',
+      scenario: 'many_expenses',
+      now: () => new Date(now),
+    });
+    const pages: number[] = [];
+    for (let page = 1; page <= 4; page++) {
+      const answer = await standin.app.inject(
+        `/api/v1/vehicles/104/expenses_summary?page=${page}&per_page=50&year=2026` +
+          `&single_access_token=${DEMO_PRIVATE.token}`,
+      );
+      pages.push(answer.json<{ data: unknown[] }>().data.length);
+    }
+    expect(pages).toEqual(sizes);
+  });
+});

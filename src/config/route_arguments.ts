@@ -1,20 +1,17 @@
+import type { CostCenter } from '../model/cost_center';
+import type { Document } from '../model/document';
+import type { Driver } from '../model/driver';
+import type { ExpiryTypes, MaintenanceTypes } from '../model/enums';
+import type { Offer } from '../model/offer';
+import type { Trip } from '../model/trip';
+import type { UserLicense } from '../model/user_license';
+import type { Vendor } from '../model/vendor';
 import type { ReloadSubject } from '../view/navigation/reload_subject';
 
-// The records some routes carry by reference. Each becomes its model's type when that model
-// lands; callers already pass the model objects, so nothing changes for them.
-type Vendor = unknown;
-type UserLicense = unknown;
-type Driver = unknown;
-type CostCenter = unknown;
-type Trip = unknown;
-type VehicleDocument = unknown;
-type Offer = unknown;
-/** One of the expiry kinds (insurance, tax, revision, service reminder, other). */
-type ExpiryKind = unknown;
-/** One of the maintenance kinds (services, controls, service reminder, tyre services). */
-type MaintenanceKind = unknown;
-
-/** The argument every route's page reads; `undefined` where a route takes none or it is optional. */
+/**
+ * The argument every route's page reads; `undefined` where a route takes none or it is optional.
+ * Records travel by reference: the page edits or shows the very object the caller holds.
+ */
 export interface RouteArguments {
   '/main': undefined;
   '/sign_in': undefined;
@@ -27,8 +24,8 @@ export interface RouteArguments {
   '/charts': undefined;
   '/edit_profile': undefined;
   '/notification_settings': undefined;
-  '/insurances': { vehicle_id: number; expiry_type: ExpiryKind };
-  '/maintenance_details': { vehicle_id: number; maintenance_type: MaintenanceKind };
+  '/insurances': { vehicle_id: number; expiry_type: ExpiryTypes };
+  '/maintenance_details': { vehicle_id: number; maintenance_type: MaintenanceTypes };
   '/insurance_create': number | undefined;
   '/refuel_create': number | undefined;
   '/cost_create': number | undefined;
@@ -38,7 +35,7 @@ export interface RouteArguments {
   '/expiry_create': number | undefined;
   '/maintenance_create': number | [id: number, deletable: boolean] | undefined;
   /** A control id (kind "controls"), an id with its maintenance kind, or none. */
-  '/control_create': number | [id: number, kind: MaintenanceKind] | undefined;
+  '/control_create': number | [id: number, kind: MaintenanceTypes] | undefined;
   '/professional': undefined;
   '/drivers': undefined;
   '/trips': undefined;
@@ -52,7 +49,7 @@ export interface RouteArguments {
   '/tyre_change_create': number | [id: number, ...rest: unknown[]] | undefined;
   '/fine_create': number | undefined;
   '/document_create': undefined;
-  '/document_detail': [document: VehicleDocument];
+  '/document_detail': [document: Document];
   '/notes_list': undefined;
   '/note_create': number | undefined;
   '/offers': undefined;

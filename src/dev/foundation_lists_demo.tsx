@@ -41,7 +41,8 @@ const rowKey = (row: DemoRow) => row.id;
 
 /**
  * The list page scaffold in each of its views: waiting, empty, a failure with its retry (the
- * first load fails once), a long list, a list that pages on scroll, and the stand-in's drivers
+ * first load fails once), a long list, a list that pages on scroll (its third page fails once),
+ * and the stand-in's drivers
  * (needs a signed-in token; the stand-in's `/__standin/fail` makes it fail).
  */
 export function FoundationListsDemo() {

@@ -39,7 +39,7 @@ export class FoundationListsDemoController {
 
   show(kind: DemoListKind): void {
     push(this.kind, kind);
-    this.failuresLeft = kind === 'error' ? 1 : 0;
+    this.failuresLeft = kind === 'error' || kind === 'paged' ? 1 : 0;
     this.loader.reset();
     void this.loader.load();
   }
@@ -66,6 +66,11 @@ export class FoundationListsDemoController {
         return { items: rowsFrom(0, LONG_LIST_LENGTH), full: false };
       case 'paged':
         await delay(300);
+        // The third page fails once: the rows stay, with the error bar's retry under them.
+        if (index === 2 && this.failuresLeft > 0) {
+          this.failuresLeft--;
+          throw new AppException('Connessione interrotta');
+        }
         return { items: rowsFrom(index * PAGE_SIZE, PAGE_SIZE), full: index < PAGES - 1 };
       case 'service': {
         const drivers = await this.drivers.getDriversOrFail();

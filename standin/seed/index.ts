@@ -4,24 +4,31 @@ import { seedCatalogues } from './catalogues';
 import { seedFleet } from './fleet';
 import { seedLicences } from './licences';
 import { seedOffers } from './offers';
-import { seedVehicles } from './vehicles';
+import { seedManyExpenses, seedVehicles } from './vehicles';
 import { seedVendors } from './vendors';
 
 export type Scenario = (store: Store) => void;
 
+function seedDemo(store: Store): void {
+  seedAccounts(store);
+  seedCatalogues(store);
+  seedVehicles(store);
+  seedFleet(store);
+  seedLicences(store);
+  seedVendors(store);
+  seedOffers(store);
+}
+
 /**
- * "demo": the demo accounts with their data; "no_vehicles": the same accounts and catalogues
- * before any vehicle was added; "empty": nothing at all.
+ * "demo": the demo accounts with their data; "many_expenses": the demo and a fourth vehicle of
+ * the private user with 120 spendings this year; "no_vehicles": the same accounts and
+ * catalogues before any vehicle was added; "empty": nothing at all.
  */
 export const scenarios: Record<string, Scenario> = {
-  demo: (store) => {
-    seedAccounts(store);
-    seedCatalogues(store);
-    seedVehicles(store);
-    seedFleet(store);
-    seedLicences(store);
-    seedVendors(store);
-    seedOffers(store);
+  demo: seedDemo,
+  many_expenses: (store) => {
+    seedDemo(store);
+    seedManyExpenses(store);
   },
   no_vehicles: (store) => {
     seedAccounts(store);

@@ -658,3 +658,32 @@ export function seedVehicles(store: Store): void {
   seedVespa(store);
   seedBusiness(store);
 }
+
+/** The vehicle of the "many_expenses" scenario: 120 spendings in the current year. */
+export const MANY_EXPENSES_VEHICLE = 104;
+export const MANY_EXPENSES_COUNT = 120;
+
+/**
+ * A fourth vehicle of the private user whose expenses list runs over three pages: 120 costs
+ * dated from the first of January to today, the newest today.
+ */
+export function seedManyExpenses(store: Store): void {
+  const today = store.today();
+  const punto = addVehicle(store, {
+    id: MANY_EXPENSES_VEHICLE,
+    user_id: PRIVATE_USER_ID,
+    name: 'Punto',
+    plate: 'EK917TR',
+    vehicle_model_id: 151,
+    fuel: 'fuel',
+    current_km: 98_000,
+  });
+  const seed = new VehicleSeed(store, punto, 40);
+  const daysThisYear = Math.round(
+    (Date.parse(today) - Date.parse(`${today.slice(0, 4)}-01-01`)) / 86_400_000,
+  );
+  for (let n = 0; n < MANY_EXPENSES_COUNT; n++) {
+    const daysAgo = Math.floor((n * daysThisYear) / MANY_EXPENSES_COUNT);
+    seed.cost(seed.ago(daysAgo), 1, 2 + (n % 7), `Parcheggio ${n + 1}`);
+  }
+}

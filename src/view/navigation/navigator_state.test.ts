@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ExpiryTypes } from '../../model/enums';
 import type { RouteName } from '../../config/route_arguments';
 import { HOME_ROUTE, NavigatorState, type RouteEntry } from './navigator_state';
 import type { RouteObserver } from './route_observer';
@@ -49,7 +50,7 @@ describe('a navigator', () => {
 
   it('hands the page the very argument object the caller passed', () => {
     const state = navigator();
-    const argument = { vehicle_id: 3, expiry_type: 'tax' };
+    const argument = { vehicle_id: 3, expiry_type: ExpiryTypes.tax };
     void state.push('/insurances', argument);
     expect(top(state).argument).toBe(argument);
   });

@@ -98,12 +98,18 @@ function ErrorBar({ text, onRetry }: { text: string; onRetry: () => void }) {
   const palette = useAppColor();
   return (
     <div
+      slot="fixed"
       className="list-page-error-bar"
       role="alert"
-      style={{ background: palette.errorColor.css, color: '#fff' }}
+      style={{ background: palette.errorColor.css, color: palette.backgroundColor.css }}
     >
       <span className="list-page-error-bar-text">{text}</span>
-      <IonButton className="list-page-retry" fill="clear" color="light" onClick={onRetry}>
+      <IonButton
+        className="list-page-retry"
+        fill="clear"
+        style={{ '--color': palette.backgroundColor.css }}
+        onClick={onRetry}
+      >
         {texts.display('retry')}
       </IonButton>
     </div>
@@ -113,7 +119,8 @@ function ErrorBar({ text, onRetry }: { text: string; onRetry: () => void }) {
 /**
  * A list page: app bar, pull to refresh, the first load's progress, the empty placeholder, the
  * error of a failed load with its retry, and the next page on scroll while the source has one.
- * With rows showing, a failure keeps them and shows a bar with the retry instead.
+ * With rows showing, a failure keeps them and shows a bar with the retry instead, fixed at the
+ * bottom of the content so it shows wherever the list is scrolled.
  */
 export function ListPageScaffold<T>(props: ListPageScaffoldProps<T>) {
   const { source, renderRow, rowKey, empty, page, title, closeButton, actions, navigator } = props;
@@ -153,7 +160,9 @@ export function ListPageScaffold<T>(props: ListPageScaffoldProps<T>) {
     body = (
       <>
         {props.header}
-        <div className="list-page-rows">
+        <div
+          className={error === null ? 'list-page-rows' : 'list-page-rows list-page-rows-above-bar'}
+        >
           {rows.map((row, index) => (
             <Row
               key={rowKey ? rowKey(row, index) : index}

@@ -252,13 +252,13 @@ describe('the reload contract', () => {
     ['data', 0, { expenses: 0, documents: 0 }],
     ['expenses', 1, { expenses: 1, documents: 0 }],
     ['expiries', 2, { expenses: 0, documents: 0 }],
-    ['documents', 4, { expenses: 0, documents: 1 }],
+    ['documents', 4, { expenses: 0, documents: 2 }],
   ])('reloads what the %s tab needs as it becomes current', async (_, index, expected) => {
     const { controller, counts } = fixture();
     controller.start();
     await settle();
-    await controller.onTabBarItemTapped(index);
-    await controller.onTabBarItemTapped(index);
+    // Twice, with another tab between: the expenses tab loads by itself the first time.
+    for (const tab of [index, index, 3, index]) await controller.onTabBarItemTapped(tab);
     expect(counts).toEqual(expected);
     expect(controller.currentIndexSubject.value).toBe(index);
   });

@@ -151,6 +151,7 @@ export class VehicleDetailsPageController {
   /** Each publication of a vehicle takes a ticket; only the newest one publishes. */
   private vehicleTicket = 0;
   private tabsTicket = 0;
+  private expensesShown = false;
 
   constructor(
     private readonly view: VehicleDetailsView,
@@ -254,11 +255,16 @@ export class VehicleDetailsPageController {
     if (ticket === this.vehicleTicket) await this.setVehicleData(vehicle);
   }
 
-  /** Makes `index` the current tab; the expenses tab reloads as it becomes current. */
+  /**
+   * Makes `index` the current tab. The expenses tab reloads as it becomes current again; the
+   * first time it is being made as it comes into view, and loads by itself.
+   */
   async onTabBarItemTapped(index: number): Promise<void> {
     if (this.currentIndexSubject.value === index) return;
     push(this.currentIndexSubject, index);
-    if (index === 1) reload(this.reloadExpensesSubject);
+    if (index !== 1) return;
+    if (this.expensesShown) reload(this.reloadExpensesSubject);
+    this.expensesShown = true;
   }
 
   /** A tap on a tab's label moves the pager there; the tab changes as the pager follows. */

@@ -1,14 +1,21 @@
 import type { PageMount } from '../../../components/pager';
 import { emptyDetailsTab, type DetailsTabPage } from './tabs/details_tab';
+import { VehicleDetailData } from './tabs/vehicle_detail_data';
+import { VehicleDetailExpenses } from './tabs/vehicle_detail_expenses';
+import {
+  VehicleDetailCosts,
+  VehicleDetailFines,
+  VehicleDetailRefuels,
+} from './tabs/vehicle_detail_records_tabs';
 import type { DetailsTabKind } from './vehicle_details_page_controller';
 
 /** The page of each tab, carrying its title key. */
 export const DETAILS_TAB_PAGES: Readonly<Record<DetailsTabKind, DetailsTabPage>> = {
-  data: emptyDetailsTab('data', 'data'),
-  expenses: emptyDetailsTab('expenses', 'expenses'),
-  refuels: emptyDetailsTab('refuelings', 'refuels'),
-  costs: emptyDetailsTab('costs', 'costs'),
-  fines: emptyDetailsTab('fines', 'fines'),
+  data: VehicleDetailData,
+  expenses: VehicleDetailExpenses,
+  refuels: VehicleDetailRefuels,
+  costs: VehicleDetailCosts,
+  fines: VehicleDetailFines,
   expiries: emptyDetailsTab('expiries', 'expiries'),
   maintenance: emptyDetailsTab('maintenance', 'maintenance'),
   documents: emptyDetailsTab('documents', 'documents'),

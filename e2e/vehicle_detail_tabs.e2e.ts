@@ -1,0 +1,154 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+const FINES_TAB_KEY = 'quindra.preferences.show_fines_list_page_key';
+const PANDA = 101;
+/** The vehicle of the "many_expenses" scenario, with 120 spendings this year. */
+const PUNTO = 104;
+const TOKEN = 'demo-private-token';
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+
+async function vehicleJson(standin: JourneyStandin, id: number): Promise<string> {
+  const answer = await fetch(`${standin.apiBaseUrl}vehicles/${id}?single_access_token=${TOKEN}`);
+  return JSON.stringify(await answer.json());
+}
+
+async function finesOf(standin: JourneyStandin, id: number, year: number) {
+  const answer = await fetch(
+    `${standin.apiBaseUrl}vehicles/${id}/vehicle_penalties?year=${year}&single_access_token=${TOKEN}`,
+  );
+  return (await answer.json()) as { id: number }[];
+}
+
+/** The tab of `kind` in the details, and its rows. */
+function tabOf(page: Page, kind: string) {
+  const tab = page.locator(`[data-page="/vehicle_detail"] [data-page="${kind}"]`);
+  return { tab, rows: tab.locator('.vehicle-detail-expense-item') };
+}
+
+async function showTab(page: Page, label: string) {
+  const details = page.locator('[data-page="/vehicle_detail"]');
+  await details.locator('.vehicle-details-label', { hasText: label }).click();
+  await expect
+    .poll(() =>
+      details.locator('.vehicle-details-label', { hasText: label }).getAttribute('aria-selected'),
+    )
+    .toBe('true');
+}
+
+describe('the record tabs of the vehicle details', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ browser, standin } = await startJourney('many_expenses'));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await endJourney(browser, standin);
+  });
+
+  it('pages the expenses of a busy year to the end, 50 at a time', async () => {
+    ({ context, page } = await openApp(browser, standin));
+    await page.locator('.onboarding-skip').click();
+    await page.locator('.onboarding-done').click();
+    const card = page.locator('.sign-in-page');
+    await card.getByRole('textbox', { name: 'Email' }).waitFor();
+    const punto = await vehicleJson(standin, PUNTO);
+    await page.evaluate(
+      ([key, vehicle, finesKey]) => {
+        localStorage.setItem(key, vehicle);
+        localStorage.setItem(finesKey, 'true');
+      },
+      [VEHICLE_KEY, punto, FINES_TAB_KEY],
+    );
+    await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+    await card.getByLabel('Password', { exact: true }).fill('demo1234');
+    await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+
+    // The first-run tour over the header ends with a tap beside it.
+    const hint = page.locator('.feature-discovery-layer');
+    await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
+    await hint.click({ position: { x: 20, y: 420 } });
+    await hint.waitFor({ state: 'detached' });
+
+    await showTab(page, 'SPESE');
+    const expenses = tabOf(page, 'expenses');
+    await expenses.rows.first().waitFor();
+    for (let round = 0; round < 10 && (await expenses.rows.count()) < 120; round++) {
+      await expenses.tab.evaluate(async (tab) => {
+        const content = tab.querySelector('ion-content');
+        const scroller = await content?.getScrollElement();
+        scroller?.scrollTo({ top: scroller.scrollHeight });
+      });
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => expenses.rows.count()).toBe(120);
+    const pages = standin
+      .requests()
+      .filter((r) => r.path.endsWith(`vehicles/${PUNTO}/expenses_summary`))
+      .map((r) => [r.query.page, r.query.per_page]);
+    expect(pages).toEqual([
+      ['1', '50'],
+      ['2', '50'],
+      ['3', '50'],
+    ]);
+  });
+
+  it('lists the fines of the year, follows the year chosen, and opens a fine', async () => {
+    const year = new Date().getFullYear();
+    const thisYear = await finesOf(standin, PANDA, year);
+    const lastYear = await finesOf(standin, PANDA, year - 1);
+    expect(thisYear.length).toBeGreaterThan(0);
+    const panda = await vehicleJson(standin, PANDA);
+    await page.evaluate(
+      ([key, vehicle]) => localStorage.setItem(key, vehicle),
+      [VEHICLE_KEY, panda],
+    );
+    await page.reload();
+    await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
+    const hint = page.locator('.feature-discovery-layer');
+    await hint.locator('.feature-discovery-title').first().waitFor();
+    await hint.click({ position: { x: 20, y: 420 } });
+
+    await showTab(page, 'MULTE');
+    const fines = tabOf(page, 'fines');
+    await expect.poll(() => fines.rows.count()).toBe(thisYear.length);
+    const finesAsked = () =>
+      standin.requests().filter((r) => r.path.endsWith(`vehicles/${PANDA}/vehicle_penalties`));
+
+    // A fine opens its form inside the tab; closing it loads the list again.
+    const before = finesAsked().length;
+    await fines.rows.first().click();
+    const form = page.locator('.main-tab[data-tab="0"] .navigator-page[data-route="/fine_create"]');
+    await form.waitFor();
+    const id = thisYear[0].id;
+    await expect
+      .poll(async () => {
+        const argument = await form.locator('.placeholder-argument').allTextContents();
+        const read = standin.requests().some((r) => r.path.endsWith(`vehicle_penalties/${id}`));
+        return argument.includes(`Argomento: ${id}`) || read;
+      })
+      .toBe(true);
+    await pressBack(page);
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => finesAsked().length).toBe(before + 1);
+
+    // The previous year: asked with that year, and the tab shows what it answered.
+    await page.locator('.vehicle-details-year-chip').click();
+    const dialog = page.locator('.chooser-dialog');
+    await dialog.locator('.chooser-row', { hasText: String(year - 1) }).click();
+    await expect.poll(() => finesAsked().some((r) => r.query.year === String(year - 1))).toBe(true);
+    if (lastYear.length === 0) {
+      await fines.tab.getByText('Nessuna multa').waitFor();
+      expect(await fines.rows.count()).toBe(0);
+    } else {
+      await expect.poll(() => fines.rows.count()).toBe(lastYear.length);
+    }
+  });
+});

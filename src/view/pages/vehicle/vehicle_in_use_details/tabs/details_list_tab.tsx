@@ -1,0 +1,41 @@
+import { useRef, type ReactNode } from 'react';
+import { ListPageScaffold, type ListSource } from '../../../../components/list/list_page_scaffold';
+import type { EmptyListPlaceholderProps } from '../../../../components/empty_list_placeholder';
+import { useScrollReporting } from './details_tab';
+
+/**
+ * A tab whose list is drawn by the list scaffold (first-load progress, empty placeholder,
+ * error with retry, paging on scroll), with the header's room above it and its scroll
+ * reported to the header.
+ */
+export function DetailsListTab<T>({
+  page,
+  source,
+  renderRow,
+  empty,
+  scrollOffsetChanged,
+}: {
+  page: string;
+  source: ListSource<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  empty: EmptyListPlaceholderProps;
+  scrollOffsetChanged: (offset: number) => void;
+}) {
+  const wrapper = useRef<HTMLDivElement>(null);
+  useScrollReporting(
+    () => wrapper.current?.querySelector('ion-content')?.getScrollElement(),
+    scrollOffsetChanged,
+  );
+  return (
+    <div ref={wrapper} className="details-tab-list-host">
+      <ListPageScaffold
+        source={source}
+        renderRow={renderRow}
+        empty={empty}
+        page={page}
+        refresher={false}
+        className="details-tab-list"
+      />
+    </div>
+  );
+}

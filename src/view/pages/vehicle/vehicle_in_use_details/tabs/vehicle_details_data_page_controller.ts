@@ -1,0 +1,28 @@
+import type { Observable, Subscription } from 'rxjs';
+import { Vehicle } from '../../../../../model/vehicle';
+import type { Texts } from '../../../../../model/vehicle_records';
+import { completeAll, LatestSubject, push } from '../../../../../util/rx';
+
+/** The data tab: the rows of each vehicle object the details page publishes. */
+export class VehicleDetailsDataPageController {
+  /** Label text to value text, in the order of the rows; empty without a vehicle. */
+  readonly vehicleData = new LatestSubject<ReadonlyMap<string, string>>();
+  private readonly subscription: Subscription;
+  private last: Vehicle | null | undefined;
+  private seen = false;
+
+  constructor(texts: Texts, vehicleSubject: Observable<Vehicle | null>) {
+    // A new object is a new publication, even with the same values: its rows are made again.
+    this.subscription = vehicleSubject.subscribe((vehicle) => {
+      if (this.seen && vehicle === this.last) return;
+      this.seen = true;
+      this.last = vehicle;
+      push(this.vehicleData, vehicle ? Vehicle.getVehicleDataMap(vehicle, texts) : new Map());
+    });
+  }
+
+  dispose(): void {
+    this.subscription.unsubscribe();
+    completeAll(this.vehicleData);
+  }
+}
