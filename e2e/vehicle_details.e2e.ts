@@ -139,9 +139,11 @@ describe('the vehicle details', () => {
     // The edit button: the editor of this vehicle over the main page.
     await details.root.locator('.vehicle-details-edit').click();
     const editor = page.locator('.navigator-page[data-route="/vehicles_create"]');
-    await editor.locator('.placeholder-argument', { hasText: `Argomento: ${PANDA}` }).waitFor();
+    await editor.locator('ion-title', { hasText: 'Modifica veicolo' }).waitFor();
+    await expect.poll(() => editor.getByLabel('Nome*', { exact: true }).inputValue()).toBe('Panda');
     await pressBack(page);
     await editor.waitFor({ state: 'detached' });
-    await expect.poll(() => details.fetches(standin)).toBe(before + 2);
+    // The editor read the vehicle once; the details read it again when it closed.
+    await expect.poll(() => details.fetches(standin)).toBe(before + 3);
   });
 });

@@ -111,24 +111,16 @@ describe('the vehicle list', () => {
 
   it('shows a failed first load with a retry that brings the cards', async () => {
     await standin.reset();
-    // Other tabs (the map) ask for the vehicles too as the main page opens, in no fixed order:
-    // the service fails every list until the list page shows its error.
-    const { failures } = standin.standin.control;
-    failures.push({
-      path: 'vehicles',
-      method: 'GET',
-      status: 500,
-      times: 100,
-      body: {
-        errors: ['Servizio non disponibile'],
-      },
-    });
+    // Every list of vehicles fails (the map tab asks for them too) until the retry.
+    const failures = standin.standin.control.failures;
+    const body = { errors: ['Servizio non disponibile'] };
+    failures.push({ path: 'vehicles', method: 'GET', status: 500, body, times: 1000 });
     const { page, context } = await signIn(browser, standin);
     const vehicles = vehicleList(page);
     const error = vehicles.list.locator('.list-page-error');
     await error.getByText('Servizio non disponibile').waitFor();
     expect(await vehicles.list.locator('.empty-placeholder').count()).toBe(0);
-    failures.length = 0;
+    failures.splice(0);
     await error.locator('.list-page-retry').click();
     await vehicles.card('Panda').waitFor();
     expect(await vehicles.names()).toEqual(['Golf', 'Panda', 'Vespa']);

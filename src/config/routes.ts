@@ -16,7 +16,7 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/vehicles': () => import('../view/pages/vehicle/vehicle_list_page'),
   '/vehicle_detail': () =>
     import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
-  '/vehicles_create': () => import('../view/pages/placeholder/placeholder_page'), // NewVehicle
+  '/vehicles_create': () => import('../view/pages/vehicle/new_vehicle_page'),
   '/contact_create': () => import('../view/pages/placeholder/placeholder_page'), // NewContactPage
   '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
   '/charts': () => import('../view/pages/placeholder/placeholder_page'), // ChartsMainPage

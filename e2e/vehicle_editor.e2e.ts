@@ -1,0 +1,195 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+
+/** A first start signed in as the demo private user, past the onboarding and the plus hint. */
+async function signIn(
+  browser: Browser,
+  standin: JourneyStandin,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.getByText('Aggiungi').first().waitFor();
+  await hint.click({ position: { x: 30, y: 80 } });
+  await hint.waitFor({ state: 'detached' });
+  return opened;
+}
+
+function editorOf(page: Page) {
+  const root = page.locator('.navigator-page[data-route="/vehicles_create"]');
+  const field = (name: string) => root.locator(`.vehicle-${name}-field`);
+  return {
+    root,
+    field,
+    /** Opens a catalogue field and picks the entry. */
+    async choose(name: string, entry: string) {
+      const box = field(name).locator('.form-field-box');
+      await expect.poll(() => box.getAttribute('role')).toBe('button');
+      await box.click();
+      const open = 'ion-popover.form-choice-popover:not(.overlay-hidden)';
+      await page.locator(`${open} .form-choice`, { hasText: entry }).first().click();
+      await expect.poll(() => page.locator(open).count()).toBe(0);
+      await expect.poll(() => field(name).locator('.form-field-value').textContent()).toBe(entry);
+    },
+    shown: (name: string) => field(name).locator('.form-field-value').textContent(),
+    text: (label: string) => root.getByLabel(label, { exact: true }),
+    save: () => root.locator('.app-bar-save').click(),
+  };
+}
+
+/** Ends the first-run hints that show, one after another, with a tap beside each. */
+async function dismissHints(page: Page) {
+  const hint = page.locator('.feature-discovery-layer');
+  await hint
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .catch(() => undefined);
+  while ((await hint.count()) > 0) {
+    await hint.first().click({ position: { x: 30, y: 80 } });
+    await page.waitForTimeout(400);
+  }
+}
+
+const settled = (page: Page) => page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+
+/** Opens the editor from the vehicles tab's plus button. */
+async function openEditor(page: Page) {
+  await page.locator('[data-page="/vehicles"]').waitFor();
+  await settled(page);
+  await page.locator('.main-plus-button').click();
+  const editor = editorOf(page);
+  await editor.root.locator('ion-title', { hasText: 'Nuovo veicolo' }).waitFor();
+  await expect.poll(() => editor.shown('type')).toBe('Auto');
+  return editor;
+}
+
+const posts = (standin: JourneyStandin) =>
+  standin.requests().filter((r) => r.method === 'POST' && r.path === 'vehicles');
+
+async function fillCar(editor: ReturnType<typeof editorOf>, name: string) {
+  await editor.choose('type', 'Auto');
+  await editor.choose('brand', 'Fiat');
+  await editor.choose('model', 'Panda');
+  await editor.choose('fuel', 'Benzina');
+  await editor.text('Nome*').fill(name);
+}
+
+async function photoLoaded(img: Locator) {
+  await expect
+    .poll(() =>
+      img.evaluate(
+        (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth,
+      ),
+    )
+    .toBeGreaterThan(0);
+}
+
+describe('the vehicle editor', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => ({ browser, standin } = await startJourney('no_vehicles')));
+  afterAll(() => endJourney(browser, standin));
+
+  it('adds the first vehicle with a cropped photo, which becomes the selected one', async () => {
+    await standin.reset('no_vehicles');
+    const { page, context } = await signIn(browser, standin);
+    await page.locator('[data-page="/vehicles"] .empty-placeholder').waitFor();
+    const editor = await openEditor(page);
+
+    await fillCar(editor, 'La mia Panda');
+    expect(await editor.shown('use')).toBe('');
+
+    // The photo: the gallery, the local picker's file, then the cropper.
+    await editor.root.locator('.vehicle-picture-button').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('.chooser-row', { hasText: 'GALLERIA' }).click();
+    await (await chooser).setFiles({ name: 'panda.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await page.locator('.crop-modal-done').click();
+    await editor.root.locator('.vehicle-picture[data-picture="file"]').waitFor();
+
+    await editor.save();
+    await editor.root.waitFor({ state: 'detached' });
+    const [sent] = posts(standin);
+    expect(sent?.status).toBe(201);
+    const form = sent?.body as Record<string, string>;
+    expect(form['vehicle[vehicle_model_id]']).toMatch(/^\d+$/);
+    expect(form['vehicle[fuel]']).toBe('fuel');
+    expect(form['vehicle[name]']).toBe('La mia Panda');
+    expect(form['vehicle[vehicle_special_type_id]']).toBe('1');
+    expect(form['vehicle[profile_image]']).toBe('profile_image.jpg (image/jpeg)');
+    expect(Object.keys(form).filter((key) => /\[(type|brand|vehicle_type)\]/.test(key))).toEqual(
+      [],
+    );
+
+    // The account's first vehicle: selected, and the details tab shows.
+    await page.locator('.main-tab[data-tab="0"]:not([hidden])').waitFor();
+    await expect
+      .poll(async () => {
+        const stored = await page.evaluate((key) => localStorage.getItem(key), VEHICLE_KEY);
+        return stored ? (JSON.parse(stored) as { name?: string }).name : undefined;
+      })
+      .toBe('La mia Panda');
+    // Its card shows the photo sent (past the details page's first-run hints).
+    await dismissHints(page);
+    await page.locator('.nav-bar-item[data-tab="9"]').click();
+    const card = page.locator('[data-page="/vehicles"] .vehicle-card', { hasText: 'La mia Panda' });
+    await photoLoaded(card.locator('img.vehicle-card-photo'));
+    await context.close();
+  });
+
+  it('keeps every value when a save is refused, and sends the next one', async () => {
+    await standin.reset('no_vehicles');
+    const { page, context } = await signIn(browser, standin);
+    const editor = await openEditor(page);
+    await fillCar(editor, 'Seconda');
+    await editor.text('Targa').fill('ab123cd');
+    await editor.text('Prezzo di acquisto').fill('1234,50');
+
+    standin.failNext('vehicles', 422, { errors: ['Targa già registrata'] });
+    await editor.save();
+    await page.locator('.app-snackbar', { hasText: 'Targa già registrata' }).waitFor();
+    await settled(page);
+    expect(await editor.text('Nome*').inputValue()).toBe('Seconda');
+    expect(await editor.text('Prezzo di acquisto').inputValue()).toBe('1234,50');
+    expect(await editor.shown('model')).toBe('Panda');
+
+    await editor.save();
+    await editor.root.waitFor({ state: 'detached' });
+    const [, sent] = posts(standin);
+    const form = sent?.body as Record<string, string>;
+    expect(sent?.status).toBe(201);
+    expect(form['vehicle[purchase_cost]']).toBe('1234.50');
+    await context.close();
+  });
+
+  it('opens the support form for a missing model, and back keeps the form', async () => {
+    await standin.reset('no_vehicles');
+    const { page, context } = await signIn(browser, standin);
+    const editor = await openEditor(page);
+    await editor.choose('type', 'Moto');
+    await editor.text('Nome*').fill('La moto');
+    await editor.root.locator('.missing-info-button').click();
+    const contact = page.locator('.navigator-page[data-route="/contact_us_info"]');
+    await contact.waitFor();
+    await pressBack(page);
+    await contact.waitFor({ state: 'detached' });
+    expect(await editor.text('Nome*').inputValue()).toBe('La moto');
+    expect(await editor.shown('type')).toBe('Moto');
+    await context.close();
+  });
+});
