@@ -35,6 +35,69 @@ export default tseslint.config(
         'error',
         { checksVoidReturn: { attributes: false } },
       ],
+      // React renders a boolean aria-hidden on a custom element as aria-hidden="", which
+      // screen readers ignore: an icon that only decorates says aria-hidden="true", a string;
+      // an icon that means something has an aria-label.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name="IonIcon"]:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))',
+          message: 'An IonIcon needs aria-hidden="true" (decoration) or an aria-label.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(IonIcon|ion-.*)$/] > JSXAttribute[name.name="aria-hidden"]:matches([value=null], [value.expression.value=true])',
+          message: 'On a custom element aria-hidden must be the string "true".',
+        },
+      ],
+      // The root renders Ionic's own <ion-app>, without @ionic/react's IonApp and its overlay
+      // manager, which these hooks need to draw their React content: use an inline
+      // IonModal / IonPopover (isOpen) or the app's overlay host instead.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['useIonModal', 'useIonPopover', 'IonApp', 'setupIonicReact'],
+              message:
+                'The app has no IonApp at its root: use an inline IonModal/IonPopover or the overlay host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the first screen draws stays off @ionic/react: that one module carries every
+    // component any page uses (see src/view/components/core_elements.ts).
+    files: [
+      'src/main.tsx',
+      'src/flavor/**/*.{ts,tsx}',
+      'src/view/pages/splash/**/*.{ts,tsx}',
+      'src/view/pages/onboarding/**/*.{ts,tsx}',
+      'src/view/navigation/**/*.{ts,tsx}',
+      'src/util/localization/**/*.{ts,tsx}',
+      'src/view/components/overlay_host.tsx',
+      'src/view/components/pager*.{ts,tsx}',
+      'src/view/components/core_elements.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              message:
+                'The first screen must not load @ionic/react: use the elements of src/view/components/core_elements.ts.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

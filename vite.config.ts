@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_API_BASE_URL } from './src/config/default_api.ts';
 
 const firebaseWebStub = fileURLToPath(
   new URL('./src/platform/capacitor/firebase_web_stub.ts', import.meta.url),
@@ -18,8 +19,59 @@ function ionicIsPure(id: string): boolean | undefined {
   return undefined;
 }
 
-export default defineConfig({
-  plugins: [react()],
+/**
+ * Opens the connection to the REST service while the app's code still downloads: the first
+ * request (the configuration) then finds it ready. The journeys' build learns its service's
+ * address only when it runs, so it has none.
+ */
+function preconnectToService(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const origin = new URL(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL).origin;
+  return {
+    name: 'quindra-preconnect',
+    transformIndexHtml: () =>
+      mode === 'e2e'
+        ? []
+        : [
+            {
+              tag: 'link',
+              attrs: { rel: 'preconnect', href: origin, crossorigin: 'anonymous' },
+              injectTo: 'head',
+            },
+          ],
+  };
+}
+
+/** The fonts of the onboarding's title and text, fetched beside the app's code. */
+const FIRST_SCREEN_FONTS = /(^|\/)raleway-latin-(400|700)-normal-[^/]*\.woff2$/;
+
+/**
+ * Preloads the first screen's fonts: otherwise they are asked for only once a text in them is
+ * laid out, and the onboarding's first title waits for them after everything else.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: 'quindra-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: (_html, context) =>
+      Object.keys(context.bundle ?? {})
+        .filter((file) => FIRST_SCREEN_FONTS.test(file))
+        .map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: `/${file}`,
+            as: 'font',
+            type: 'font/woff2',
+            crossorigin: 'anonymous',
+          },
+          injectTo: 'head' as const,
+        })),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), preconnectToService(mode), preloadFirstScreenFonts()],
   resolve: {
     alias: {
       'firebase/analytics': firebaseWebStub,
@@ -42,4 +94,4 @@ export default defineConfig({
     testTimeout: 15_000,
     env: { TZ: 'Europe/Rome' },
   },
-});
+}));

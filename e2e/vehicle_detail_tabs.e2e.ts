@@ -89,6 +89,10 @@ describe('the record tabs of the vehicle details', () => {
       await page.waitForTimeout(300);
     }
     await expect.poll(() => expenses.rows.count()).toBe(120);
+    // Scrolled down the list, the header has gone up out of sight.
+    await expect
+      .poll(() => page.locator('.vehicle-details-header').evaluate((e) => e.style.transform))
+      .toBe('translateY(-200px)');
     const pages = standin
       .requests()
       .filter((r) => r.path.endsWith(`vehicles/${PUNTO}/expenses_summary`))

@@ -1,20 +1,34 @@
-// `npm run bench`: builds the app, then reports what the first screen downloads (bytes and
-// gzip of its JS and CSS) and the time from navigation to the first page rendered in
-// headless Chromium with 4x CPU throttling, median of 5 runs. Then, on a build with the
-// gallery, how a list of 1,000 rows draws and scrolls in the list page scaffold. It prints
-// figures only.
+// `npm run bench`: builds the app, then reports what the first screen downloads and how fast
+// the app starts in headless Chromium at a phone's size with 4x CPU throttling, median of 5
+// runs, each figure beside its budget. Times drift with the machine's load, so every run also
+// loads a static page that paints the onboarding's first title in its font (the floor): each
+// time is printed beside the floor and as a ratio to it. The entry's weight is broken down by
+// package and module from its source map, so a regression names its cause. Then, on a build
+// with the gallery, how a list of 1,000 rows draws and scrolls in the list page scaffold. It
+// asserts nothing: it prints figures.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { preview } from 'vite';
-import { chromium, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { buildStandin } from '../standin/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
+import { entryComposition } from './bench_sources';
 
 const OUT = '.bench-build';
 const GALLERY_OUT = '.bench-build/gallery';
 const RUNS = 5;
+const FLOOR_PAGE = 'bench-floor.html';
+const FIRST_TITLE = 'Benvenuto in Quindra';
+const TITLE_FONT = '700 28px Raleway';
+
+/** The budgets every later page is held to. */
+const BUDGET = {
+  firstScreenGzipKb: 160,
+  firstTitleMs: 1600,
+  signedInMainMs: 2000,
+};
 
 interface FrameFigures {
   frames: number;
@@ -60,47 +74,158 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const verdict = (ok: boolean) => (ok ? 'within budget' : 'OVER BUDGET');
 
-/** The JS and CSS the entry page loads before anything is imported lazily. */
-function initialAssets(dir: string): { js: string[]; css: string[] } {
+const gzipped = (data: Buffer | string) => gzipSync(data, { level: 9 }).length;
+
+/** The entry script the page loads first. */
+function entryScript(dir: string): string {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-  return { js: refs.filter((r) => r.endsWith('.js')), css: refs.filter((r) => r.endsWith('.css')) };
+  const src = /<script type="module"[^>]*src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error('no entry script in index.html');
+  return src;
 }
 
-function weigh(dir: string, files: string[]) {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const data = readFileSync(join(dir, file));
-    raw += statSync(join(dir, file)).size;
-    gzip += gzipSync(data, { level: 9 }).length;
+/** A static page that paints the first title in its font and nothing else: the floor. */
+function writeFloorPage(dir: string): void {
+  const font = readdirSync(join(dir, 'assets')).find((f) =>
+    /^raleway-latin-700-normal.*\.woff2$/.test(f),
+  );
+  if (!font) throw new Error('the bold Raleway font is not in the build');
+  writeFileSync(
+    join(dir, FLOOR_PAGE),
+    `<!doctype html><html lang="it"><head><meta charset="UTF-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1.0" />
+<style>@font-face{font-family:Raleway;font-weight:700;font-display:swap;src:url(assets/${font}) format('woff2')}
+h2{font:${TITLE_FONT},sans-serif;text-align:center;margin-top:50vh}</style></head>
+<body><h2 class="floor-title">${FIRST_TITLE}</h2></body></html>`,
+  );
+}
+
+/**
+ * Installed before the page's own scripts: marks `window.__benchShown` with the time (from
+ * navigation start) of the first frame where the selector's element is laid out, visible and,
+ * when a font is named, drawn in it.
+ */
+function probeScript(selector: string, font: string | null): string {
+  return `(() => {
+    const ready = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (!el || !el.textContent) return false;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') return false;
+      return ${font ? `document.fonts.check(${JSON.stringify(font)}, el.textContent)` : 'true'};
+    };
+    const frame = () => {
+      if (ready()) window.__benchShown = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+interface Screen {
+  readonly name: string;
+  readonly path: string;
+  readonly selector: string;
+  readonly font: string | null;
+  readonly prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+const SCREENS = {
+  floor: {
+    name: 'floor (static title)',
+    path: FLOOR_PAGE,
+    selector: '.floor-title',
+    font: TITLE_FONT,
+  },
+  firstTitle: {
+    name: "onboarding's first title (fresh install)",
+    path: '',
+    selector: '.onboarding-slide[data-page="1"] h2',
+    font: TITLE_FONT,
+  },
+  signedIn: {
+    name: 'main page (signed in)',
+    path: '',
+    selector: '.main-page .main-bottom-bar',
+    font: null,
+    prepare: async (context) => {
+      await context.addInitScript(() => {
+        localStorage.setItem('quindra.secure.single_access_token', 'demo-private-token');
+        localStorage.setItem('quindra.preferences.app_has_been_opened_key', 'true');
+        localStorage.setItem('quindra.preferences.has_showed_discovery_key', 'true');
+      });
+    },
+  },
+} satisfies Record<string, Screen>;
+
+/** One start: the time to the screen, and the JS and CSS files fetched until then. */
+async function measure(
+  browser: Browser,
+  url: string,
+  screen: Screen,
+): Promise<{ ms: number; files: string[] } | undefined> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'it-IT',
+  });
+  try {
+    await screen.prepare?.(context);
+    await context.addInitScript(probeScript(screen.selector, screen.font));
+    const page = await context.newPage();
+    const files: string[] = [];
+    let shown = false;
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.replace(/^\//, '');
+      if (!shown && /\.(js|css)$/.test(path)) files.push(path);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url + screen.path);
+    const ms = await page
+      .waitForFunction(() => (window as { __benchShown?: number }).__benchShown, undefined, {
+        timeout: 60_000,
+        polling: 50,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => undefined);
+    shown = true;
+    return ms === undefined ? undefined : { ms: Math.round(ms), files };
+  } finally {
+    await context.close();
   }
-  return { raw, gzip };
 }
 
 const standin = await buildStandin({ mode: 'test', scenario: 'demo' });
 const standinAddress = await standin.app.listen({ host: '127.0.0.1', port: 0 });
 const built = spawnSync(
   'node_modules/.bin/vite',
-  ['build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
+  ['build', '--outDir', OUT, '--emptyOutDir', '--sourcemap', '--logLevel', 'warn'],
   {
     stdio: 'inherit',
     env: { ...process.env, VITE_API_BASE_URL: `${standinAddress}/api/v1/`, VITE_PLATFORM: 'local' },
   },
 );
 if (built.status !== 0) process.exit(built.status ?? 1);
+writeFloorPage(OUT);
 
-const assets = initialAssets(OUT);
-const js = weigh(OUT, assets.js);
-const css = weigh(OUT, assets.css);
-console.log('\nFirst screen downloads');
-console.log(`  JS : ${kb(js.raw)} (${kb(js.gzip)} gzip) in ${assets.js.length} file(s)`);
-console.log(`  CSS: ${kb(css.raw)} (${kb(css.gzip)} gzip) in ${assets.css.length} file(s)`);
-console.log(`  all: ${kb(js.raw + css.raw)} (${kb(js.gzip + css.gzip)} gzip)`);
+const entry = entryScript(OUT);
+const entryCode = readFileSync(join(OUT, entry));
+console.log(`\nThe entry (${entry}): ${kb(entryCode.length)}, ${kb(gzipped(entryCode))} gzip`);
+const composition = entryComposition(OUT, entry);
+console.log('  by package, gzip of each on its own:');
+for (const part of composition.packages.slice(0, 12)) {
+  console.log(`    ${kb(part.gzip).padStart(9)}  ${part.name} (${kb(part.raw)} raw)`);
+}
+console.log('  largest modules:');
+for (const part of composition.modules.slice(0, 12)) {
+  console.log(`    ${kb(part.gzip).padStart(9)}  ${part.name}`);
+}
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -117,58 +242,49 @@ const server = await preview({
 const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4189/';
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
-/** Each measured screen: what marks it as rendered, and what the run does before loading. */
-const screens: {
-  name: string;
-  selector: string;
-  prepare?: (context: BrowserContext) => Promise<void>;
-}[] = [
-  { name: 'first page', selector: 'ion-app ion-content' },
-  {
-    // A device that is signed in: the splash leads straight to the main page and its bar.
-    name: 'main page (signed in)',
-    selector: '.main-page .main-bottom-bar',
-    prepare: async (context) => {
-      await context.addInitScript(() => {
-        localStorage.setItem('quindra.secure.single_access_token', 'demo-private-token');
-        localStorage.setItem('quindra.preferences.app_has_been_opened_key', 'true');
-        localStorage.setItem('quindra.preferences.has_showed_discovery_key', 'true');
-      });
-    },
-  },
-];
+// The screens take turns within each run, so a slower moment of the machine weighs on all.
+const times = { floor: [] as number[], firstTitle: [] as number[], signedIn: [] as number[] };
+let firstScreenFiles: string[] = [];
+for (let run = 0; run < RUNS; run++) {
+  for (const key of ['floor', 'firstTitle', 'signedIn'] as const) {
+    const result = await measure(browser, url, SCREENS[key]);
+    if (!result) {
+      console.log(`\n${SCREENS[key].name}: not reached within 60 s`);
+      continue;
+    }
+    times[key].push(result.ms);
+    if (key === 'firstTitle') firstScreenFiles = result.files;
+  }
+}
 
+const unique = [...new Set(firstScreenFiles)];
+const weights = unique.map((file) => {
+  const data = readFileSync(join(OUT, file));
+  return { file, raw: data.length, gzip: gzipped(data) };
+});
+const firstGzip = weights.reduce((n, w) => n + w.gzip, 0);
+const firstRaw = weights.reduce((n, w) => n + w.raw, 0);
+console.log('\nA fresh install, until the onboarding shows: JS and CSS fetched');
+for (const w of weights.sort((a, b) => b.gzip - a.gzip)) {
+  console.log(`  ${kb(w.gzip).padStart(9)} gzip  ${w.file}`);
+}
+console.log(
+  `  all: ${kb(firstGzip)} gzip (${kb(firstRaw)} raw) in ${weights.length} files; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(firstGzip <= BUDGET.firstScreenGzipKb * 1024)}`,
+);
+
+const floor = median(times.floor);
 console.log(`\nStart-up, 4x CPU throttling, median of ${RUNS}`);
-for (const screen of screens) {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'it-IT',
-    });
-    await screen.prepare?.(context);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(url);
-    const reached = await page
-      .locator(screen.selector)
-      .first()
-      .waitFor({ state: 'visible', timeout: 60_000 })
-      .then(
-        () => true,
-        () => false,
-      );
-    await context.close();
-    if (!reached) break;
-    times.push(Date.now() - started);
-  }
-  if (times.length < RUNS) {
-    console.log(`  ${screen.name}: not reached within 60 s`);
-    continue;
-  }
-  console.log(`  ${screen.name}: ${median(times)} ms (runs: ${times.join(', ')} ms)`);
+console.log(`  ${SCREENS.floor.name}: ${floor} ms (runs: ${times.floor.join(', ')} ms)`);
+for (const [key, budget] of [
+  ['firstTitle', BUDGET.firstTitleMs],
+  ['signedIn', BUDGET.signedInMainMs],
+] as const) {
+  const values = times[key];
+  if (values.length < RUNS) continue;
+  const ms = median(values);
+  console.log(
+    `  ${SCREENS[key].name}: ${ms} ms, floor ${floor} ms, ×${(ms / floor).toFixed(2)}; budget ≤ ${budget} ms: ${verdict(ms <= budget)} (runs: ${values.join(', ')} ms)`,
+  );
 }
 
 await measureLongList();

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useMemo, type MouseEvent, type ReactNode } from 'react';
-import { IonApp } from '@ionic/react';
 import { useOptionalAppConfig } from './config/app_config';
 import { AppColor } from './config/app_colors';
 import { platform, type Platform } from './platform/platform';
@@ -10,6 +9,7 @@ import { usePlatformIsDark } from './theme/use_platform_brightness';
 import { AppLocalizationsScope } from './util/localization/localizations_scope';
 import { useStream } from './view/hooks/use_stream';
 import { appRoutes } from './config/routes';
+import { defineIonAppElement } from './view/components/core_elements';
 import { OverlayHost } from './view/components/overlay_host';
 import { RetryBoundary } from './view/components/retry_boundary';
 import { RouteObserverContext } from './view/navigation/navigation_context';
@@ -23,6 +23,8 @@ import type { RouteLookup } from './view/navigation/route_table';
 export { supportedLocales } from './util/localization/app_localizations_delegate';
 export { useThemeChangeBloc } from './theme/bloc/theme_change_bloc_context';
 export const APP_TITLE = 'Quindra';
+
+defineIonAppElement();
 
 /**
  * The status bar follows the platform's brightness, not the app's theme: the root lies above
@@ -88,7 +90,7 @@ export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppPro
       <ThemeChangeBlocContext.Provider value={bloc}>
         <RouteObserverContext.Provider value={observers}>
           <AppLocalizationsScope>
-            <IonApp>
+            <ion-app>
               <RetryBoundary className="retry-boundary-page">
                 <RootNavigator
                   routes={routes}
@@ -99,7 +101,7 @@ export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppPro
                 </RootNavigator>
               </RetryBoundary>
               <OverlayHost />
-            </IonApp>
+            </ion-app>
           </AppLocalizationsScope>
         </RouteObserverContext.Provider>
       </ThemeChangeBlocContext.Provider>

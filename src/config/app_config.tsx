@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { DEFAULT_API_BASE_URL } from './default_api';
 
 export interface AppConfigValue {
   readonly appName: string;
@@ -7,8 +8,7 @@ export interface AppConfigValue {
   readonly apiBaseUrl: string;
 }
 
-/** Where the local stand-in of the REST service listens by default. */
-export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1/';
+export { DEFAULT_API_BASE_URL } from './default_api';
 
 /** The browser journeys point each run at its own stand-in. */
 function e2eApiBaseUrl(): string | undefined {

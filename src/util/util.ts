@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { AlertTypes } from '../model/enums';
 import { FormFile } from '../networking/form_data';
 import { platform } from '../platform/platform';
@@ -79,7 +78,7 @@ export class Util {
 
   /** The current local year, "yyyy". */
   static getCurrentYear(): string {
-    return format(new Date(), 'yyyy');
+    return String(new Date().getFullYear()).padStart(4, '0');
   }
 
   /** The app's version name, e.g. "2.3.1". */

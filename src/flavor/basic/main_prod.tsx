@@ -1,8 +1,8 @@
 import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { AppConfig, basicFlavorConfig } from '../../config/app_config';
 import { MyApp } from '../../main';
+import { setupIonic } from '../../view/components/core_elements';
 import { platform } from '../../platform/platform';
 import type { RouteLookup } from '../../view/navigation/route_table';
 import { startUp } from './start_up';
@@ -35,7 +35,7 @@ async function galleryHome(): Promise<{ home: ReactNode; routes?: RouteLookup } 
 export async function main(): Promise<void> {
   // The root navigator answers the back button itself, dialogs first (Ionic's own handling
   // would close a dialog and pop a page on the same press).
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   const ports = platform();
   if (import.meta.env.VITE_E2E === 'true') {
     const { installE2eBridge } = await import('../../platform/local/e2e_bridge');

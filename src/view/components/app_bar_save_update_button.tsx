@@ -31,7 +31,12 @@ export function AppBarSaveUpdateButton({
           aria-label={texts.trans('delete') ?? 'Delete'}
           onClick={onDeletePressed}
         >
-          <IonIcon slot="icon-only" icon={trashOutline} style={{ color: AppColor.alertRed.css }} />
+          <IonIcon
+            slot="icon-only"
+            icon={trashOutline}
+            style={{ color: AppColor.alertRed.css }}
+            aria-hidden="true"
+          />
         </IonButton>
       ) : (
         <span className="app-bar-delete-placeholder" />

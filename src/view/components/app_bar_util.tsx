@@ -60,7 +60,12 @@ function BackButton({ navigator, icon }: { navigator: AppBarNavigator; icon: str
         aria-label={texts.trans('back') ?? 'Back'}
         onClick={() => navigator.pop()}
       >
-        <IonIcon slot="icon-only" icon={icon} style={{ color: palette.textColor.css }} />
+        <IonIcon
+          slot="icon-only"
+          icon={icon}
+          style={{ color: palette.textColor.css }}
+          aria-hidden="true"
+        />
       </IonButton>
     </IonButtons>
   );
@@ -148,6 +153,7 @@ export function AppBarCloseButton({
               slot="icon-only"
               icon={close}
               style={{ color: closeIconColor ?? palette.textColor.css }}
+              aria-hidden="true"
             />
           </IonButton>
         </IonButtons>

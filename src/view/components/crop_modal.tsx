@@ -73,7 +73,7 @@ export function CropModal({ request, hub, texts }: CropModalProps) {
               aria-label={texts.trans('cancel') ?? 'Cancel'}
               onClick={() => finish({ file: null })}
             >
-              <IonIcon slot="icon-only" icon={close} />
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{texts.trans('crop_image') ?? ''}</IonTitle>
@@ -87,7 +87,7 @@ export function CropModal({ request, hub, texts }: CropModalProps) {
               {busy ? (
                 <IonSpinner name="circular" />
               ) : (
-                <IonIcon slot="icon-only" icon={checkmark} />
+                <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
               )}
             </IonButton>
           </IonButtons>

@@ -3,7 +3,13 @@ import { ExpiryTypes } from '../../model/enums';
 import type { RouteName } from '../../config/route_arguments';
 import { HOME_ROUTE, NavigatorState, type RouteEntry } from './navigator_state';
 import type { RouteObserver } from './route_observer';
-import type { AnyPage, RouteDefinition, RouteLookup } from './route_table';
+import {
+  buildRouteTable,
+  type AnyPage,
+  type PageLoaders,
+  type RouteDefinition,
+  type RouteLookup,
+} from './route_table';
 
 const FakePage: AnyPage = () => null;
 const NotFoundPage: AnyPage = () => null;
@@ -120,6 +126,30 @@ describe('a navigator', () => {
     const state = navigator();
     void state.push('/offers');
     await expect(pageOf(top(state))).resolves.toBe(UnavailablePage);
+  });
+
+  it('fetches a page ahead: the next opening has it at once; a failed fetch is retried there', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    let downloads = 0;
+    let fail = true;
+    const loader = () => {
+      downloads++;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: FakePage });
+    };
+    const table = buildRouteTable({ '/main': loader } as unknown as PageLoaders);
+    const state = navigator({ routes: table });
+
+    state.prefetch('/main');
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringContaining('could not be fetched ahead')),
+    );
+    fail = false;
+    state.prefetch('/main');
+    await vi.waitFor(() => expect(table['/main'].loaded?.()).toBe(FakePage));
+    state.replaceAll('/main');
+    const entry = top(state);
+    expect(entry.source.kind === 'route' && entry.source.ready).toBe(FakePage);
+    expect(downloads).toBe(2);
   });
 
   it('replaces every page: callers get nothing, "/" gives a new first page', async () => {

@@ -20,6 +20,11 @@ export interface Navigator {
   pop(result?: unknown): boolean;
   /** Whether a page lies above the first one. */
   canPop(): boolean;
+  /**
+   * Starts downloading the page of `routeName` without opening it, so a later push shows it
+   * at once. A failed download is only logged; the push tries again.
+   */
+  prefetch(routeName: RouteName): void;
   /** Replaces every page with a new one; `HOME_ROUTE` gives a new first page (the splash). */
   replaceAll<N extends RouteName | HomeRoute>(
     routeName: N,
@@ -135,6 +140,14 @@ export class NavigatorState implements Navigator {
 
   push<N extends RouteName>(routeName: N, ...argument: RouteArgumentParams<N>): Promise<unknown> {
     return this.pushEntry(this.routeEntry(routeName, argument[0]));
+  }
+
+  prefetch(routeName: RouteName): void {
+    lookUpRoute(this.routes, routeName)
+      ?.load()
+      .catch((error: unknown) =>
+        log(`Navigator > the page of "${routeName}" could not be fetched ahead: ${String(error)}`),
+      );
   }
 
   pop(result?: unknown): boolean {

@@ -87,7 +87,11 @@ function MiddlePlusButtonItem({ controller }: ControllerProps) {
   const texts = useAppLocalizations();
   const colors = useAppColor();
   const plusIcon = (
-    <IonIcon icon={addCircle} style={{ fontSize: 32, color: colors.primaryColor.css }} />
+    <IonIcon
+      icon={addCircle}
+      style={{ fontSize: 32, color: colors.primaryColor.css }}
+      aria-hidden="true"
+    />
   );
   return (
     <div className={`main-plus-item${enabled ? '' : ' main-plus-item-hidden'}`}>
@@ -101,7 +105,7 @@ function MiddlePlusButtonItem({ controller }: ControllerProps) {
         <button
           type="button"
           className="main-plus-button"
-          aria-label="+"
+          aria-label={texts.display('add')}
           disabled={!enabled}
           onClick={() => void controller.onBottomNavigationItemTap(MainTab.plus)}
         >
@@ -167,7 +171,7 @@ function BottomMenu({ controller, current }: ControllerProps & { current: number
       aria-expanded={open === true}
       {...(open ? closeHandle : openHandle)}
     >
-      <IonIcon icon={open ? chevronDown : chevronUp} style={dragger} />
+      <IonIcon icon={open ? chevronDown : chevronUp} style={dragger} aria-hidden="true" />
     </button>
   );
 

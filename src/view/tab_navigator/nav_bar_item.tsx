@@ -54,7 +54,7 @@ export function NavBarItem({
             }}
           />
         ) : (
-          <IonIcon icon={icon} style={{ color: tint, fontSize: 24 }} />
+          <IonIcon icon={icon} style={{ color: tint, fontSize: 24 }} aria-hidden="true" />
         )}
         {badge !== undefined ? (
           <span className="nav-bar-item-badge" style={styles.badgeTextStyle}>

@@ -6,7 +6,7 @@ const icon = (src: string, size: number, label?: string) => (
     icon={src}
     style={{ fontSize: size, width: size, height: size }}
     aria-label={label}
-    aria-hidden={label ? undefined : true}
+    aria-hidden={label ? undefined : 'true'}
   />
 );
 

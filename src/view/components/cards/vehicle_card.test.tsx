@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../../model/vehicle';
 import { serveAssetsToFetch } from '../../../test/assets';
@@ -16,9 +15,7 @@ async function renderCard(vehicle: Vehicle, width = 390) {
   const onDelete = vi.fn();
   const tree = (shown: Vehicle) => (
     <AppLocalizationsScope locale="it">
-      <IonApp>
-        <VehicleCard vehicle={shown} onTap={onTap} onDelete={onDelete} />
-      </IonApp>
+      <VehicleCard vehicle={shown} onTap={onTap} onDelete={onDelete} />
     </AppLocalizationsScope>
   );
   const view = render(tree(vehicle));

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, useIonPopover } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { AppColor } from '../../../config/app_colors';
 import { useAppTextStyle } from '../../../config/use_app_color';
@@ -40,16 +40,11 @@ export function VehicleCard({ vehicle, onTap, onDelete }: VehicleCardProps) {
   const layout = Util.isIPadOrTablet(useScreenWidth())
     ? VEHICLE_CARD_LAYOUT.tablet
     : VEHICLE_CARD_LAYOUT.phone;
-  // The menu entry only closes the menu; the delete is asked for once it has gone, so its
-  // dialog never opens under the closing menu.
+  // The menu opens from the tap that asked for it (its place on the screen). Its entry only
+  // closes it; the delete is asked for once it has gone, so its dialog never opens under the
+  // closing menu.
+  const [menuFrom, setMenuFrom] = useState<Event | undefined>();
   const deleteChosen = useRef(false);
-  const [presentMenu, dismissMenu] = useIonPopover(VehicleCardMenu, {
-    label: texts.display('delete'),
-    onChoose: () => {
-      deleteChosen.current = true;
-      dismissMenu();
-    },
-  });
   const url = vehicle.profileImage?.url;
   const expired = vehicle.expiredDatesNum;
   const badgeSize = styles.vehicleCardSubtitleTextStyle.fontSize ?? 16;
@@ -89,22 +84,31 @@ export function VehicleCard({ vehicle, onTap, onDelete }: VehicleCardProps) {
         className="vehicle-card-menu-button"
         aria-label={texts.display('delete')}
         aria-haspopup="menu"
-        onClick={(event) =>
-          void presentMenu({
-            event: event.nativeEvent,
-            side: 'bottom',
-            alignment: 'start',
-            cssClass: 'vehicle-card-menu',
-            onDidDismiss: () => {
-              if (!deleteChosen.current) return;
-              deleteChosen.current = false;
-              onDelete();
-            },
-          })
-        }
+        onClick={(event) => setMenuFrom(event.nativeEvent)}
       >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
+      <IonPopover
+        isOpen={menuFrom !== undefined}
+        event={menuFrom}
+        side="bottom"
+        alignment="start"
+        className="vehicle-card-menu"
+        onDidDismiss={() => {
+          setMenuFrom(undefined);
+          if (!deleteChosen.current) return;
+          deleteChosen.current = false;
+          onDelete();
+        }}
+      >
+        <VehicleCardMenu
+          label={texts.display('delete')}
+          onChoose={() => {
+            deleteChosen.current = true;
+            setMenuFrom(undefined);
+          }}
+        />
+      </IonPopover>
       {expired !== undefined && expired !== 0 && (
         <span
           className="vehicle-card-badge"

@@ -1,5 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
@@ -73,24 +72,23 @@ export default function OnboardingPage() {
   }));
 
   return (
-    <IonPage
-      className="onboarding-page"
+    <div
+      className="ion-page onboarding-page"
       data-page="/onboarding"
       style={{ background: colors.backgroundColor.css }}
     >
-      <IonContent
-        scrollY={false}
-        style={{ '--background': colors.backgroundColor.css } as CSSProperties}
-      >
+      <main className="onboarding-content" style={{ background: colors.backgroundColor.css }}>
         <Pager
           ref={pager}
           className="onboarding-pager"
           pages={pages}
+          // The first page draws sooner alone; the others (and their pictures) come on the way.
+          mount="first-show"
           onIndexChange={(index) => controller.onPageChanged(index)}
         />
-      </IonContent>
-      <IonFooter
-        className="onboarding-bar ion-no-border"
+      </main>
+      <footer
+        className="onboarding-bar"
         style={{ background: colors.backgroundColor.css, color: colors.textColor.css }}
       >
         <button
@@ -127,7 +125,7 @@ export default function OnboardingPage() {
             {texts.display('next')}
           </button>
         )}
-      </IonFooter>
-    </IonPage>
+      </footer>
+    </div>
   );
 }

@@ -9,7 +9,7 @@ export function BackHeader({ title, onBack }: { title: string; onBack?: () => vo
         {onBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Indietro" className="back-header-button" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBackSharp} />
+              <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         )}

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { Application } from '../../../application/application';
 import { useAppConfig } from '../../../config/app_config';
 import { useAppColor } from '../../../config/use_app_color';
@@ -30,6 +29,7 @@ export function SplashScreen() {
     () =>
       new SplashScreenController({
         navigate: (route) => navigator.replaceAll(route),
+        prefetch: (route) => navigator.prefetch(route),
         changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
         platformIsLight,
         getConfigurationFields: () => new AuthProvider().getConfigurationFields(),
@@ -45,26 +45,20 @@ export function SplashScreen() {
   }, [controller, config]);
 
   return (
-    <IonPage className="splash-screen" data-page="splash">
-      <IonContent fullscreen scrollY={false}>
-        <div className="splash-layers" style={{ background: colors.backgroundColor.css }}>
-          <img className="splash-artwork" src="assets/images/splash_image.svg" alt="" />
-          <div className="splash-logo-area">
-            <img
-              className="splash-logo"
-              src="assets/images/quindra_telematics_gradient.svg"
-              alt=""
-            />
-            <h1 className="splash-title" style={{ color: colors.textColor.css }}>
-              {config.appName}
-            </h1>
-            <p className="splash-message" role="status">
-              {texts.display('loading')}
-            </p>
-          </div>
+    <div className="ion-page splash-screen" data-page="splash">
+      <div className="splash-layers" style={{ background: colors.backgroundColor.css }}>
+        <img className="splash-artwork" src="assets/images/splash_image.svg" alt="" />
+        <div className="splash-logo-area">
+          <img className="splash-logo" src="assets/images/quindra_telematics_gradient.svg" alt="" />
+          <h1 className="splash-title" style={{ color: colors.textColor.css }}>
+            {config.appName}
+          </h1>
+          <p className="splash-message" role="status">
+            {texts.display('loading')}
+          </p>
         </div>
-      </IonContent>
-    </IonPage>
+      </div>
+    </div>
   );
 }
 

@@ -148,6 +148,34 @@ describe('leaving the splash', () => {
     expect(stored.configurationFields).toEqual([{ field: 'a', value: 'b' }]);
   });
 
+  it('asks for the configuration while deciding, and fetches the start page during the hold', async () => {
+    let answer!: (fields: unknown[]) => void;
+    let decide!: (firstRun: boolean) => void;
+    const order: string[] = [];
+    const { controller, preferences } = splash(
+      {},
+      {
+        getConfigurationFields: () => {
+          order.push('configuration asked');
+          return new Promise((resolve) => (answer = resolve));
+        },
+        prefetch: (route) => order.push(`fetch ${route}`),
+        navigate: (route) => order.push(`open ${route}`),
+      },
+    );
+    preferences.isFirstTimeAppIsOpened = () => new Promise((resolve) => (decide = resolve));
+    const run = controller.startTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['configuration asked']);
+    decide(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual(['configuration asked', 'fetch /onboarding']);
+    answer([]);
+    await run;
+    await vi.advanceTimersByTimeAsync(SPLASH_NAVIGATION_DELAY_MS);
+    expect(order).toEqual(['configuration asked', 'fetch /onboarding', 'open /onboarding']);
+  });
+
   it('a failing configuration request is logged and the stored fields stay', async () => {
     const { controller, navigate, stored, logged } = splash(
       { token: 'T' },

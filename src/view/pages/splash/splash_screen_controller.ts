@@ -52,6 +52,8 @@ export interface SplashDependencies {
   changeTheme(lightMode: boolean): void;
   /** Replaces the splash with the start route. */
   navigate(route: StartRoute): void;
+  /** Starts downloading the start route's page, so the navigation after the hold is at once. */
+  prefetch(route: StartRoute): void;
   log: (text: string) => void;
 }
 
@@ -98,6 +100,7 @@ export class SplashScreenController {
       appVersion: async () => '',
       platformIsLight: () => true,
       changeTheme: () => undefined,
+      prefetch: () => undefined,
       log,
       ...deps,
     };
@@ -117,11 +120,12 @@ export class SplashScreenController {
   }
 
   /**
-   * The decision, then the configuration fields, then the navigation 600 ms after the
-   * configuration request ended. A failing decision is logged and leads to sign-in, so the
-   * app never stays on the splash.
+   * The configuration request and the decision side by side, then the navigation 600 ms after
+   * the request ended; the start route's page downloads as soon as it is decided. A failing
+   * decision is logged and leads to sign-in, so the app never stays on the splash.
    */
   async startTimer(): Promise<void> {
+    const request = this.fetchConfigurationFields();
     let route: StartRoute;
     try {
       route = await this.startRoute();
@@ -129,7 +133,8 @@ export class SplashScreenController {
       this.deps.log(`SplashScreen > start route failed, signing in: ${String(error)}`);
       route = '/sign_in';
     }
-    const fields = await this.fetchConfigurationFields();
+    if (!this.disposed) this.deps.prefetch(route);
+    const fields = await request;
     started(
       this.deps.preferences.saveConfigurationFields(fields),
       'configuration save',

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../../../config/use_app_color';
 import { ExpenseSummary } from '../../../../model/expense_summary';
@@ -71,6 +71,7 @@ export function VehicleDetailExpenseItemView({
         </span>
       </span>
       <DetailListsSeparator />
+      <IonRippleEffect />
     </button>
   );
 }

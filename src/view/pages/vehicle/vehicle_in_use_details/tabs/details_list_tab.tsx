@@ -22,10 +22,12 @@ export function DetailsListTab<T>({
   scrollOffsetChanged: (offset: number) => void;
 }) {
   const wrapper = useRef<HTMLDivElement>(null);
-  useScrollReporting(
-    () => wrapper.current?.querySelector('ion-content')?.getScrollElement(),
-    scrollOffsetChanged,
-  );
+  useScrollReporting(async () => {
+    const content = wrapper.current?.querySelector('ion-content');
+    // The content scrolls inside its own element, there once the component is ready.
+    await content?.componentOnReady?.();
+    return content ? content.getScrollElement() : undefined;
+  }, scrollOffsetChanged);
   return (
     <div ref={wrapper} className="details-tab-list-host">
       <ListPageScaffold

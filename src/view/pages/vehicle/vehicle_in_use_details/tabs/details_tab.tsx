@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { Vehicle } from '../../../../../model/vehicle';
 import { titledPage, type TitledPageComponent } from '../../../../../util/mixin/titled_page_mixin';
+import { log } from '../../../../../util/log';
 import type { LatestSubject } from '../../../../../util/rx';
 import type { ReloadSubject } from '../../../../navigation/reload_subject';
 import './details_tabs.css';
@@ -42,12 +43,14 @@ export function useScrollReporting(
       if (element) latest.current.scrollOffsetChanged?.(element.scrollTop);
     };
     const timer = setTimeout(() => {
-      void Promise.resolve(latest.current.scroller()).then((found) => {
-        if (stopped || !found) return;
-        element = found;
-        element.addEventListener('scroll', onScroll, { passive: true });
-        onScroll();
-      });
+      Promise.resolve(latest.current.scroller())
+        .then((found) => {
+          if (stopped || !found) return;
+          element = found;
+          element.addEventListener('scroll', onScroll, { passive: true });
+          onScroll();
+        })
+        .catch((error: unknown) => log(`Details tab > scroll: ${String(error)}`));
     }, SCROLL_REPORT_DELAY_MS);
     return () => {
       stopped = true;
@@ -79,7 +82,8 @@ export function DetailsTabScroll({
   const scroller = scrollerRef ?? own;
   useScrollReporting(() => scroller.current, scrollOffsetChanged);
   return (
-    <div ref={scroller} className="details-tab-scroll" data-page={page}>
+    // Focusable, so a keyboard scrolls a tab that holds nothing else to focus.
+    <div ref={scroller} className="details-tab-scroll" data-page={page} tabIndex={0}>
       <HeaderSpacer />
       {children}
     </div>
