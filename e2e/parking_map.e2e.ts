@@ -116,6 +116,136 @@ describe('the parking map', () => {
     await pin.waitFor({ state: 'detached' });
     await map.getByRole('button', { name: 'Mostra il segnaposto' }).click();
     await pin.waitFor();
+
+    // Panda's marker: once the camera is on it, its window tells whose it is and where.
+    await map.locator(`[data-marker-id="${panda?.id}"]`).click();
+    const bubble = page.locator('ion-modal.info-widget-modal .info-widget');
+    await bubble.getByText('Panda - FG482KL').waitFor();
+    await bubble
+      .locator('.info-widget-place', {
+        hasText: 'Duomo di Milano, Municipio 1, Milano, Lombardia, 20122, Italia',
+      })
+      .waitFor();
+    expect(await bubble.boundingBox()).toMatchObject({ width: 220, height: 90 });
+
+    // "details" closes it and asks the maps app for the way to Panda.
+    await bubble.getByRole('button', { name: 'dettagli' }).click();
+    await bubble.waitFor({ state: 'detached' });
+    // The camera is on the marker, to the nearest pixel: the centre is Panda's position.
+    const centre = await page.evaluate(() => window.__e2e?.mapCentre());
+    expect(centre?.latitude).toBeCloseTo(PANDA_SPOT.latitude, 2);
+    expect(centre?.longitude).toBeCloseTo(PANDA_SPOT.longitude, 2);
+    expect(await page.evaluate(() => window.__e2e?.openedAddresses())).toEqual([
+      `https://www.google.com/maps/dir/Current+Location/${centre?.latitude},${centre?.longitude}`,
+    ]);
+    await context.close();
+  });
+
+  it('saves the centre for the vehicle chosen, and keeps the page when the service refuses', async () => {
+    await standin.reset();
+    const golf = (await parkings(standin)).get('Golf');
+    const { page, context } = await openMap(browser, standin);
+    const map = page.locator('[data-page="/map"]');
+    const spot = { latitude: 45.4701, longitude: 9.1822 };
+    await expect.poll(() => markerIds(page)).toHaveLength(2);
+    await page.evaluate(
+      ({ latitude, longitude }) => window.__e2e?.panMap(latitude, longitude),
+      spot,
+    );
+
+    // No vehicle selected: the chooser, and the save at once for the one picked.
+    await map.getByRole('button', { name: 'SALVA' }).click();
+    const chooser = page.locator('ion-modal.content-dialog-modal');
+    await chooser.getByText('Quale veicolo hai parcheggiato?').waitFor();
+    const confirm = chooser.locator('.content-dialog-confirm');
+    expect(await confirm.evaluate((button: HTMLIonButtonElement) => button.disabled)).toBe(true);
+    await chooser.getByRole('radio', { name: 'Golf' }).click();
+    await confirm.click();
+    await expect
+      .poll(
+        () =>
+          standin
+            .requests()
+            .filter(
+              (r) => r.method === 'POST' && r.path === `vehicles/${golf?.id}/parking_positions`,
+            ).length,
+      )
+      .toBe(1);
+    const saved = standin
+      .requests()
+      .find((r) => r.method === 'POST' && r.path === `vehicles/${golf?.id}/parking_positions`);
+    // The body is the centre the map reports (the spot, to the nearest pixel).
+    const body = saved?.body as { latitude: number; longitude: number };
+    const centre = await page.evaluate(() => window.__e2e?.mapCentre());
+    expect(body).toEqual(centre);
+    expect(body.latitude).toBeCloseTo(spot.latitude, 2);
+    expect(body.longitude).toBeCloseTo(spot.longitude, 2);
+
+    // Golf's marker is where the centre was.
+    const golfMarker = async () => {
+      const markers = await page.evaluate(() => window.__e2e?.mapMarkers() ?? []);
+      return markers.find(
+        (marker) =>
+          marker.id !== String(golf?.last_parking_position?.id) &&
+          marker.latitude === body.latitude &&
+          marker.longitude === body.longitude,
+      );
+    };
+    await expect.poll(golfMarker).toBeTruthy();
+
+    // Refused: the reason shows, nothing else happens, and the map stays as it was.
+    const moved = { latitude: 45.4668, longitude: 9.1905 };
+    await page.evaluate(
+      ({ latitude, longitude }) => window.__e2e?.panMap(latitude, longitude),
+      moved,
+    );
+    standin.failNext(`vehicles/${golf?.id}/parking_positions`, 422, {
+      errors: ['Posizione non valida'],
+    });
+    await map.getByRole('button', { name: 'SALVA' }).click();
+    await chooser.getByRole('radio', { name: 'Golf' }).click();
+    await confirm.click();
+    const snackbar = page.locator('ion-toast.app-snackbar');
+    await snackbar.waitFor();
+    expect(await snackbar.evaluate((toast: HTMLIonToastElement) => toast.message)).toBe(
+      'Posizione non valida',
+    );
+    await expect.poll(golfMarker).toBeTruthy();
+    expect(await map.isVisible()).toBe(true);
+    expect(await page.locator('ion-modal.beautiful-dialog').count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens alone from the parking widget, saves, and leaves the app', async () => {
+    await standin.reset();
+    const { page, context } = await openMap(browser, standin);
+    await page.evaluate(() => window.__e2e?.markParkingWidgetLaunch());
+    await page.reload();
+
+    // The map is the app's only page, with a close button in place of the tabs.
+    const parkingPage = page.locator('.navigator-page[data-route="/parking"] [data-page="/map"]');
+    await parkingPage.locator('.leaflet-container').waitFor();
+    expect(await page.locator('.main-page').count()).toBe(0);
+    await parkingPage.locator('.app-bar-close').waitFor();
+
+    await parkingPage.getByRole('button', { name: 'SALVA' }).click();
+    const chooser = page.locator('ion-modal.content-dialog-modal');
+    await chooser.getByRole('radio', { name: 'Vespa' }).click();
+    await chooser.locator('.content-dialog-confirm').click();
+    const dialog = page.locator('ion-modal.beautiful-dialog');
+    await dialog
+      .locator('.beautiful-dialog-title', { hasText: 'Salvare il parcheggio?' })
+      .waitFor();
+    await dialog.locator('.beautiful-dialog-ok').click();
+    await dialog.locator('.beautiful-dialog-title', { hasText: 'Fatto!' }).waitFor();
+    await dialog.getByText('Parcheggio salvato').waitFor();
+    expect(
+      standin
+        .requests()
+        .some((r) => r.method === 'POST' && r.path === 'vehicles/103/parking_positions'),
+    ).toBe(true);
+    await dialog.locator('.beautiful-dialog-ok').click();
+    await expect.poll(() => page.evaluate(() => window.__e2e?.exitRequests())).toBe(1);
     await context.close();
   });
 

@@ -13,3 +13,6 @@ export const GOOGLE_MAPS_API_KEY: string = import.meta.env.VITE_GOOGLE_MAPS_API_
  * browser's map draws plain tiles of its own and fetches nothing; tests never set it.
  */
 export const MAP_TILE_URL: string | undefined = import.meta.env.VITE_MAP_TILE_URL || undefined;
+
+/** The maps web service; directions are its "maps/dir/Current+Location/" page. */
+export const MAPS_WEB_BASE_URL = 'https://www.google.com/';

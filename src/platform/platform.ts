@@ -21,6 +21,7 @@ import type { Share } from './share';
 import type { Maps } from './maps';
 import type { Location } from './location';
 import type { Geocoder } from './geocoder';
+import type { ExternalMaps } from './external_maps';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppInfo } from './capacitor/app_info';
@@ -43,6 +44,7 @@ import { CapacitorShare } from './capacitor/share';
 import { CapacitorMaps } from './capacitor/maps';
 import { CapacitorLocation } from './capacitor/location';
 import { CapacitorGeocoder } from './capacitor/geocoder';
+import { CapacitorExternalMaps } from './capacitor/external_maps';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppInfo } from './local/app_info';
@@ -65,6 +67,7 @@ import { LocalShare } from './local/share';
 import { LocalMaps } from './local/maps';
 import { LocalLocation } from './local/location';
 import { LocalGeocoder } from './local/geocoder';
+import { LocalExternalMaps } from './local/external_maps';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -98,6 +101,8 @@ export interface Platform {
   readonly maps: Maps;
   readonly location: Location;
   readonly geocoder: Geocoder;
+  /** The maps app, for directions. */
+  readonly externalMaps: ExternalMaps;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -134,6 +139,7 @@ function createNativePlatform(): Platform {
     maps: new CapacitorMaps(),
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
+    externalMaps: new CapacitorExternalMaps(),
   };
 }
 
@@ -164,6 +170,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     maps: new LocalMaps(),
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
+    externalMaps: new LocalExternalMaps(),
   };
 }
 

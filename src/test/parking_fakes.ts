@@ -1,4 +1,6 @@
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
+import type { ExternalMaps } from '../platform/external_maps';
 import type { Geocoder, Place } from '../platform/geocoder';
 import type { Location, LocationPermission } from '../platform/location';
 import type {
@@ -164,6 +166,22 @@ export class FakeGeocoder implements Geocoder {
   }
 }
 
+/** A maps app that opens what it can, and tells which addresses it was given. */
+export class FakeExternalMaps implements ExternalMaps {
+  canOpenAnswer = true;
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+
+  async canOpen(url: string) {
+    this.asked.push(url);
+    return this.canOpenAnswer;
+  }
+
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
 export const ICON: MarkerIcon = {
   bytes: new Uint8Array([137, 80, 78, 71]),
   width: 100,
@@ -198,8 +216,23 @@ export function parkingWorld() {
     return state.vehicles;
   });
   const removeFromParkingWidget = vi.fn(async () => undefined);
+  const saves: { vehicleId: unknown; latitude: number; longitude: number }[] = [];
+  const saveAnswers: (() => Promise<void>)[] = [];
+  const setParkingPosition = vi.fn(
+    async (vehicleId: unknown, latitude: number, longitude: number) => {
+      saves.push({ vehicleId, latitude, longitude });
+      await (saveAnswers.shift() ?? (() => Promise.resolve()))();
+    },
+  );
+  const externalMaps = new FakeExternalMaps();
+  const plusButtonTapped = new Subject<boolean>();
+  /** The info windows opened, each with the way to close it ("details" or not). */
+  const infoWindows: { vehicle: Vehicle; close: (details: boolean) => void }[] = [];
+  const chosen = { id: undefined as number | undefined, asked: [] as (readonly Vehicle[])[] };
+  const leaveApp = vi.fn();
+  const current = { value: true };
   const deps: VehicleParkingDependencies = {
-    parkingProvider: { getParkingPosition, getAllParkingPositions },
+    parkingProvider: { getParkingPosition, getAllParkingPositions, setParkingPosition },
     vehicleProvider: { getVehiclesList },
     getSelectedVehicle: async () => state.selected,
     getFromParkingWidget: async () => state.fromWidget,
@@ -212,6 +245,17 @@ export function parkingWorld() {
       return state.icon;
     },
     log: (text) => logged.push(text),
+    externalMaps,
+    texts: { trans: (key) => `[${key}]` },
+    plusButtonTapped,
+    isCurrent: () => current.value,
+    showInfoWindow: (shown) =>
+      new Promise<boolean>((resolve) => infoWindows.push({ vehicle: shown, close: resolve })),
+    chooseVehicle: async (vehicles) => {
+      chosen.asked.push(vehicles);
+      return chosen.id;
+    },
+    leaveApp,
   };
   return {
     maps,
@@ -224,5 +268,14 @@ export function parkingWorld() {
     getAllParkingPositions,
     getVehiclesList,
     removeFromParkingWidget,
+    setParkingPosition,
+    saves,
+    saveAnswers,
+    externalMaps,
+    plusButtonTapped,
+    infoWindows,
+    chosen,
+    leaveApp,
+    current,
   };
 }

@@ -59,6 +59,13 @@ export interface ContentDialogOptions {
   /** Whether a tap outside closes the dialog (answering nothing); true unless told. */
   readonly barrierDismissible?: boolean;
   /**
+   * A class of its own on the dialog, for a dialog that is not the standard card (a bubble
+   * placed over the page); its stylesheet sets the size, the place and the barrier.
+   */
+  readonly className?: string;
+  /** A plain fade of this many milliseconds each way, in place of the standard motion. */
+  readonly fadeMs?: number;
+  /**
    * What the dialog is, for tests and logs (e.g. `{ kind: 'chooser', options }`); the host
    * never reads it.
    */
@@ -70,6 +77,8 @@ export interface OpenContentDialog {
   readonly id: number;
   readonly render: (close: CloseContentDialog<unknown>) => ReactElement;
   readonly barrierDismissible: boolean;
+  readonly className?: string;
+  readonly fadeMs?: number;
   readonly about?: ContentDialogOptions['about'];
   /** True from the moment its content, the back key or a tap outside closes it. */
   readonly closing: boolean;
@@ -229,6 +238,8 @@ export class Overlays {
         id,
         render: render as (close: CloseContentDialog<unknown>) => ReactElement,
         barrierDismissible: options.barrierDismissible ?? true,
+        ...(options.className !== undefined ? { className: options.className } : {}),
+        ...(options.fadeMs !== undefined ? { fadeMs: options.fadeMs } : {}),
         ...(options.about ? { about: options.about } : {}),
         closing: false,
       };

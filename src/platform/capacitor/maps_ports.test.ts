@@ -25,7 +25,10 @@ const googleMap = vi.hoisted(() => {
   return { map, create: vi.fn(async () => map) };
 });
 
+const launcher = vi.hoisted(() => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
+
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: geolocation }));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 vi.mock('@capgo/nativegeocoder', () => ({ NativeGeocoder: geocoder }));
 vi.mock('@capacitor/google-maps', () => ({
   GoogleMap: { create: googleMap.create },
@@ -39,6 +42,7 @@ import { CapacitorGeocoder } from './geocoder';
 import { placeOf } from './native_geocoder';
 import { CapacitorMaps } from './maps';
 import { NoPlaceFound } from '../geocoder';
+import { CapacitorExternalMaps } from './external_maps';
 
 afterEach(() => vi.clearAllMocks());
 
@@ -238,5 +242,24 @@ describe('Google Maps as the maps port', () => {
       },
       150,
     );
+  });
+});
+
+describe('the App Launcher as the maps app', () => {
+  const url = 'https://www.google.com/maps/dir/Current+Location/45.4642,9.19';
+
+  it('asks whether the address can be opened, then opens it', async () => {
+    launcher.canOpenUrl.mockResolvedValue({ value: true });
+    launcher.openUrl.mockResolvedValue({ completed: true });
+    const maps = new CapacitorExternalMaps();
+    expect(await maps.canOpen(url)).toBe(true);
+    await maps.open(url);
+    expect(launcher.canOpenUrl).toHaveBeenCalledWith({ url });
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url });
+  });
+
+  it('fails when nothing opened the address', async () => {
+    launcher.openUrl.mockResolvedValue({ completed: false });
+    await expect(new CapacitorExternalMaps().open(url)).rejects.toThrow(url);
   });
 });

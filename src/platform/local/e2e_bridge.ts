@@ -2,7 +2,9 @@ import type { Platform } from '../platform';
 import type { PushMessage, PushMessageKind } from '../push_messaging';
 import { LocalAppLifecycle } from './app_lifecycle';
 import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
+import { LocalExternalMaps } from './external_maps';
 import { LocalMaps, type LocalMapMarker } from './maps';
+import { LocalNativeChannel } from './native_channel';
 import { LocalPushMessaging } from './push_messaging';
 import { LocalShare } from './share';
 
@@ -36,6 +38,12 @@ export interface E2eBridge {
   panMap(latitude: number, longitude: number): boolean;
   /** The markers of the map shown (none while no map shows). */
   mapMarkers(): LocalMapMarker[];
+  /** The centre of the map shown, as the map reports it to the app. */
+  mapCentre(): { latitude: number; longitude: number } | undefined;
+  /** The addresses handed to the maps app, oldest first (nothing is opened here). */
+  openedAddresses(): string[];
+  /** The next start of the app is a launch from the home-screen parking widget. */
+  markParkingWidgetLaunch(): void;
 }
 
 declare global {
@@ -49,8 +57,10 @@ export function installE2eBridge(ports: Platform): void {
   const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
   if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
-  const { share, maps } = ports;
+  const { share, maps, externalMaps, nativeChannel } = ports;
   if (!(share instanceof LocalShare) || !(maps instanceof LocalMaps)) return;
+  if (!(externalMaps instanceof LocalExternalMaps)) return;
+  if (!(nativeChannel instanceof LocalNativeChannel)) return;
   share.recordOnly = true;
   window.__e2e = {
     ...window.__e2e,
@@ -73,5 +83,8 @@ export function installE2eBridge(ports: Platform): void {
       return map !== undefined;
     },
     mapMarkers: () => maps.current?.markers() ?? [],
+    mapCentre: () => maps.current?.centre(),
+    openedAddresses: () => [...externalMaps.opened],
+    markParkingWidgetLaunch: () => nativeChannel.markParkingWidgetLaunch(),
   };
 }

@@ -196,6 +196,11 @@ class LeafletMapView implements LocalMapView {
     return [...this.shownMarkers];
   }
 
+  centre(): LatLng {
+    const { lat, lng } = this.map.getCenter().wrap();
+    return { latitude: lat, longitude: lng };
+  }
+
   async destroy(): Promise<void> {
     if (this.gone) return;
     this.gone = true;

@@ -12,6 +12,8 @@ export interface LocalMapView extends MapView {
   /** Moves the camera to a target at once, as a finger dragging the map would. */
   pan(target: LatLng): void;
   markers(): LocalMapMarker[];
+  /** The camera's target now. */
+  centre(): LatLng;
 }
 
 /**

@@ -10,6 +10,9 @@ import { BlockingOverlay } from '../../components/blocking_overlay';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { useVisibility } from '../../hooks/use_visibility';
+import { useNavigator, useRoute } from '../../navigation/navigation_context';
+import { leaveApp } from '../../components/close_action';
+import { InfoWidgetRoute, type PageRect } from './info_widget';
 import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 import './vehicle_parking_page.css';
 
@@ -22,13 +25,46 @@ const asset = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name
 export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps<'/parking'>) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
-  const controller = useController(() => new VehicleParkingPageController());
+  const route = useRoute();
+  const navigator = useNavigator();
+  const bodyRef = useRef<HTMLDivElement>(null);
+  const controller = useController(() => {
+    const ports = platform();
+    // The page as it stands on screen: the info window is placed over its centre.
+    const pageRect = (): PageRect => {
+      const page = bodyRef.current?.closest('.ion-page') ?? bodyRef.current;
+      const box = page?.getBoundingClientRect();
+      return box ?? { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight };
+    };
+    const made: VehicleParkingPageController = new VehicleParkingPageController({
+      texts,
+      isCurrent: () => route.isCurrent(),
+      showInfoWindow: (vehicle) =>
+        InfoWidgetRoute.show({
+          vehicle,
+          place: made.placeStream,
+          detailsText: texts.display('details'),
+          page: pageRect(),
+        }),
+      leaveApp: () =>
+        void leaveApp({
+          navigator: {
+            canPop: () => navigator.canPop(),
+            pop: () => void navigator.pop(),
+            replaceWithMainPage: () => navigator.replaceAll('/main'),
+          },
+          os: ports.os,
+          lifecycle: ports.appLifecycle,
+          texts,
+        }),
+    });
+    return made;
+  });
   const address = useStream(controller.centeredPlaceStream) ?? '';
   const showPin = useStream(controller.showCenteredPinStream);
   const quickPark = useStream(controller.quickPark) === true;
   const loading = useStream(controller.loading);
 
-  const bodyRef = useRef<HTMLDivElement>(null);
   const mapRef = useRef<HTMLDivElement>(null);
   const visible = useVisibility(bodyRef);
   useEffect(() => controller.visibilityChanged(visible), [controller, visible]);
@@ -49,7 +85,10 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
       >
         <img src={asset(showPin ? 'hide_map_marker.svg' : 'show_map_marker.svg')} alt="" />
       </IonButton>
-      <AppBarSaveUpdateButton title={texts.display('save')} />
+      <AppBarSaveUpdateButton
+        title={texts.display('save')}
+        onPressed={() => void controller.saveTapped()}
+      />
     </>
   );
 

@@ -1,9 +1,15 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import { DEFAULT_CAMERA_TARGET, DEFAULT_CAMERA_ZOOM } from '../../../config/map_settings';
+import { Application } from '../../../application/application';
+import {
+  DEFAULT_CAMERA_TARGET,
+  DEFAULT_CAMERA_ZOOM,
+  MAPS_WEB_BASE_URL,
+} from '../../../config/map_settings';
 import type { Parking } from '../../../model/parking';
 import type { Vehicle } from '../../../model/vehicle';
 import { ParkingProvider } from '../../../networking/providers/parking_provider';
 import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
+import type { ExternalMaps } from '../../../platform/external_maps';
 import type { Geocoder, Place } from '../../../platform/geocoder';
 import type { Location } from '../../../platform/location';
 import {
@@ -21,9 +27,11 @@ import {
   getSelectedVehicle,
   removeFromParkingWidget,
 } from '../../../util/device_preferences';
+import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { MapUtils } from '../../../util/map_utils';
 import { LatestSubject, completeAll, push } from '../../../util/rx';
+import { Util, type Texts } from '../../../util/util';
 
 /** The picture of a parked vehicle on the map, and the width it is drawn at. */
 export const MARKER_ASSET = 'assets/images/vehicle_parked.png';
@@ -33,6 +41,12 @@ export const MARKER_ANCHOR = { x: 0.5, y: 1 } as const;
 
 /** The info window opens once the camera has not moved for this long. */
 export const CAMERA_DEBOUNCE_MS = 350;
+/** After a marker tap, the wait before its address is looked up. */
+export const MARKER_PLACE_DELAY_MS = 100;
+/** The directions page of the maps web service, after its base address. */
+export const DIRECTIONS_PATH = 'maps/dir/Current+Location/';
+/** Logged when the maps app cannot open the directions. */
+export const COULD_NOT_OPEN_MAP = 'Could not open the map.';
 /** On the first list of markers, the wait before the camera goes to the device. */
 export const FIRST_LOCATION_DELAY_MS = 500;
 /** The zoom of the camera on the device's position. */
@@ -62,6 +76,11 @@ export function joinPlace(place: Place, parts: readonly (keyof Place)[]): string
     .join(', ');
 }
 
+/** The directions from where the user is to a position, in the maps web service. */
+export function directionsAddress(latitude: number, longitude: number): string {
+  return `${MAPS_WEB_BASE_URL}${DIRECTIONS_PATH}${String(latitude)},${String(longitude)}`;
+}
+
 /** A parking's position, when both coordinates are numbers. */
 export function positionOf(parking: Parking): LatLng | undefined {
   const { latitude, longitude } = parking;
@@ -77,7 +96,10 @@ function markerIdOf(parking: Parking, index: number): string {
 }
 
 export interface VehicleParkingDependencies {
-  readonly parkingProvider: Pick<ParkingProvider, 'getParkingPosition' | 'getAllParkingPositions'>;
+  readonly parkingProvider: Pick<
+    ParkingProvider,
+    'getParkingPosition' | 'getAllParkingPositions' | 'setParkingPosition'
+  >;
   readonly vehicleProvider: Pick<VehicleProvider, 'getVehiclesList'>;
   getSelectedVehicle(): Promise<Vehicle | undefined>;
   getFromParkingWidget(): Promise<boolean>;
@@ -85,12 +107,31 @@ export interface VehicleParkingDependencies {
   readonly maps: Maps;
   readonly location: Location;
   readonly geocoder: Geocoder;
+  readonly externalMaps: ExternalMaps;
   /** The markers' picture. */
   markerIcon(): Promise<MarkerIcon>;
   log(text: string): void;
+  /** The texts of the language in force when the page opened. */
+  readonly texts: Texts;
+  /** The plus button of the map tab: the save flow of a page that is not in quick-park. */
+  readonly plusButtonTapped: Subject<boolean>;
+  /** Whether the page is the one the user sees (top of its navigator, its tab selected). */
+  isCurrent(): boolean;
+  /** Shows the info window of a marker's vehicle; true when it closed through "details". */
+  showInfoWindow(vehicle: Vehicle): Promise<boolean>;
+  /** Which vehicle was parked; its id, or nothing when the user chose none. */
+  chooseVehicle(vehicles: readonly Vehicle[]): Promise<number | undefined>;
+  /** Leaves the app, after a quick-park save. */
+  leaveApp(): void;
 }
 
-function defaultDependencies(): VehicleParkingDependencies {
+/** What the page brings: its texts and how it shows and leaves. */
+export type VehicleParkingPageHooks = Pick<
+  VehicleParkingDependencies,
+  'texts' | 'isCurrent' | 'showInfoWindow' | 'leaveApp'
+>;
+
+function defaultDependencies(): Omit<VehicleParkingDependencies, 'chooseVehicle'> {
   const ports = platform();
   return {
     parkingProvider: new ParkingProvider(),
@@ -101,9 +142,21 @@ function defaultDependencies(): VehicleParkingDependencies {
     maps: ports.maps,
     location: ports.location,
     geocoder: ports.geocoder,
+    externalMaps: ports.externalMaps,
     markerIcon: () => MapUtils.getBytesFromAsset(MARKER_ASSET, MARKER_WIDTH),
     log,
+    texts: { trans: () => null },
+    plusButtonTapped: Application.shared.plusButtonTappedOnMapsPageSubject,
+    isCurrent: () => true,
+    showInfoWindow: async () => false,
+    leaveApp: () => undefined,
   };
+}
+
+/** A marker's info window, from the tap until it closes. */
+interface InfoWindow {
+  readonly vehicle: Vehicle;
+  shown: boolean;
 }
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -140,6 +193,12 @@ export class VehicleParkingPageController {
   private firstLoad = true;
   private locationGranted = false;
 
+  private pendingWindow: InfoWindow | undefined;
+  private plusButton: Subscription | undefined;
+  /** A save flow is under way, from the tap until its dialog closes or its request ends. */
+  private saveFlow = false;
+  private saving = false;
+
   private parkingRequest = 0;
   private centreLookup = 0;
   private markerLookup = 0;
@@ -150,7 +209,11 @@ export class VehicleParkingPageController {
   mapCentre: LatLng | undefined;
 
   constructor(deps: Partial<VehicleParkingDependencies> = {}) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    const merged = { ...defaultDependencies(), ...deps };
+    this.deps = {
+      chooseVehicle: (vehicles) => DialogUtil.showVehicleParkingDialog(vehicles, merged.texts),
+      ...merged,
+    };
     // The work starts a tick after the page mounts, so StrictMode's trial mount starts none.
     this.later(0, () => void this.start());
   }
@@ -166,6 +229,9 @@ export class VehicleParkingPageController {
     const selected = await this.readSelectedVehicle();
     if (this.disposed) return;
     if (selected?.id !== undefined) this.rememberedVehicleId = selected.id;
+    this.plusButton = this.deps.plusButtonTapped.subscribe(() => {
+      if (this.deps.isCurrent()) void this.saveForSelection();
+    });
   }
 
   /** Whether the page was opened by the parking widget; the mark is used once. */
@@ -349,7 +415,7 @@ export class VehicleParkingPageController {
         position,
         icon,
         anchor: MARKER_ANCHOR,
-        onTap: () => this.markerTapped(parking),
+        onTap: () => void this.markerTapped(parking),
       });
     }
     this.setMarkers(markers);
@@ -370,8 +436,211 @@ export class VehicleParkingPageController {
     return this.markers;
   }
 
-  /** A tap on a vehicle's marker. */
-  protected markerTapped(_parking: Parking): void {}
+  /**
+   * A tap on a vehicle's marker: the vehicle becomes the one a save stores for, the camera
+   * goes to the marker and, once it has stopped, the marker's info window opens with the
+   * address found for it. A newer tap replaces a window not yet open; a marker whose vehicle
+   * is not among the user's opens nothing.
+   */
+  async markerTapped(parking: Parking): Promise<void> {
+    const vehicle = this.getSelectedVehicle(parking.vehicleId);
+    const position = positionOf(parking);
+    if (!vehicle || !position) return;
+    if (vehicle.id !== undefined) this.rememberedVehicleId = vehicle.id;
+    this.pendingWindow = { vehicle, shown: false };
+    await this.camera(async (view) => {
+      const zoom = await view.zoom();
+      await view.animateToPosition({ target: position, zoom, bearing: 0, tilt: 0 });
+    });
+    this.later(MARKER_PLACE_DELAY_MS, () => void this.markerPlace(position));
+  }
+
+  private openPendingWindow(): void {
+    const pending = this.pendingWindow;
+    if (!pending || pending.shown) return;
+    pending.shown = true;
+    this.deps.showInfoWindow(pending.vehicle).then(
+      (details) => {
+        if (this.pendingWindow === pending) this.pendingWindow = undefined;
+        const centre = this.mapCentre;
+        if (details && centre) void this.vehicleSelected(centre.latitude, centre.longitude);
+      },
+      (error: unknown) => {
+        if (this.pendingWindow === pending) this.pendingWindow = undefined;
+        this.deps.log(`VehicleParkingPage > info window: ${describe(error)}`);
+      },
+    );
+  }
+
+  /** Directions to a position in the maps app; where it cannot open them, only a log line. */
+  async vehicleSelected(latitude: number, longitude: number): Promise<void> {
+    const address = directionsAddress(latitude, longitude);
+    try {
+      if (await this.deps.externalMaps.canOpen(address)) {
+        await this.deps.externalMaps.open(address);
+        return;
+      }
+    } catch (error) {
+      this.deps.log(`VehicleParkingPage > directions: ${describe(error)}`);
+    }
+    this.deps.log(COULD_NOT_OPEN_MAP);
+  }
+
+  // Saving the centre as a vehicle's parking.
+
+  private text(key: string): string {
+    return this.deps.texts.trans(key) ?? '';
+  }
+
+  /** The save button: the plus-button flow, or in quick-park the vehicles asked afresh. */
+  async saveTapped(): Promise<void> {
+    if (!this.isQuickPark) {
+      this.save();
+      return;
+    }
+    await this.oneFlow(async () => {
+      let vehicles: Vehicle[];
+      try {
+        vehicles = await this.deps.vehicleProvider.getVehiclesList();
+      } catch (error) {
+        this.deps.log(`VehicleParkingPage > vehicles: ${describe(error)}`);
+        return;
+      }
+      if (this.disposed) return;
+      if (vehicles.length === 0) {
+        this.showNoVehicles();
+      } else if (vehicles.length === 1) {
+        await this.quickSave(vehicles[0]?.id);
+      } else {
+        const id = await this.deps.chooseVehicle(vehicles);
+        if (id !== undefined) await this.quickSave(id);
+      }
+    });
+  }
+
+  /** Raises the map tab's plus button, which the page's own flow answers. */
+  save(): void {
+    push(this.deps.plusButtonTapped, true);
+  }
+
+  /** A save flow at a time: a second tap while one is open does nothing. */
+  private async oneFlow(flow: () => Promise<void>): Promise<void> {
+    if (this.saveFlow) return;
+    this.saveFlow = true;
+    try {
+      await flow();
+    } finally {
+      this.saveFlow = false;
+    }
+  }
+
+  /**
+   * The normal form: with a selected vehicle, a confirmation, then the save for the vehicle
+   * remembered (the selected one, or that of the marker tapped last); without one, the chooser
+   * and the save at once. Nothing at all before the map has a centre.
+   */
+  private async saveForSelection(): Promise<void> {
+    if (!this.mapCentre) return;
+    await this.oneFlow(async () => {
+      const centre = this.mapCentre;
+      if (!centre) return;
+      const selected = await this.readSelectedVehicle();
+      const address = await this.getPositionPlace(centre);
+      if (this.disposed) return;
+      if (selected?.id !== undefined) {
+        this.confirm(address, async () => {
+          let id = this.rememberedVehicleId;
+          if (id === undefined) {
+            id = (await this.readSelectedVehicle())?.id;
+            if (id !== undefined) this.rememberedVehicleId = id;
+          }
+          if (id === undefined) {
+            Util.showToast(this.text('no_vehicle_selected'));
+            return;
+          }
+          await this.saveVehiclePosition(id);
+        });
+        return;
+      }
+      const vehicles = this.vehicles.value ?? [];
+      if (vehicles.length === 0) {
+        this.showNoVehicles();
+        return;
+      }
+      const id = await this.deps.chooseVehicle(vehicles);
+      if (id !== undefined) await this.saveVehiclePosition(id);
+    });
+  }
+
+  /** The quick-park form: a confirmation, the save, the success and then out of the app. */
+  private async quickSave(id: number | undefined): Promise<void> {
+    const centre = this.mapCentre;
+    if (!centre) return;
+    const address = await this.getPositionPlace(centre);
+    if (id === undefined || this.disposed) return;
+    this.confirm(address, () =>
+      this.saveVehiclePosition(id, () => {
+        DialogUtil.showBeautifulMessageDialog(
+          this.text('success'),
+          this.text('parking_saved'),
+          this.text('ok'),
+          () => this.deps.leaveApp(),
+        );
+      }),
+    );
+  }
+
+  /**
+   * Asks before saving at `address`; "yes" runs `onYes`. The same question asked again while
+   * it shows (a second tap) is not stacked.
+   */
+  private confirm(address: string, onYes: () => Promise<void>): void {
+    DialogUtil.showBeautifulDialog(
+      this.text('save_position_title'),
+      `${this.text('save_position_subtitle')}\n${address}`,
+      this.text('no'),
+      this.text('yes'),
+      onYes,
+    );
+  }
+
+  private showNoVehicles(): void {
+    DialogUtil.showBeautifulMessageDialog(
+      this.text('no_vehicles_inserted_title'),
+      this.text('no_vehicles_inserted_message'),
+      this.text('close'),
+      () => undefined,
+    );
+  }
+
+  /**
+   * Stores the map's centre as the vehicle's parking, under the blocking overlay. A success
+   * shows the new marker (quick-park leaves instead) and runs `then`; a refusal or an offline
+   * save shows its reason and keeps the page as it was, so the user can save again. A second
+   * save while one runs, or one before the map has a centre, does nothing.
+   */
+  async saveVehiclePosition(vehicleId: number, then?: () => void): Promise<void> {
+    const centre = this.mapCentre;
+    if (!centre || this.saving) return;
+    this.saving = true;
+    push(this.loading, true);
+    try {
+      await this.deps.parkingProvider.setParkingPosition(
+        vehicleId,
+        centre.latitude,
+        centre.longitude,
+      );
+    } catch (error) {
+      Util.showSnackbar(Util.manageErrorFromServer(describe(error)).trim());
+      return;
+    } finally {
+      this.saving = false;
+      push(this.loading, false);
+    }
+    if (this.disposed) return;
+    if (!this.isQuickPark) this.getParkingData();
+    then?.();
+  }
 
   async positionMapToFitAllMarkers(): Promise<void> {
     const bounds = boundsOf(this.markers.map((marker) => marker.position));
@@ -445,6 +714,7 @@ export class VehicleParkingPageController {
     this.debounce = this.later(CAMERA_DEBOUNCE_MS, () => {
       this.debounce = undefined;
       if (this.mapCentre) push(this.cameraSettled, this.mapCentre);
+      this.openPendingWindow();
     });
   }
 
@@ -474,6 +744,7 @@ export class VehicleParkingPageController {
     this.timers.clear();
     this.mapRun += 1;
     this.closeMap();
+    this.plusButton?.unsubscribe();
     completeAll(
       this.loading,
       this.parkingStream,
