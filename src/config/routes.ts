@@ -22,8 +22,10 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/charts': () => import('../view/pages/charts/charts_main_page'),
   '/edit_profile': () => import('../view/pages/placeholder/placeholder_page'), // EditProfilePage
   '/notification_settings': () => import('../view/pages/placeholder/placeholder_page'), // NotificationSettingsPage
-  '/insurances': () => import('../view/pages/placeholder/placeholder_page'), // VehicleExpiriesSubList
-  '/maintenance_details': () => import('../view/pages/placeholder/placeholder_page'), // VehicleMaintenanceSubList
+  '/insurances': () =>
+    import('../view/pages/vehicle/vehicle_in_use_details/sub_lists/vehicle_expiries_sub_list_page'),
+  '/maintenance_details': () =>
+    import('../view/pages/vehicle/vehicle_in_use_details/sub_lists/vehicle_maintenance_sub_list_page'),
   '/insurance_create': () => import('../view/pages/placeholder/placeholder_page'), // InsuranceFormPage
   '/refuel_create': () => import('../view/pages/record_forms/refuel_form_page'),
   '/cost_create': () => import('../view/pages/record_forms/cost_form_page'),
