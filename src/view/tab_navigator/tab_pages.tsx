@@ -93,7 +93,7 @@ const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
       route: '/license_create',
       root: true,
     }),
-  profile: () => async () => (await import('./profile_tab_placeholder')).default,
+  profile: () => async () => (await import('../pages/profile/profile_page')).default,
   charts: () => routePage('/charts', 'ChartsMainPage'),
   vehicle_parking: () => routePage('/map', 'VehicleParkingPage'),
   professional_list: () => routePage('/professional', 'ProfessionalListPage'),
