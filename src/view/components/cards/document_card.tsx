@@ -81,7 +81,12 @@ export function DocumentCard({
           aria-label={texts.display('share')}
           onClick={onShareTapped}
         >
-          <IonIcon slot="icon-only" aria-hidden="true" icon={shareSocialOutline} style={iconStyle} />
+          <IonIcon
+            slot="icon-only"
+            aria-hidden="true"
+            icon={shareSocialOutline}
+            style={iconStyle}
+          />
         </IonButton>
         <IonButton
           fill="clear"

@@ -11,8 +11,9 @@ pdfjs.GlobalWorkerOptions.workerSrc = new URL(
   import.meta.url,
 ).toString();
 
-// A PDF is data, never code: its scripts and fonts are not evaluated.
-const PDF_OPTIONS = { isEvalSupported: false } as const;
+// A PDF is data, never code: this pdf.js evaluates nothing a file carries (it has no eval path
+// left to turn off), and the file's own scripts are not run.
+const PDF_OPTIONS = { enableXfa: false } as const;
 
 /** The width of the element, following its changes. */
 function useWidth() {
@@ -123,7 +124,10 @@ export function ZoomableImage({ url }: { url: string }) {
   return (
     <div className="zoomable-image">
       <TransformWrapper minScale={1} maxScale={6} doubleClick={{ mode: 'toggle' }}>
-        <TransformComponent wrapperClass="zoomable-image-wrapper" contentClass="zoomable-image-content">
+        <TransformComponent
+          wrapperClass="zoomable-image-wrapper"
+          contentClass="zoomable-image-content"
+        >
           <img
             className="zoomable-image-picture"
             src={url}

@@ -12,7 +12,11 @@ import { failureText } from '../../../components/list/paged_loader';
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 
 /** What a download tells its listener: [task id, status, percent]. */
-export type DownloadMessage = readonly [taskId: string, status: 'running' | 'complete', progress: number];
+export type DownloadMessage = readonly [
+  taskId: string,
+  status: 'running' | 'complete',
+  progress: number,
+];
 
 export interface DownloadPort {
   send(message: DownloadMessage): void;
@@ -45,7 +49,10 @@ export function downloadCallback(
 }
 
 export interface DownloadDependencies {
-  readonly downloader: Pick<Downloader, 'checkPermission' | 'folderExists' | 'createFolder' | 'download'>;
+  readonly downloader: Pick<
+    Downloader,
+    'checkPermission' | 'folderExists' | 'createFolder' | 'download'
+  >;
   readonly findLocalPath: () => Promise<string>;
   readonly texts: () => Texts;
   readonly showSnackbar: (text: string) => void;
@@ -159,16 +166,18 @@ export class DownloadDocumentController {
       this.downloadFolderPath = folder;
       if (!(await downloader.folderExists(folder))) await downloader.createFolder(folder);
       let taskId = '';
-      await downloader.download({
-        url,
-        folder,
-        fileName: safeFileName(url),
-        onProgress: ({ received, total }) =>
-          downloadCallback(taskId, 'running', total ? Math.floor((received / total) * 100) : 0),
-      }).then((id) => {
-        taskId = id;
-        downloadCallback(id, 'complete', 100);
-      });
+      await downloader
+        .download({
+          url,
+          folder,
+          fileName: safeFileName(url),
+          onProgress: ({ received, total }) =>
+            downloadCallback(taskId, 'running', total ? Math.floor((received / total) * 100) : 0),
+        })
+        .then((id) => {
+          taskId = id;
+          downloadCallback(id, 'complete', 100);
+        });
     } catch (error) {
       const text = failureText(error);
       log(`DownloadDocumentController > download: ${text}`);

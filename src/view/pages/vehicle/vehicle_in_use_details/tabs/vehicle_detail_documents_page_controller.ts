@@ -11,7 +11,11 @@ import { log } from '../../../../../util/log';
 import { onReload } from '../../../../../util/mixin/navigator_page_mixin';
 import { completeAll, push } from '../../../../../util/rx';
 import { Util } from '../../../../../util/util';
-import { failureText, PagedLoader, type PageAnswer } from '../../../../components/list/paged_loader';
+import {
+  failureText,
+  PagedLoader,
+  type PageAnswer,
+} from '../../../../components/list/paged_loader';
 import type { Navigator } from '../../../../navigation/navigator_state';
 
 /** The documents the service sends a page. */
@@ -143,7 +147,8 @@ export class VehicleDetailDocumentsPageController {
     ];
     this.carried = full && entries.length % 2 === 1 ? entries.splice(-1) : [];
     const rows = rowsOf(entries);
-    const items: DocumentItem[] = index === 0 && rows.length > 0 ? [DOCUMENTS_SPACER, ...rows] : rows;
+    const items: DocumentItem[] =
+      index === 0 && rows.length > 0 ? [DOCUMENTS_SPACER, ...rows] : rows;
     return { items, full };
   }
 
@@ -164,8 +169,9 @@ export class VehicleDetailDocumentsPageController {
 
   /** Asks first; then, whether the delete worked or not, the list loads again. */
   onDeleteDocument(document: Document): void {
-    if (isCertificate(document) || this.disposed) return;
-    const id = String(document.id as string | number);
+    const raw = document.id;
+    if (this.disposed || (typeof raw !== 'number' && typeof raw !== 'string')) return;
+    const id = String(raw);
     DialogUtil.showDeleteBeautifulDialog(
       this.deps.texts().trans('delete_item_confirmation') ?? '',
       () => this.deleteConfirmed(id),
