@@ -58,6 +58,7 @@ export function PdfView({
       <PdfDocument
         file={file}
         options={PDF_OPTIONS}
+        suspense={false}
         onLoadSuccess={(pdf) => {
           setCount(pdf.numPages);
           setPage(1);
@@ -73,6 +74,7 @@ export function PdfView({
           <PdfPage
             pageNumber={page}
             width={width}
+            suspense={false}
             renderTextLayer={false}
             renderAnnotationLayer={false}
           />

@@ -121,7 +121,15 @@ export class VehicleDetailDocumentsPageController {
       }),
     );
     if (this.reloadSubject) {
-      this.subscriptions.push(onReload(this.reloadSubject, () => void this.reload()));
+      // The details ask for a reload each time the tab comes into view, also the first time:
+      // while the first load runs that would only ask the same page again.
+      this.subscriptions.push(
+        onReload(this.reloadSubject, () => {
+          const loader = this.pageLoadController;
+          if (loader.loading.value && !loader.loaded.value) return;
+          void this.reload();
+        }),
+      );
     }
     void this.pageLoadController.load();
   }
