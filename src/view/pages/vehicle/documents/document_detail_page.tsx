@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, cloudDownloadOutline } from 'ionicons/icons';
 import type { PageProps } from '../../../../config/route_arguments';
@@ -10,7 +10,10 @@ import { AppBarCloseButton } from '../../../components/app_bar_util';
 import { useController } from '../../../hooks/use_controller';
 import { useStream } from '../../../hooks/use_stream';
 import { DownloadDocumentController } from './download_document_controller';
-import { PdfView, ZoomableImage } from './document_viewers';
+import { ZoomableImage } from './zoomable_image';
+
+// pdf.js comes with the first PDF shown, not with the page.
+const PdfView = lazy(() => import('./pdf_view'));
 import './document_detail_page.css';
 
 /** One document full screen: a PDF page by page, any other file as a zoomable picture. */
@@ -58,21 +61,31 @@ export default function DocumentDetailPage({ argument }: PageProps<'/document_de
       </div>
     );
   } else if (pdf) {
+    const spinner = (
+      <div className="document-detail-progress">
+        <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
+      </div>
+    );
     body = (
-      <PdfView
-        data={pdf}
-        pickPage={(count, current) =>
-          DialogUtil.showChooser({
-            title: texts.display('go_to_page'),
-            radio: true,
-            selected: current,
-            confirmLabel: texts.display('ok'),
-            rows: Array.from({ length: count }, (_, i) => ({ value: i + 1, label: String(i + 1) })),
-          })
-        }
-        previousIcon={chevronBack}
-        nextIcon={chevronForward}
-      />
+      <Suspense fallback={spinner}>
+        <PdfView
+          data={pdf}
+          pickPage={(count, current) =>
+            DialogUtil.showChooser({
+              title: texts.display('go_to_page'),
+              radio: true,
+              selected: current,
+              confirmLabel: texts.display('ok'),
+              rows: Array.from({ length: count }, (_, i) => ({
+                value: i + 1,
+                label: String(i + 1),
+              })),
+            })
+          }
+          previousIcon={chevronBack}
+          nextIcon={chevronForward}
+        />
+      </Suspense>
     );
   }
   return (

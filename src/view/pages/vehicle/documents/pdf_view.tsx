@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { Document as PdfDocument, Page as PdfPage, pdfjs } from 'react-pdf';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useAppColor } from '../../../../config/use_app_color';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
 
@@ -35,7 +34,7 @@ function useWidth() {
  * A PDF a page at a time: the page number and count at the top right (a tap picks a page),
  * and the buttons to the previous and next page under it.
  */
-export function PdfView({
+export default function PdfView({
   data,
   pickPage,
   previousIcon,
@@ -114,35 +113,6 @@ export function PdfView({
             </IonButton>
           </div>
         </>
-      )}
-    </div>
-  );
-}
-
-/** A picture that pinches, pans and double-taps to zoom, with a progress until it shows. */
-export function ZoomableImage({ url }: { url: string }) {
-  const palette = useAppColor();
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <div className="zoomable-image">
-      <TransformWrapper minScale={1} maxScale={6} doubleClick={{ mode: 'toggle' }}>
-        <TransformComponent
-          wrapperClass="zoomable-image-wrapper"
-          contentClass="zoomable-image-content"
-        >
-          <img
-            className="zoomable-image-picture"
-            src={url}
-            alt=""
-            onLoad={() => setLoaded(true)}
-            onError={() => setLoaded(true)}
-          />
-        </TransformComponent>
-      </TransformWrapper>
-      {!loaded && (
-        <div className="document-detail-progress">
-          <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
-        </div>
       )}
     </div>
   );
