@@ -213,7 +213,7 @@ describe('the charts', () => {
     await page.screenshot({ path: `${SHOTS}/monthly_expenses_dark.png` });
   });
 
-  it("draw the Panda's refuels by fuel, and its costs as a pie that grows where tapped", async () => {
+  it("draw the Panda's refuels by fuel, its costs as a pie that grows where tapped, and two years", async () => {
     await context?.close();
     const opened = await signInWithPanda(browser, standin);
     context = opened.context;
@@ -263,6 +263,29 @@ describe('the charts', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/costs_comparison_light.png` });
 
+    // The annual comparison: last year against this one.
+    await showChartTab(page, 'CONFRONTO ANNUALE');
+    const annual = chartTab(page, 'annual_comparison');
+    await annual.root.locator('.chart-values li').first().waitFor();
+    const lastYear = String(Number(THIS_YEAR) - 1);
+    expect(await annual.root.locator('.chart-annual-legend').textContent()).toBe(
+      `${lastYear}${THIS_YEAR}`,
+    );
+    const pairs = chartRequests(standin, 'monthly_costs_graph').length;
+    // This year in both: one pair asked, two equal lines.
+    await annual.pickYear(annual.root.locator('.chart-year-1'), THIS_YEAR);
+    await expect
+      .poll(() => chartRequests(standin, 'monthly_costs_graph').slice(pairs))
+      .toEqual([THIS_YEAR, THIS_YEAR]);
+    await annual.root.locator('[data-chart-state="chart"] .chart-values li').first().waitFor();
+    const lines = await annual.values();
+    expect(lines).toEqual([
+      ...(await monthTotals(standin, THIS_YEAR)),
+      ...(await monthTotals(standin, THIS_YEAR)),
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/annual_comparison_light.png` });
+
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.reload();
     await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
@@ -270,6 +293,7 @@ describe('the charts', () => {
     for (const [title, kind] of [
       ['RIFORNIMENTI MENSILI', 'monthly_refuelings'],
       ['CONFRONTO COSTI', 'costs_comparison'],
+      ['CONFRONTO ANNUALE', 'annual_comparison'],
     ] as const) {
       await showChartTab(page, title);
       await chartTab(page, kind).root.locator('.chart-values li').first().waitFor();
