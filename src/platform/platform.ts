@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppReview } from './app_review';
 import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
@@ -24,6 +25,7 @@ import type { Geocoder } from './geocoder';
 import type { ExternalMaps } from './external_maps';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
+import { CapacitorAppReview } from './capacitor/app_review';
 import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
@@ -47,6 +49,7 @@ import { CapacitorGeocoder } from './capacitor/geocoder';
 import { CapacitorExternalMaps } from './capacitor/external_maps';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
+import { LocalAppReview } from './local/app_review';
 import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
@@ -103,6 +106,8 @@ export interface Platform {
   readonly geocoder: Geocoder;
   /** The maps app, for directions. */
   readonly externalMaps: ExternalMaps;
+  /** The app's page in the store, for a review. */
+  readonly appReview: AppReview;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -140,6 +145,7 @@ function createNativePlatform(): Platform {
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
     externalMaps: new CapacitorExternalMaps(),
+    appReview: new CapacitorAppReview(),
   };
 }
 
@@ -171,6 +177,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
     externalMaps: new LocalExternalMaps(),
+    appReview: new LocalAppReview(),
   };
 }
 
