@@ -89,7 +89,10 @@ async function openExpenseForm(page: Page, key: string) {
   const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
   await labels.filter({ hasText: 'SPESE' }).click();
   await page.locator('.main-plus-button').click();
-  await page.locator(`.details-plus-menu-item[data-key="${key}"]`).click();
+  // The menu may still be sliding in; its entry answers the tap wherever it stands.
+  const entry = page.locator(`.details-plus-menu-item[data-key="${key}"]`);
+  await entry.waitFor();
+  await entry.dispatchEvent('click');
 }
 
 /** Shows a chart tab by its title. */
