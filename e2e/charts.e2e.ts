@@ -251,18 +251,30 @@ describe('the charts', () => {
     const costs = chartTab(page, 'costs_comparison');
     await costs.root.locator('.chart-values li').first().waitFor();
     expect(await costs.root.locator('.chart-values li[data-current]').count()).toBe(0);
+    // The largest section, tapped half-way round and across its ring (the chart turns from
+    // the top, clockwise), again until it answers if the pie was still drawing itself in.
     const amounts = await costs.values();
     const total = amounts.reduce((t, v) => t + v, 0);
-    const canvas = await costs.root.locator('canvas').boundingBox();
-    const angle = -Math.PI / 2 + (Math.PI * amounts[0]) / total;
+    const largest = amounts.indexOf(Math.max(...amounts));
+    const before = amounts.slice(0, largest).reduce((t, v) => t + v, 0);
+    const angle = -Math.PI / 2 + (2 * Math.PI * (before + amounts[largest] / 2)) / total;
     const asked = chartRequests(standin, 'show_costs_graph').length;
-    await page.waitForTimeout(300); // the sections' animation
-    await page.mouse.click(
-      canvas!.x + canvas!.width / 2 + Math.cos(angle) * 65,
-      canvas!.y + canvas!.height / 2 + Math.sin(angle) * 65,
-    );
-    await costs.root.locator('.chart-values li[data-key="0"][data-current="true"]').waitFor();
-    expect(chartRequests(standin, 'show_costs_graph').slice(asked)).toEqual([THIS_YEAR]);
+    const touched = costs.root.locator(`.chart-values li[data-key="${largest}"][data-current]`);
+    await expect
+      .poll(async () => {
+        const canvas = await costs.root.locator('canvas').boundingBox();
+        if (canvas) {
+          await page.mouse.click(
+            canvas.x + canvas.width / 2 + Math.cos(angle) * 65,
+            canvas.y + canvas.height / 2 + Math.sin(angle) * 65,
+          );
+        }
+        return touched.count();
+      })
+      .toBe(1);
+    const asks = chartRequests(standin, 'show_costs_graph').slice(asked);
+    expect(asks.length).toBeGreaterThan(0);
+    expect(new Set(asks)).toEqual(new Set([THIS_YEAR]));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/costs_comparison_light.png` });
 
