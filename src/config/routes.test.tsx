@@ -94,7 +94,10 @@ describe('the route table', () => {
   it.each(ROUTE_NAMES)('opens a page marked as the page of %s', async (name) => {
     await open(name as '/main');
     const frame = `.navigator-page[data-route="${name}"]`;
-    await waitFor(() => expect(document.querySelector(`${frame} [data-page]`)).toBeTruthy());
+    // A page's code is transformed on first import: on a busy machine that takes seconds.
+    await waitFor(() => expect(document.querySelector(`${frame} [data-page]`)).toBeTruthy(), {
+      timeout: 12_000,
+    });
     const mark = document.querySelector(`${frame} [data-page]`)?.getAttribute('data-page');
     expect([name, SHARED_PAGES[name]]).toContain(mark);
   });
