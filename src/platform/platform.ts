@@ -22,6 +22,7 @@ import type { Maps } from './maps';
 import type { Location } from './location';
 import type { Geocoder } from './geocoder';
 import type { ExternalMaps } from './external_maps';
+import type { WebView } from './web_view';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppInfo } from './capacitor/app_info';
@@ -45,6 +46,7 @@ import { CapacitorMaps } from './capacitor/maps';
 import { CapacitorLocation } from './capacitor/location';
 import { CapacitorGeocoder } from './capacitor/geocoder';
 import { CapacitorExternalMaps } from './capacitor/external_maps';
+import { CapacitorWebView } from './capacitor/web_view';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppInfo } from './local/app_info';
@@ -68,6 +70,7 @@ import { LocalMaps } from './local/maps';
 import { LocalLocation } from './local/location';
 import { LocalGeocoder } from './local/geocoder';
 import { LocalExternalMaps } from './local/external_maps';
+import { LocalWebView } from './local/web_view';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -103,6 +106,8 @@ export interface Platform {
   readonly geocoder: Geocoder;
   /** The maps app, for directions. */
   readonly externalMaps: ExternalMaps;
+  /** Web pages inside the app. */
+  readonly webView: WebView;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -140,6 +145,7 @@ function createNativePlatform(): Platform {
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
     externalMaps: new CapacitorExternalMaps(),
+    webView: new CapacitorWebView(),
   };
 }
 
@@ -171,6 +177,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
     externalMaps: new LocalExternalMaps(),
+    webView: new LocalWebView(),
   };
 }
 
