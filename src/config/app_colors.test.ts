@@ -23,6 +23,7 @@ describe('the fixed colours', () => {
     ['menuDraggerColor', 0xff979797],
     ['darkAccentTextColor', 0xff455a64],
     ['facebookColor', 0xff2553b4],
+    ['chartFallbackColor', 0xd332c5ff],
   ] as const)('%s', (name, value) => {
     expect(AppColor[name].value).toBe(value);
   });

@@ -53,6 +53,8 @@ export class AppColor {
   static readonly menuDraggerColor = new Color(0xff979797);
   static readonly darkAccentTextColor = new Color(0xff455a64);
   static readonly facebookColor = new Color(0xff2553b4);
+  /** A chart's category or section whose colour the service did not send. */
+  static readonly chartFallbackColor = new Color(0xd332c5ff);
 
   readonly accentColor: Color;
   readonly primaryColor: Color;

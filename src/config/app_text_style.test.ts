@@ -10,9 +10,9 @@ const css = (value: number) => new Color(value).css;
 describe('AppTextStyle', () => {
   const styles = AppTextStyle.forPalette(light);
 
-  it('holds all 61 styles, each upright', () => {
+  it('holds all 63 styles, each upright', () => {
     const all = Object.values(styles) as TextStyle[];
-    expect(all).toHaveLength(61);
+    expect(all).toHaveLength(63);
     expect(all.every((style) => style.fontStyle === 'normal')).toBe(true);
   });
 
@@ -39,6 +39,8 @@ describe('AppTextStyle', () => {
     ['badgeTextStyle', FontFamily.raleway, 11, undefined, undefined, '#FFFFFF'],
     ['onboardingTitleTextStyle', FontFamily.raleway, 28, 700, undefined, undefined],
     ['onboardingTextStyle', FontFamily.raleway, 19, undefined, undefined, undefined],
+    ['changelogVersionTextStyle', FontFamily.roboto, 16.16, 700, 0.15, light.textColor.css],
+    ['changelogChangeTextStyle', FontFamily.roboto, 14, 600, 0.15, light.textColor.css],
   ] as const)('%s', (name, family, size, weight, spacing, color) => {
     const style = styles[name];
     expect([

@@ -109,6 +109,9 @@ export class AppTextStyle {
   readonly badgeTextStyle: TextStyle;
   readonly onboardingTitleTextStyle: TextStyle;
   readonly onboardingTextStyle: TextStyle;
+  /** The changelog: a version's line, then its changes, both in one colour. */
+  readonly changelogVersionTextStyle: TextStyle;
+  readonly changelogChangeTextStyle: TextStyle;
 
   private constructor(c: AppColor) {
     this.quicksandBold24 = style('quicksand', 24, 700, 0.9, c.textColor);
@@ -199,6 +202,8 @@ export class AppTextStyle {
     this.badgeTextStyle = style('raleway', 11, undefined, undefined, WHITE);
     this.onboardingTitleTextStyle = style('raleway', 28, 700, undefined, undefined);
     this.onboardingTextStyle = style('raleway', 19, undefined, undefined, undefined);
+    this.changelogVersionTextStyle = style('roboto', 16.16, 700, 0.15, c.textColor);
+    this.changelogChangeTextStyle = style('roboto', 14, 600, 0.15, c.textColor);
   }
 
   /** A new style set for the palette `AppColor.of` resolves on the same context. */

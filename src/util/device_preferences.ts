@@ -4,7 +4,7 @@
 import { Application } from '../application/application';
 import { User } from '../model/user';
 import { ConfigurationField } from '../model/networking/configuration_field';
-import { Vehicle } from '../model/vehicle';
+import type { Vehicle } from '../model/vehicle';
 import { platform } from '../platform/platform';
 import { AndroidNativeSharedPreferencesHelper } from './android_native_shared_preferences_helper';
 import { languageCodeOf } from './language_code';
@@ -47,13 +47,22 @@ export interface PreferenceCodec<T> {
 
 interface PreferenceCodecs {
   user: PreferenceCodec<User>;
-  vehicle: PreferenceCodec<Vehicle>;
+  vehicle: PreferenceCodec<Vehicle> | (() => Promise<PreferenceCodec<Vehicle>>);
   configurationField: PreferenceCodec<unknown>;
 }
 
+/**
+ * The vehicle model (and the date formatting it brings) loads with the first vehicle read or
+ * written, not with the first screen, which reads none.
+ */
+const vehicleModelCodec = async (): Promise<PreferenceCodec<Vehicle>> => {
+  const { Vehicle } = await import('../model/vehicle');
+  return { fromJson: (json) => Vehicle.fromJson(json), toJson: (value) => Vehicle.toJson(value) };
+};
+
 const defaultCodecs = (): PreferenceCodecs => ({
   user: { fromJson: (json) => User.fromJson(json), toJson: (value) => User.toJson(value) },
-  vehicle: { fromJson: (json) => Vehicle.fromJson(json), toJson: (value) => Vehicle.toJson(value) },
+  vehicle: vehicleModelCodec,
   configurationField: {
     fromJson: (json) => ConfigurationField.fromJson(json),
     toJson: (value) => ConfigurationField.toJson(value as ConfigurationField),
@@ -171,18 +180,21 @@ export async function deleteUser(): Promise<void> {
 
 // Selected vehicle
 
+async function vehicleCodec(): Promise<PreferenceCodec<Vehicle>> {
+  const codec = codecs.vehicle;
+  return typeof codec === 'function' ? codec() : codec;
+}
+
 /** Tells `currentVehicleSubject` first (even when the device write then fails), then stores it. */
 export async function selectVehicle(vehicle: Vehicle): Promise<void> {
   Application.shared.currentVehicleSubject.next(vehicle);
-  appPreferences().set(
-    PreferenceKey.selectedVehicle,
-    JSON.stringify(codecs.vehicle.toJson(vehicle)),
-  );
+  const codec = await vehicleCodec();
+  appPreferences().set(PreferenceKey.selectedVehicle, JSON.stringify(codec.toJson(vehicle)));
 }
 
 /** The stored vehicle, also added to `currentVehicleSubject`; nothing (and no event) without one. */
 export async function getSelectedVehicle(): Promise<Vehicle | undefined> {
-  const vehicle = await readModel(PreferenceKey.selectedVehicle, codecs.vehicle, 'vehicle');
+  const vehicle = await readModel(PreferenceKey.selectedVehicle, await vehicleCodec(), 'vehicle');
   if (vehicle !== undefined) Application.shared.currentVehicleSubject.next(vehicle);
   return vehicle;
 }

@@ -12,6 +12,9 @@ import {
 } from './overlays';
 import type { Texts } from './util';
 import type { Vehicle } from '../model/vehicle';
+import type { Trip } from '../model/trip';
+import { TripType } from '../model/trip_type';
+import { tripViewPairs, tripViewTitle } from './trip_texts';
 
 export type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
 export type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
@@ -20,6 +23,7 @@ export type { TextInputDialogOptions } from '../view/components/dialogs/text_inp
 // (and controllers calling DialogUtil stay free of Ionic).
 const ChooserDialog = lazy(() => import('../view/components/dialogs/chooser_dialog'));
 const TextInputDialog = lazy(() => import('../view/components/dialogs/text_input_dialog'));
+const TripViewDialog = lazy(() => import('../view/components/dialogs/trip_view_dialog'));
 
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
@@ -240,6 +244,45 @@ export class DialogUtil {
     return overlays().openContentDialog<string>(
       (close) => createElement(TextInputDialog, { options, close }),
       { about: { kind: 'text_input', options } },
+    );
+  }
+
+  /**
+   * Which trips to show: a `TripType`, null for all of them, `undefined` when closed without a
+   * choice.
+   */
+  static showTripsFilterDialog(texts: Texts): Promise<TripType | null | undefined> {
+    const text = (key: string) => texts.trans(key) ?? '';
+    return DialogUtil.showChooser<TripType | null>({
+      title: text('trips_filter'),
+      rows: [
+        { value: TripType.ANONYMOUS, label: text('trip_anonymous') },
+        { value: TripType.OPEN, label: text('trip_open') },
+        { value: TripType.CLOSE, label: text('trip_close') },
+        { value: null, label: text('all') },
+      ],
+    });
+  }
+
+  /**
+   * A trip read-only: "trip" and its state as the title, its details in a scrolling area and
+   * a close button. Settles once the dialog is gone.
+   */
+  static async showTripViewDialog(
+    trip: Trip,
+    texts: Texts & { readonly languageCode: string },
+  ): Promise<void> {
+    const title = tripViewTitle(trip, texts);
+    const pairs = tripViewPairs(trip, texts, texts.languageCode);
+    await overlays().openContentDialog<never>(
+      (close) =>
+        createElement(TripViewDialog, {
+          title,
+          pairs,
+          closeLabel: texts.trans('close') ?? '',
+          close: () => close(),
+        }),
+      { about: { kind: 'trip_view', options: { title, pairs } } },
     );
   }
 

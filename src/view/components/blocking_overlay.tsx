@@ -1,8 +1,11 @@
-import { useEffect } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect } from 'react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import './dialogs/dialogs.css';
+
+// The host draws this overlay from the first screen on, which stays off @ionic/react: the
+// spinner's code comes with the first overlay that shows it.
+const Spinner = lazy(() => import('./blocking_spinner'));
 
 /**
  * The blocking overlay for pages that render from a loading subject: up while `show` is true
@@ -43,7 +46,9 @@ export function BlockingOverlayView({ hub }: { hub: Overlays }) {
         event.preventDefault();
       }}
     >
-      <IonSpinner name="crescent" />
+      <Suspense fallback={null}>
+        <Spinner />
+      </Suspense>
     </div>
   );
 }

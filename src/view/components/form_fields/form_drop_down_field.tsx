@@ -105,15 +105,10 @@ export function FormDropDownField<K>({
         focused={open}
         boxRef={setBox}
         onTap={() => setOpen(true)}
+        listExpanded={open}
         trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
       >
-        <div
-          id={inputId}
-          className="form-field-value"
-          style={styles.formFieldInputTextStyle}
-          aria-haspopup="listbox"
-          aria-expanded={open}
-        >
+        <div id={inputId} className="form-field-value" style={styles.formFieldInputTextStyle}>
           {shownLabel}
         </div>
       </OutlinedField>

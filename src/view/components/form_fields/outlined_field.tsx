@@ -23,6 +23,8 @@ export interface OutlinedFieldProps {
   boxRef?: (element: HTMLDivElement | null) => void;
   /** Taps anywhere on the box, also on its empty parts. */
   onTap?: () => void;
+  /** For a box that opens a list of choices: whether the list shows. */
+  listExpanded?: boolean;
   className?: string;
   children: ReactNode;
 }
@@ -56,6 +58,7 @@ export function OutlinedField({
   trailing,
   boxRef,
   onTap,
+  listExpanded,
   className,
   children,
 }: OutlinedFieldProps) {
@@ -91,6 +94,8 @@ export function OutlinedField({
         className={classes('form-field-box', tappable && 'is-tappable')}
         role={tappable ? 'button' : undefined}
         tabIndex={tappable ? 0 : undefined}
+        aria-haspopup={tappable && listExpanded !== undefined ? 'listbox' : undefined}
+        aria-expanded={tappable ? listExpanded : undefined}
         onClick={tappable ? (event: MouseEvent) => (event.stopPropagation(), onTap()) : undefined}
         onKeyDown={tappable ? onKeyDown : undefined}
       >

@@ -1,0 +1,185 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const SHOTS = '.e2e-results/charts';
+const PANDA = 101;
+const TOKEN = 'demo-private-token';
+const PREFERENCES = 'quindra.preferences.';
+/** The first-run hints, seen already: nothing floats over the pages. */
+const HINTS_SEEN = [
+  'has_showed_discovery_key',
+  'plus_button_feature_id',
+  'update_vehicle_feature_id',
+  'vehicle_tabs_settings_feature_id',
+  'vehicle_year_filter_feature_id',
+];
+const THIS_YEAR = String(new Date().getFullYear());
+
+/** Signed in as the private demo user with the Panda chosen, on its details. */
+async function signInWithPanda(
+  browser: Browser,
+  standin: JourneyStandin,
+  colorScheme: 'light' | 'dark' = 'light',
+) {
+  const opened = await openApp(browser, standin, { colorScheme });
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).waitFor();
+  const panda = await (
+    await fetch(`${standin.apiBaseUrl}vehicles/${PANDA}?single_access_token=${TOKEN}`)
+  ).text();
+  await page.evaluate(
+    ([prefix, vehicle, hints]) => {
+      localStorage.setItem(`${prefix}selected_vehicle_key`, vehicle);
+      for (const hint of hints) localStorage.setItem(`${prefix}${hint}`, 'true');
+    },
+    [PREFERENCES, panda, HINTS_SEEN] as const,
+  );
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+/** Shows a tab of the main page through the bottom bar's menu. */
+async function showMainTab(page: Page, tab: number) {
+  const bar = page.locator('.main-bottom-bar');
+  if ((await bar.locator('.main-menu-open').count()) === 0) {
+    await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
+    await bar.locator('.main-menu-open').waitFor();
+  }
+  await bar.locator(`.nav-bar-item[data-tab="${tab}"]`).click();
+  await page.locator(`.main-tab[data-tab="${tab}"]:not([hidden])`).waitFor();
+}
+
+/** The month totals the service gives for the Panda and a year. */
+async function monthTotals(standin: JourneyStandin, year: string): Promise<number[]> {
+  const answer = await fetch(
+    `${standin.apiBaseUrl}vehicles/${PANDA}/monthly_costs_graph?year=${year}&single_access_token=${TOKEN}`,
+  );
+  const graph = (await answer.json()) as { datasets: { data: { sum: number }[] }[] };
+  return graph.datasets[0].data.map((month) => month.sum);
+}
+
+/** A chart tab of the charts page, by its kind. */
+function chartTab(page: Page, kind: string) {
+  const root = page.locator(`[data-page="/charts"] [data-chart="${kind}"]`);
+  return {
+    root,
+    /** The drawn values, as listed beside the canvas. */
+    values: () =>
+      root
+        .locator('.chart-values li')
+        .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-value')))),
+    async pickYear(select: Locator, year: string) {
+      await select.locator('.form-field-value').click();
+      const option = page.locator('.form-choice-list [role="option"] button', { hasText: year });
+      await option.click();
+      await page.locator('.form-choice-list').waitFor({ state: 'detached' });
+    },
+  };
+}
+
+const chartRequests = (standin: JourneyStandin, resource: string) =>
+  standin
+    .requests()
+    .filter((r) => r.method === 'GET' && r.path.endsWith(`vehicles/${PANDA}/${resource}`))
+    .map((r) => r.query.year);
+
+describe('the charts', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    ({ browser, standin } = await startJourney());
+    await standin.reset();
+  });
+  afterAll(async () => {
+    await context?.close();
+    await endJourney(browser, standin);
+  });
+
+  it('draw the monthly expenses of a picked year, a failure, and a new cost', async () => {
+    const opened = await signInWithPanda(browser, standin);
+    context = opened.context;
+    const { page } = opened;
+    // The charts tab is built with the main page, but asks nothing until it shows.
+    expect(chartRequests(standin, 'monthly_costs_graph')).toEqual([]);
+
+    await showMainTab(page, 5);
+    const charts = page.locator('[data-page="/charts"]');
+    expect(await charts.locator('.charts-tab-label').allTextContents()).toEqual([
+      'SPESE MENSILI',
+      'RIFORNIMENTI MENSILI',
+      'CONFRONTO COSTI',
+      'CONFRONTO ANNUALE',
+    ]);
+    const expenses = chartTab(page, 'monthly_expenses');
+    await expenses.root.locator('.chart-values li').first().waitFor();
+    expect(chartRequests(standin, 'monthly_costs_graph')).toEqual([THIS_YEAR]);
+    expect(await expenses.values()).toEqual(await monthTotals(standin, THIS_YEAR));
+    expect(await expenses.root.locator('.chart-legend-item').count()).toBe(9);
+    await page.waitForTimeout(300); // the bars' animation
+    await page.screenshot({ path: `${SHOTS}/monthly_expenses_light.png` });
+
+    // A year without records: asked for, and the picture of an empty chart.
+    const year = expenses.root.locator('.chart-year-select');
+    const asked = chartRequests(standin, 'monthly_costs_graph').length;
+    await expenses.pickYear(year, '2000');
+    await expenses.root.locator('[data-chart-state="empty"]').waitFor();
+    expect(chartRequests(standin, 'monthly_costs_graph').slice(asked)).toEqual(['2000']);
+
+    // A refused request: its text in the card, until a later year loads.
+    standin.failNext(`vehicles/${PANDA}/monthly_costs_graph`, 422, { errors: ['x'] });
+    await expenses.pickYear(year, '2001');
+    await expenses.root.locator('.chart-card-error', { hasText: 'Exception: x' }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/monthly_expenses_error.png` });
+    await expenses.pickYear(year, THIS_YEAR);
+    await expenses.root.locator('[data-chart-state="chart"] .chart-values li').first().waitFor();
+    const before = await expenses.values();
+
+    // A cost added through its form raises this month's bar when the tab shows again.
+    await showMainTab(page, 0);
+    const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
+    await labels.filter({ hasText: 'SPESE' }).click();
+    await page.locator('.main-plus-button').click();
+    await page.locator('.details-plus-menu-item[data-key="cost"]').click();
+    const form = page.locator('[data-page="/cost_create"]');
+    await form.locator('#cost-type').click();
+    await page.locator('.form-choice-search').fill('lavag');
+    const types = page.locator('[role="listbox"]');
+    await types.getByRole('option').locator('button').click();
+    await types.waitFor({ state: 'detached' });
+    await form.locator('#cost-amount').fill('250');
+    await expect.poll(() => form.locator('#cost-amount').inputValue()).toBe('250');
+    await form.locator('.app-bar-save').click();
+    await form.waitFor({ state: 'detached' });
+    await showMainTab(page, 5);
+    const month = new Date().getMonth();
+    const after = [...before];
+    after[month] = Math.round((after[month] + 250) * 100) / 100;
+    await expect.poll(() => expenses.values()).toEqual(after);
+    expect(await monthTotals(standin, THIS_YEAR)).toEqual(after);
+
+    // Started again on a dark device: the chart in the dark theme.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
+    await showMainTab(page, 5);
+    await expenses.root.locator('.chart-values li').first().waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300); // the bars' animation
+    await page.screenshot({ path: `${SHOTS}/monthly_expenses_dark.png` });
+  });
+});

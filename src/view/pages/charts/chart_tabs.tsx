@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import type { Texts } from '../../../util/util';
+import type { ReloadSubject } from '../../navigation/reload_subject';
+import type { ChartTabKind } from './charts_main_page_controller';
+import { ChartsMonthlyExpenses } from './charts_monthly_expenses';
+
+/** What the charts page gives each chart tab: only its reload subject. */
+export interface ChartTabProps {
+  readonly reloadSubject: ReloadSubject;
+}
+
+/** A chart tab still to come: an empty page. */
+function EmptyChartTab() {
+  return <div className="chart-tab" />;
+}
+
+/** Each chart tab's component. */
+export const CHART_TAB_PAGES: Readonly<Record<ChartTabKind, ComponentType<ChartTabProps>>> = {
+  monthly_expenses: ChartsMonthlyExpenses,
+  monthly_refuelings: EmptyChartTab,
+  costs_comparison: EmptyChartTab,
+  annual_comparison: EmptyChartTab,
+};
+
+/** A chart tab's title in the page's language. */
+export function chartTabTitle(kind: ChartTabKind, texts: Pick<Texts, 'trans'>): string {
+  switch (kind) {
+    case 'monthly_expenses':
+      return texts.trans('monthly_expenses') ?? '';
+    case 'monthly_refuelings':
+      return texts.trans('monthly_refuelings') ?? '';
+    case 'costs_comparison':
+      return texts.trans('costs_comparison') ?? '';
+    case 'annual_comparison':
+      return texts.trans('annual_comparison') ?? '';
+  }
+}
