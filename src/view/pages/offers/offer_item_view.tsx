@@ -16,17 +16,21 @@ export function OfferItemView({ item }: { item: OfferItem }) {
   const image = offer.image?.trim() ?? '';
   const [picture, setPicture] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
+    // The whole card opens the offer; its picture is the control keyboards and readers reach.
     <div
       className="offer-card"
-      role="button"
-      tabIndex={0}
       style={{ background: palette.surfaceColor.css }}
       onClick={item.onItemPressed}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') item.onItemPressed();
-      }}
     >
-      <div className="offer-card-picture">
+      <button
+        type="button"
+        className="offer-card-picture"
+        aria-label={offer.title ?? ''}
+        onClick={(event) => {
+          event.stopPropagation();
+          item.onItemPressed();
+        }}
+      >
         {image !== '' && picture !== 'failed' && (
           <img
             src={image}
@@ -39,9 +43,9 @@ export function OfferItemView({ item }: { item: OfferItem }) {
         {image !== '' && picture === 'loading' && (
           <IonSpinner className="offer-card-progress" name="crescent" />
         )}
-        <div className="offer-card-gradient" />
-        <div className="offer-card-title">{offer.title ?? ''}</div>
-      </div>
+        <span className="offer-card-gradient" />
+        <span className="offer-card-title">{offer.title ?? ''}</span>
+      </button>
       <div className="offer-card-bar">
         <button
           type="button"
