@@ -33,9 +33,14 @@ export interface RouteArguments {
   '/revision_create': number | undefined;
   '/control_reminder_create': number | undefined;
   '/expiry_create': number | undefined;
-  '/maintenance_create': number | [id: number, deletable: boolean] | undefined;
-  /** A control id (kind "controls"), an id with its maintenance kind, or none. */
-  '/control_create': number | [id: number, kind: MaintenanceTypes] | undefined;
+  /** An id, an id (or none) with whether it may be deleted, an id (or none) with its kind, or none. */
+  '/maintenance_create':
+    | number
+    | [id: number | undefined, deletable: boolean]
+    | [id: number | undefined, kind: MaintenanceTypes]
+    | undefined;
+  /** A control id (kind "controls"), an id (or none) with its maintenance kind, or none. */
+  '/control_create': number | [id: number | undefined, kind: MaintenanceTypes] | undefined;
   '/professional': undefined;
   '/drivers': undefined;
   '/trips': undefined;
@@ -45,8 +50,8 @@ export interface RouteArguments {
   '/new_anonymous_trip': undefined;
   '/new_trip': { trip: Trip } | undefined;
   '/close_trip': { trip: Trip };
-  /** The id, or a list whose first element is the id, or none. */
-  '/tyre_change_create': number | [id: number, ...rest: unknown[]] | undefined;
+  /** The id, or the id (or none) with its maintenance kind, or none. */
+  '/tyre_change_create': number | [id: number | undefined, kind: MaintenanceTypes] | undefined;
   '/fine_create': number | undefined;
   '/document_create': undefined;
   '/document_detail': [document: Document];
@@ -84,3 +89,26 @@ export type PageProps<N extends RouteName> = {
   /** The argument of the push, the very object the caller passed. */
   readonly argument: RouteArguments[N];
 } & (N extends ReloadableRouteName ? { readonly reloadSubject: ReloadSubject } : unknown);
+
+/** What the maintenance, control and tyre-change forms read of their argument. */
+export interface MaintenanceFormArgumentParts {
+  readonly id?: number;
+  /** Said by the expenses list: whether the opened record may be deleted. */
+  readonly deletable?: boolean;
+  /** Said by the maintenance lists: the kind of the list the form was opened from. */
+  readonly kind?: MaintenanceTypes;
+}
+
+/**
+ * Reads the argument of "/maintenance_create", "/control_create" or "/tyre_change_create": an
+ * id, or an id (or none) followed by a flag or by a kind, told apart by their type.
+ */
+export function readMaintenanceFormArgument(
+  argument: RouteArguments['/maintenance_create'],
+): MaintenanceFormArgumentParts {
+  if (argument === undefined) return {};
+  if (typeof argument === 'number') return { id: argument };
+  const [id, second] = argument;
+  const parts = id === undefined ? {} : { id };
+  return typeof second === 'boolean' ? { ...parts, deletable: second } : { ...parts, kind: second };
+}

@@ -2,6 +2,8 @@ import type { PageMount } from '../../../components/pager';
 import { emptyDetailsTab, type DetailsTabPage } from './tabs/details_tab';
 import { VehicleDetailData } from './tabs/vehicle_detail_data';
 import { VehicleDetailExpenses } from './tabs/vehicle_detail_expenses';
+import { VehicleDetailExpiries } from './tabs/vehicle_detail_expiries';
+import { VehicleDetailMaintenance } from './tabs/vehicle_detail_maintenance';
 import {
   VehicleDetailCosts,
   VehicleDetailFines,
@@ -16,8 +18,8 @@ export const DETAILS_TAB_PAGES: Readonly<Record<DetailsTabKind, DetailsTabPage>>
   refuels: VehicleDetailRefuels,
   costs: VehicleDetailCosts,
   fines: VehicleDetailFines,
-  expiries: emptyDetailsTab('expiries', 'expiries'),
-  maintenance: emptyDetailsTab('maintenance', 'maintenance'),
+  expiries: VehicleDetailExpiries,
+  maintenance: VehicleDetailMaintenance,
   documents: emptyDetailsTab('documents', 'documents'),
 };
 

@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+/** The Golf: its road tax expired this month, and a reminder is five days overdue. */
+const GOLF = 102;
+const TOKEN = 'demo-private-token';
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+
+async function recordsOf(standin: JourneyStandin, resource: string) {
+  const answer = await fetch(
+    `${standin.apiBaseUrl}vehicles/${GOLF}/${resource}?single_access_token=${TOKEN}`,
+  );
+  return (await answer.json()) as { id: number }[];
+}
+
+/** Signs in with the Golf already chosen, and ends the header's tour. */
+async function signInOnGolf(browser: Browser, standin: JourneyStandin) {
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).waitFor();
+  const answer = await fetch(`${standin.apiBaseUrl}vehicles/${GOLF}?single_access_token=${TOKEN}`);
+  const golf = JSON.stringify(await answer.json());
+  await page.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [VEHICLE_KEY, golf]);
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
+  await hint.click({ position: { x: 20, y: 420 } });
+  await hint.waitFor({ state: 'detached' });
+  return opened;
+}
+
+async function showTab(page: Page, label: string) {
+  const details = page.locator('[data-page="/vehicle_detail"]');
+  const tab = details.locator('.vehicle-details-label', { hasText: label });
+  await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+}
+
+const subList = (page: Page, route: string) =>
+  page.locator(`.main-tab[data-tab="0"] .navigator-page[data-route="${route}"]`);
+
+describe('the expiries and the maintenance of a vehicle', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ browser, standin } = await startJourney());
+  });
+  afterAll(async () => {
+    await context?.close();
+    await endJourney(browser, standin);
+  });
+
+  it('shows the expired tax in red, and deletes a tax from its list', async () => {
+    ({ page, context } = await signInOnGolf(browser, standin));
+    await showTab(page, 'SCADENZE');
+    const tab = page.locator('[data-page="/vehicle_detail"] [data-page="expiries"]');
+    const tax = tab.locator('.vehicle-detail-expiry-item', { hasText: 'Bollo' });
+    await expect
+      .poll(() => tax.locator('.vehicle-detail-group-third').getAttribute('data-alert'))
+      .toBe('error');
+    expect(await tax.locator('img').getAttribute('src')).toBe('assets/images/report_error.svg');
+    // The other expiries come after their own request.
+    await tab.locator('.vehicle-detail-expiry-item', { hasText: 'Altre scadenze' }).waitFor();
+
+    await tax.click();
+    const list = subList(page, '/insurances');
+    await list.locator('.app-bar-title', { hasText: 'Bollo' }).waitFor();
+    const taxes = await recordsOf(standin, 'vehicle_taxes');
+    const rows = list.locator('.vehicle-detail-expiry-item');
+    await expect.poll(() => rows.count()).toBe(taxes.length);
+    // A delete asked and declined sends nothing.
+    await rows.first().locator('.vehicle-detail-group-delete').click();
+    const dialog = page.locator('ion-modal.beautiful-dialog');
+    await dialog.locator('.beautiful-dialog-cancel').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(standin.requests().some((r) => r.method === 'DELETE')).toBe(false);
+
+    const since = standin.requests().length;
+    await rows.first().locator('.vehicle-detail-group-delete').click();
+    await dialog.locator('.beautiful-dialog-ok').click();
+    await expect.poll(() => rows.count()).toBe(taxes.length - 1);
+    const after = () =>
+      standin
+        .requests()
+        .slice(since)
+        .map((r) => `${r.method} ${r.path.replace(/^.*api\/v1\//, '')}`);
+    await expect
+      .poll(after)
+      .toEqual(
+        expect.arrayContaining([
+          `DELETE vehicles/${GOLF}/vehicle_taxes/${taxes[0].id}`,
+          'GET users/dashboard',
+          `GET vehicles/${GOLF}`,
+        ]),
+      );
+
+    // Back on the tab: the vehicle is asked again.
+    const fetched = after().filter((line) => line === `GET vehicles/${GOLF}`).length;
+    await pressBack(page);
+    await list.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => after().filter((line) => line === `GET vehicles/${GOLF}`).length)
+      .toBe(fetched + 1);
+  });
+
+  it('opens the reminders from the red bar, and deletes a service without asking for the user', async () => {
+    await showTab(page, 'MANUTENZIONI');
+    const tab = page.locator('[data-page="/vehicle_detail"] [data-page="maintenance"]');
+    const bar = tab.locator('.maintenance-reminder-bar');
+    await expect.poll(() => bar.getAttribute('data-alert')).toBe('error');
+    await bar.click();
+    const reminders = subList(page, '/maintenance_details');
+    await reminders.locator('.app-bar-title', { hasText: 'Da fare' }).waitFor();
+    await reminders.locator('.vehicle-detail-maintenance-item').first().waitFor();
+    await pressBack(page);
+    await reminders.waitFor({ state: 'detached' });
+
+    await tab.locator('.vehicle-detail-maintenance-item', { hasText: 'Interventi' }).click();
+    const services = subList(page, '/maintenance_details');
+    await services.locator('.app-bar-title', { hasText: 'Interventi' }).waitFor();
+    const recorded = await recordsOf(standin, 'vehicle_services');
+    const rows = services.locator('.vehicle-detail-maintenance-item');
+    await expect.poll(() => rows.count()).toBe(recorded.length);
+    const since = standin.requests().length;
+    await rows.first().locator('.vehicle-detail-group-delete').click();
+    await page.locator('ion-modal.beautiful-dialog .beautiful-dialog-ok').click();
+    await expect.poll(() => rows.count()).toBe(recorded.length - 1);
+    const after = standin.requests().slice(since);
+    expect(after.some((r) => r.method === 'DELETE' && r.path.includes('vehicle_services/'))).toBe(
+      true,
+    );
+    expect(after.some((r) => r.path.endsWith('users/dashboard'))).toBe(false);
+  });
+});

@@ -1,0 +1,62 @@
+import { CostCenter } from '../../../../model/cost_center';
+import { CostCentersProvider } from '../../../../networking/providers/cost_centers_provider';
+import { push } from '../../../../util/rx';
+import { FormController, type FormHost } from '../../../components/record_form/form_controller';
+
+/**
+ * A cost centre, new or renamed. Save needs a name; a rename writes it into the route's cost
+ * centre (the list shows it until it reloads). A second save while one runs does nothing.
+ */
+export class NewCostCenterPageController extends FormController {
+  readonly nameSubject = this.latest<string>();
+  /** The cost centre edited; no value for a new one. */
+  readonly costCenterSubject = this.latest<CostCenter>();
+  readonly saveEnabledSubject = this.subject(false);
+
+  constructor(
+    host: FormHost,
+    private readonly centers: Pick<
+      CostCentersProvider,
+      'create' | 'edit'
+    > = new CostCentersProvider(),
+  ) {
+    super(host, { closeResult: true });
+  }
+
+  /** Reads the route's cost centre, once. */
+  override open(argument: unknown): void {
+    const center = (argument as { cost_center?: CostCenter } | undefined)?.cost_center;
+    if (center) this.setCostCenter(center);
+  }
+
+  /** Save is enabled while the name holds a text; the text passed in is already on the subject. */
+  onTextChange(text?: string): void {
+    void text;
+    const name = this.nameSubject.value ?? '';
+    push(this.saveEnabledSubject, name !== '');
+  }
+
+  setCostCenter(center: CostCenter): void {
+    push(this.costCenterSubject, center);
+    if (center.name !== undefined) push(this.nameSubject, center.name);
+    this.onTextChange();
+  }
+
+  /** The create or the rename, as the form was opened; nothing while no name is typed. */
+  saveOrEdit(): Promise<void> {
+    if (!this.saveEnabledSubject.value) return Promise.resolve();
+    return this.save();
+  }
+
+  /** Saves the rename: the same guarded save, which knows the cost centre it edits. */
+  edit(): Promise<void> {
+    return this.saveOrEdit();
+  }
+
+  protected override submit(): Promise<unknown> {
+    const center = this.costCenterSubject.value;
+    if (!center) return this.centers.create({ 'cost_center[name]': this.nameSubject.value });
+    center.name = this.nameSubject.value;
+    return this.centers.edit(center.id, CostCenter.toJson(center));
+  }
+}

@@ -1,0 +1,154 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { DialogUtil } from '../../../util/dialog_util';
+import { completeAll, push } from '../../../util/rx';
+import { Util, type Texts } from '../../../util/util';
+import type { ListSource } from '../../components/list/list_page_scaffold';
+import { failureText, PagedLoader } from '../../components/list/paged_loader';
+
+/** What a fleet list reaches outside itself. */
+export interface FleetListEnvironment<M> {
+  /** The texts of the language in force when read. */
+  readonly texts: Texts;
+  /** Opens the form, for `model` or a new one; settles with what the form popped. */
+  readonly openForm: (model?: M) => Promise<unknown>;
+  readonly showSnackbar?: (message: string) => void;
+}
+
+/** The actions of one row, bound to its model. */
+export interface FleetRowActions {
+  readonly onEditTap: () => void;
+  readonly onDeleteTap: () => void;
+}
+
+/** Where a fleet list's records come from and go. */
+export interface FleetListSource<M> {
+  /** Every record; a failed request rejects with its text. */
+  load(): Promise<readonly M[]>;
+  remove(model: M): Promise<unknown>;
+}
+
+/**
+ * A list of fleet records (drivers, cost centres) with its form: the load (a failure shows with
+ * a retry), the delete after asking (a failure shows in the snackbar and keeps the row), and a
+ * reload when the form it opened returns true.
+ */
+export abstract class FleetListController<M, R> {
+  readonly loader: PagedLoader<R>;
+  /** True while a load or a delete runs. */
+  readonly loadingSubject = new BehaviorSubject(false);
+  /** True while a delete runs: the page is blocked. */
+  readonly deletingSubject = new BehaviorSubject(false);
+  /** What the scaffold draws: a pull to refresh is a new load. */
+  readonly source: ListSource<R>;
+
+  private readonly subscription: Subscription;
+  private started = false;
+  private disposed = false;
+
+  constructor(
+    protected readonly environment: FleetListEnvironment<M>,
+    private readonly records: FleetListSource<M>,
+  ) {
+    this.loader = new PagedLoader(async () => {
+      const models = this.arrange(await this.records.load());
+      return {
+        items: models.map((model, index) =>
+          this.rowOf(model, index, {
+            onEditTap: () => void this.openForm(model),
+            onDeleteTap: () => this.delete(model),
+          }),
+        ),
+        full: false,
+      };
+    });
+    const loader = this.loader;
+    this.source = {
+      rows: loader.rows,
+      loading: loader.loading,
+      loadingMore: loader.loadingMore,
+      error: loader.error,
+      hasMore: loader.hasMore,
+      loaded: loader.loaded,
+      reload: () => this.getData(),
+      next: () => loader.next(),
+      retry: () => loader.retry(),
+    };
+    this.subscription = loader.loading.subscribe(() => this.updateLoading());
+  }
+
+  /** The rows shown. */
+  get dataSubject(): BehaviorSubject<readonly R[]> {
+    return this.loader.rows;
+  }
+
+  /** The order the rows show in; the source's unless a list says otherwise. */
+  protected arrange(models: readonly M[]): readonly M[] {
+    return models;
+  }
+
+  protected abstract rowOf(model: M, index: number, actions: FleetRowActions): R;
+
+  /** The page has mounted: the first load. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.getData();
+  }
+
+  /** Loads the list again; the newest request wins. */
+  getData(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.loader.load();
+  }
+
+  /** The form of a new record (the floating button). */
+  add(): Promise<void> {
+    return this.openForm();
+  }
+
+  private async openForm(model?: M): Promise<void> {
+    const result = await this.environment.openForm(model);
+    if (result === true && !this.disposed) void this.getData();
+  }
+
+  /** Asks first; a declined delete sends nothing. */
+  private delete(model: M): void {
+    DialogUtil.showDeleteBeautifulDialog(
+      this.environment.texts.trans('delete_item_confirmation') ?? '',
+      () => this.deleteConfirmed(model),
+    );
+  }
+
+  private async deleteConfirmed(model: M): Promise<void> {
+    if (this.disposed || this.deletingSubject.value) return;
+    push(this.deletingSubject, true);
+    this.updateLoading();
+    try {
+      await this.records.remove(model);
+      if (!this.disposed) void this.getData();
+    } catch (error) {
+      // Nothing was deleted: the row stays.
+      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(failureText(error));
+    } finally {
+      push(this.deletingSubject, false);
+      this.updateLoading();
+    }
+  }
+
+  private updateLoading(): void {
+    push(this.loadingSubject, this.deletingSubject.value || this.loader.loading.value);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.subscription.unsubscribe();
+    this.loader.dispose();
+    completeAll(this.loadingSubject, this.deletingSubject);
+  }
+}
+
+/** The text of a record's id for a row's key; the row's place when it has none. */
+export function rowKeyOf(id: unknown, index: number): string {
+  if (typeof id === 'string' || typeof id === 'number') return String(id);
+  return `index-${index}`;
+}

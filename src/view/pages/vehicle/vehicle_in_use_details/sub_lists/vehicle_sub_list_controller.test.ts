@@ -1,0 +1,415 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
+import { AlertTypes, ExpiryTypes, MaintenanceTypes } from '../../../../../model/enums';
+import { NumberFormat } from '../../../../../util/number_format';
+import { overlays } from '../../../../../util/overlays';
+import type { Navigator } from '../../../../navigation/navigator_state';
+import {
+  expiryRows,
+  maintenanceRows,
+  VehicleExpiriesSubPageController,
+  VehicleMaintenanceSubPageController,
+  type RowContext,
+  type SubListEnvironment,
+} from './vehicle_sub_list_controller';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const context: RowContext = {
+  texts: {
+    trans: (key) =>
+      ({ changed_num_components: '%d parti', to_do_at_km: 'a %d km' })[key] ?? `<${key}>`,
+  },
+  costFormat: new NumberFormat('###.0#', 'it'),
+};
+
+describe('the rows of the sub-lists', () => {
+  it.each([
+    [
+      'an insurance',
+      expiryRows.insurance(
+        { id: 1, date: '2027-01-07', insuranceCompanyName: 'Allianz', cost: 612.4 },
+        context,
+      ),
+      { id: 1, date: '2027-01-07', title: 'Allianz', message: '612,4 €' },
+    ],
+    [
+      'a suspended insurance of no company',
+      expiryRows.insurance({ id: 1, dateStart: '2026-03-05T10:00:00' }, context),
+      { id: 1, title: '<no_company>', message: '<suspended_at> 05/03/2026' },
+    ],
+    [
+      'a tax paid',
+      expiryRows.tax({ id: 2, date: '2026-12-01', cost: 248 }, context),
+      {
+        id: 2,
+        date: '2026-12-01',
+        title: '<receipt_payment>',
+        message: '248,0 €',
+        subtitle: '01/12/2026',
+      },
+    ],
+    [
+      'a tax without cost and date',
+      expiryRows.tax({ id: 2 }, context),
+      { id: 2, title: '<exemption>', message: '<no_cost>', subtitle: '<free_forever>' },
+    ],
+    [
+      'a revision without cost',
+      expiryRows.revision({ id: 3, date: '2025-06-10' }, context),
+      {
+        id: 3,
+        date: '2025-06-10',
+        title: '<inspection_done>',
+        message: '',
+        subtitle: '10/06/2025',
+      },
+    ],
+    [
+      'a reminder of the expiries',
+      expiryRows.serviceReminder({ id: 4, date: '2027-02-01', phrase: 'Tagliando' }),
+      {
+        id: 4,
+        type: ExpiryTypes.serviceReminder,
+        date: '2027-02-01',
+        title: 'Tagliando',
+        message: '',
+      },
+    ],
+    [
+      'an other expiry, done, of a type',
+      expiryRows.other(
+        { id: 5, date: '2027-01-01', done: true, alert: 'w', expiryType: { name: 'Garanzia' } },
+        context,
+      ),
+      {
+        id: 5,
+        date: '2027-01-01',
+        title: 'Garanzia',
+        message: '<expiry_done>',
+        subtitle: '01/01/2027',
+        alert: AlertTypes.warning,
+      },
+    ],
+    [
+      'an other expiry of no type',
+      expiryRows.other({ id: 5, alert: 'x' }, context),
+      { id: 5, title: '<other_expiries>', message: '', subtitle: '', alert: AlertTypes.safe },
+    ],
+  ])('makes the row of %s', (_, row, expected) => {
+    expect(row).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a service with km and parts',
+      maintenanceRows.services(
+        { id: 1, date: '2024-02-01', cost: 412.8, km: 50100, partsList: ['Olio', 'Filtro'] },
+        context,
+      ),
+      {
+        id: 1,
+        title: '01/02/2024 - 412,8 €',
+        message: '<carried_out_at_km> 50100',
+        subtitle: 'Olio, Filtro',
+        alert: AlertTypes.safe,
+      },
+    ],
+    [
+      'a service without km or cost',
+      maintenanceRows.services({ id: 1, date: '2024-02-01' }, context),
+      { id: 1, title: '01/02/2024', message: '', subtitle: '', alert: AlertTypes.safe },
+    ],
+    [
+      'a control of no parts and no cost',
+      maintenanceRows.controls({ id: 2, date: '2024-02-01' }, context),
+      { id: 2, title: '01/02/2024', message: '', subtitle: '0 parti', alert: AlertTypes.safe },
+    ],
+    [
+      'a tyre change',
+      maintenanceRows.tyreServices(
+        { id: 3, date: '2024-04-12', cost: 50, km: 15000, phraseWithoutDateWithoutCost: 'Estive' },
+        context,
+      ),
+      {
+        id: 3,
+        title: '12/04/2024 - 50,0 €',
+        message: '<carried_out_at_km> 15000.0',
+        subtitle: 'Estive',
+        alert: AlertTypes.safe,
+      },
+    ],
+    [
+      'a reminder by date and km',
+      maintenanceRows.serviceReminder(
+        { id: 4, date: '2027-02-01', km: 60000, alert: 'E' },
+        context,
+      ),
+      {
+        id: 4,
+        type: MaintenanceTypes.serviceReminder,
+        title: '<to_do_by_date> 01/02/2027',
+        message: 'a 60000 km',
+        alert: AlertTypes.error,
+      },
+    ],
+    [
+      'a reminder without date, "w"',
+      maintenanceRows.serviceReminder({ id: 4, alert: 'w' }, context),
+      {
+        id: 4,
+        type: MaintenanceTypes.serviceReminder,
+        title: '<to_do_by_date>',
+        message: '',
+        alert: AlertTypes.safe,
+      },
+    ],
+  ])('makes the row of %s', (_, row, expected) => {
+    expect(row).toEqual(expected);
+  });
+});
+
+function navigator() {
+  const closers: (() => void)[] = [];
+  const push = vi.fn(
+    () => new Promise<unknown>((resolve) => closers.push(() => resolve(undefined))),
+  );
+  return { navigator: { push } as unknown as Navigator, push, closeTop: () => closers.pop()?.() };
+}
+
+function environment(current = { value: true }) {
+  const root = navigator();
+  const tab = navigator();
+  const plusTapped = new Subject<boolean>();
+  const snackbars: string[] = [];
+  const env: SubListEnvironment = {
+    texts: () => ({ trans: (key) => key }),
+    isCurrent: () => current.value,
+    rootNavigator: () => root.navigator,
+    tabNavigator: () => tab.navigator,
+    plusTapped,
+    costFormat: () => new NumberFormat('###.0#', 'it'),
+    showSnackbar: (text) => snackbars.push(text),
+  };
+  return { env, root, tab, plusTapped, snackbars, current };
+}
+
+/** Answers the delete dialog showing now. */
+function answerDialog(message: string, choice: 'ok' | 'cancel') {
+  const [dialog] = overlays().dialogs.value;
+  expect(dialog?.request.message.text).toBe(message);
+  overlays().press(dialog.id, choice);
+  overlays().dismissed(dialog.id);
+}
+
+const controllers: { dispose(): void }[] = [];
+afterEach(() => {
+  for (const controller of controllers.splice(0)) controller.dispose();
+});
+
+function expiriesList(type: ExpiryTypes, current?: { value: boolean }) {
+  const e = environment(current);
+  const providers = {
+    insurances: {
+      getVehicleInsurances: vi.fn(async () => [{ id: 11 }]),
+      deleteInsurance: vi.fn(async () => ''),
+    },
+    taxes: { getVehicleTaxes: vi.fn(async () => [{ id: 21 }]), deleteTax: vi.fn(async () => '') },
+    revisions: {
+      getVehicleRevisions: vi.fn(async () => [{ id: 31 }]),
+      deleteRevision: vi.fn(async () => ''),
+    },
+    reminders: {
+      getVehicleControlReminders: vi.fn(async () => [{ id: 41 }]),
+      deleteReminder: vi.fn(async () => ''),
+    },
+    otherExpiries: {
+      getVehicleExpiries: vi.fn(async () => [{ id: 51 }]),
+      deleteExpiry: vi.fn(async () => ''),
+    },
+  };
+  const users = { getCurrentUser: vi.fn(async () => ({ id: 1 })) };
+  const vehicles = { getVehicle: vi.fn(async () => ({ id: 101 })) };
+  const controller = new VehicleExpiriesSubPageController(101, type, {
+    ...e.env,
+    providers: { ...providers, maintenance: () => providers.reminders },
+    users,
+    vehicles,
+    getSelectedVehicle: async () => ({ id: 101 }),
+  });
+  controllers.push(controller);
+  controller.start();
+  return { ...e, controller, providers, users, vehicles };
+}
+
+function maintenanceList(type: MaintenanceTypes, current?: { value: boolean }) {
+  const e = environment(current);
+  const providers = {
+    maintenance: {
+      getVehicleServices: vi.fn(async () => [{ id: 61 }]),
+      getVehicleControls: vi.fn(async () => [{ id: 71 }]),
+      getVehicleControlReminders: vi.fn(async () => [{ id: 81 }]),
+      deleteMaintenance: vi.fn(async () => ''),
+      deleteReminder: vi.fn(async () => ''),
+    },
+    tyres: {
+      getVehicleTyreServices: vi.fn(async () => [{ id: 91 }]),
+      deleteTyreChange: vi.fn(async () => ''),
+    },
+  };
+  const controller = new VehicleMaintenanceSubPageController(101, type, {
+    ...e.env,
+    providers,
+  });
+  controllers.push(controller);
+  controller.start();
+  return { ...e, controller, providers };
+}
+
+describe('the expiries sub-list', () => {
+  it.each([
+    [ExpiryTypes.insurance, '/insurance_create', 11, 'delete_insurance_confirmation'],
+    [ExpiryTypes.tax, '/tax_create', 21, 'delete_tax_confirmation'],
+    [ExpiryTypes.revision, '/revision_create', 31, 'delete_revision_confirmation'],
+    [
+      ExpiryTypes.serviceReminder,
+      '/control_reminder_create',
+      41,
+      'delete_service_reminder_confirmation',
+    ],
+    [ExpiryTypes.other, '/expiry_create', 51, 'delete_expiry_confirmation'],
+  ])(
+    'lists the %s records, opens %s with the id or none, asks before deleting',
+    async (type, route, id, confirmation) => {
+      const { controller, root } = expiriesList(type);
+      await flush();
+      expect(controller.loader.rows.value.map((row) => row.id)).toEqual([id]);
+      void controller.goToEditPage(id);
+      expect(root.push).toHaveBeenLastCalledWith(route, id);
+      root.closeTop();
+      await flush();
+      void controller.goToNewPage();
+      expect(root.push).toHaveBeenLastCalledWith(route, undefined);
+      controller.deleteItem(id);
+      answerDialog(confirmation, 'cancel');
+    },
+  );
+
+  it('sends nothing on a declined delete', async () => {
+    const { controller, providers, users } = expiriesList(ExpiryTypes.tax);
+    await flush();
+    controller.deleteItem(21);
+    answerDialog('delete_tax_confirmation', 'cancel');
+    await flush();
+    expect(providers.taxes.deleteTax).not.toHaveBeenCalled();
+    expect(users.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it('reloads, and asks again for the user and the vehicle, after a delete', async () => {
+    const { controller, providers, users, vehicles } = expiriesList(ExpiryTypes.tax);
+    await flush();
+    controller.deleteItem(21);
+    answerDialog('delete_tax_confirmation', 'ok');
+    await flush();
+    expect(providers.taxes.deleteTax).toHaveBeenCalledWith(101, 21);
+    expect(providers.taxes.getVehicleTaxes).toHaveBeenCalledTimes(2);
+    expect(users.getCurrentUser).toHaveBeenCalledTimes(1);
+    expect(vehicles.getVehicle).toHaveBeenCalledWith(101);
+  });
+
+  it('keeps the row and tells why when a delete fails', async () => {
+    const { controller, providers, snackbars, vehicles } = expiriesList(ExpiryTypes.insurance);
+    providers.insurances.deleteInsurance.mockRejectedValueOnce(new Error('Exception: busy'));
+    await flush();
+    controller.deleteItem(11);
+    answerDialog('delete_insurance_confirmation', 'ok');
+    await flush();
+    expect(snackbars).toEqual(['busy']);
+    expect(controller.loader.rows.value).toHaveLength(1);
+    expect(vehicles.getVehicle).not.toHaveBeenCalled();
+    expect(controller.deletingSubject.value).toBe(false);
+  });
+
+  it('keeps the rows and shows the error of a failed reload, not the empty state', async () => {
+    const { controller, providers } = expiriesList(ExpiryTypes.insurance);
+    await flush();
+    providers.insurances.getVehicleInsurances.mockRejectedValueOnce(new Error('Exception: down'));
+    await controller.getList();
+    expect(controller.loader.rows.value).toHaveLength(1);
+    expect(controller.loader.error.value).toBe('down');
+  });
+
+  it('completes a reminder with a control inside the tab, and reloads when it closes', async () => {
+    const { controller, tab, root, providers } = expiriesList(ExpiryTypes.serviceReminder);
+    await flush();
+    const done = controller.completeService(41);
+    expect(tab.push).toHaveBeenCalledWith('/control_create', [
+      41,
+      MaintenanceTypes.serviceReminder,
+    ]);
+    expect(root.push).not.toHaveBeenCalled();
+    tab.closeTop();
+    await done;
+    await flush();
+    expect(providers.reminders.getVehicleControlReminders).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a new record on the plus button only while the page is on top', async () => {
+    const current = { value: false };
+    const { plusTapped, root } = expiriesList(ExpiryTypes.revision, current);
+    plusTapped.next(true);
+    expect(root.push).not.toHaveBeenCalled();
+    current.value = true;
+    plusTapped.next(true);
+    expect(root.push).toHaveBeenCalledWith('/revision_create', undefined);
+  });
+});
+
+describe('the maintenance sub-list', () => {
+  it.each([
+    [MaintenanceTypes.services, '/maintenance_create', 61, 'delete_maintenance_confirmation'],
+    [MaintenanceTypes.controls, '/control_create', 71, 'delete_control_confirmation'],
+    [MaintenanceTypes.tyreServices, '/tyre_change_create', 91, 'delete_tyre_service_confirmation'],
+    [MaintenanceTypes.serviceReminder, '/control_create', 81, 'delete_reminder_confirmation'],
+  ])(
+    'lists the %s, opens %s with [id or none, kind], asks before deleting',
+    async (type, route, id, confirmation) => {
+      const { controller, root } = maintenanceList(type);
+      await flush();
+      expect(controller.loader.rows.value.map((row) => row.id)).toEqual([id]);
+      void controller.goToEditPage(id);
+      expect(root.push).toHaveBeenLastCalledWith(route, [id, type]);
+      root.closeTop();
+      await flush();
+      void controller.goToNewPage();
+      expect(root.push).toHaveBeenLastCalledWith(route, [undefined, type]);
+      controller.deleteItem(id);
+      answerDialog(confirmation, 'cancel');
+    },
+  );
+
+  it('only reloads after a delete', async () => {
+    const { controller, providers } = maintenanceList(MaintenanceTypes.tyreServices);
+    await flush();
+    controller.deleteItem(91);
+    answerDialog('delete_tyre_service_confirmation', 'ok');
+    await flush();
+    expect(providers.tyres.deleteTyreChange).toHaveBeenCalledWith(101, 91);
+    expect(providers.tyres.getVehicleTyreServices).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again when a form closes, whatever it returns', async () => {
+    const { controller, root, providers } = maintenanceList(MaintenanceTypes.services);
+    await flush();
+    const opened = controller.goToEditPage(61);
+    // A second tap while the form opens does not push it twice.
+    void controller.goToEditPage(61);
+    expect(root.push).toHaveBeenCalledTimes(1);
+    root.closeTop();
+    await opened;
+    await flush();
+    expect(providers.maintenance.getVehicleServices).toHaveBeenCalledTimes(2);
+  });
+});
