@@ -1,62 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
-
-const PANDA = 101;
-const PREFERENCES = 'quindra.preferences.';
-/** The first-run hints, seen already: nothing floats over the plus button. */
-const HINTS_SEEN = [
-  'has_showed_discovery_key',
-  'plus_button_feature_id',
-  'update_vehicle_feature_id',
-  'vehicle_tabs_settings_feature_id',
-  'vehicle_year_filter_feature_id',
-];
-
-/** Signed in as the private demo user with the Panda chosen, on its details. */
-async function signInWithPanda(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const panda = await (
-    await fetch(`${standin.apiBaseUrl}vehicles/${PANDA}?single_access_token=demo-private-token`)
-  ).text();
-  await page.evaluate(
-    ([prefix, vehicle, hints]) => {
-      localStorage.setItem(`${prefix}selected_vehicle_key`, vehicle);
-      for (const hint of hints) localStorage.setItem(`${prefix}${hint}`, 'true');
-    },
-    [PREFERENCES, panda, HINTS_SEEN] as const,
-  );
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-  return opened;
-}
+import type { Browser, BrowserContext } from 'playwright-core';
+import { endJourney, startJourney, type JourneyStandin } from './support';
+import {
+  lastRequest,
+  PANDA,
+  pickDocumentFile,
+  pickDocumentType,
+  serviceGet,
+  showDetailsTab,
+  signInWithPanda,
+} from './record_form_support';
 
 /** The Panda's documents as the service lists them, newest first. */
 async function documentsOf(standin: JourneyStandin) {
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${PANDA}/documents?per_page=100&single_access_token=demo-private-token`,
+  const page = await serviceGet<{ data: { document_type?: string }[] }>(
+    standin,
+    `vehicles/${PANDA}/documents?per_page=100`,
   );
-  return ((await answer.json()) as { data: { document_type?: string }[] }).data;
-}
-
-/** Shows a tab of the details by its label and waits for the pager to rest on it. */
-async function showDetailsTab(page: Page, label: string) {
-  const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
-  const names = await labels.allTextContents();
-  const index = names.findIndex((name) => name.startsWith(label));
-  expect(index).toBeGreaterThanOrEqual(0);
-  await labels.nth(index).click();
-  await page.waitForFunction((at) => {
-    const track = document.querySelector<HTMLElement>('.vehicle-details-pager .pager-track');
-    return !!track && Math.abs(track.scrollLeft - at * track.clientWidth) < 1;
-  }, index);
+  return page.data;
 }
 
 describe('the document form', () => {
@@ -86,26 +47,12 @@ describe('the document form', () => {
     expect(await save.getAttribute('disabled')).not.toBeNull();
 
     // The type, searched in the bottom sheet of every document type.
-    await form.locator('.searchable-choice .form-field-value').click();
-    await page.locator('.form-choice-search').fill('libr');
-    const sheet = page.locator('[role="listbox"]');
-    await expect
-      .poll(() => sheet.getByRole('option').allTextContents())
-      .toEqual(['Libretto di circolazione']);
-    await sheet.getByRole('option').locator('button').click();
-    await sheet.waitFor({ state: 'detached' });
+    await pickDocumentType(page, form, 'libr');
     await expect.poll(() => form.locator('.searchable-choice').textContent()).toContain('Libretto');
     expect(await save.getAttribute('disabled')).not.toBeNull();
 
     // The file: "files" in the question, then a PDF, kept as it is.
-    await form.locator('.document-picker-select').click();
-    const question = page.locator('.chooser-dialog');
-    await question.getByText('Aggiungi il documento da').waitFor();
-    const [files] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      question.locator('.chooser-row', { hasText: 'FILE' }).click(),
-    ]);
-    await files.setFiles('standin/assets/demo_document.pdf');
+    await pickDocumentFile(page, form, 'standin/assets/demo_document.pdf');
     await form.locator('[data-preview="pdf"]').waitFor();
     await expect.poll(() => save.getAttribute('disabled')).toBeNull();
 
@@ -120,10 +67,7 @@ describe('the document form', () => {
     await save.click();
     await form.waitFor({ state: 'detached' });
     await page.locator('[data-page="/vehicle_detail"]').waitFor();
-    const upload = standin
-      .requests()
-      .filter((r) => r.method === 'POST' && r.path === `vehicles/${PANDA}/documents`)
-      .at(-1);
+    const upload = lastRequest(standin, 'POST', `vehicles/${PANDA}/documents`);
     expect(upload?.status).toBeLessThan(300);
     expect(upload?.body).toEqual({
       'document[description]': '',

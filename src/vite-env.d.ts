@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_MAPS_API_KEY?: string;
   /** A map tile server for a deployed web build; unset, the map draws its own plain tiles. */
   readonly VITE_MAP_TILE_URL?: string;
+  /** The Apple id of the App Store listing, for the store page of iOS builds. */
+  readonly VITE_IOS_APP_STORE_ID?: string;
 }
 
 interface ImportMeta {

@@ -20,8 +20,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/contact_create': () => import('../view/pages/placeholder/placeholder_page'), // NewContactPage
   '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
   '/charts': () => import('../view/pages/charts/charts_main_page'),
-  '/edit_profile': () => import('../view/pages/placeholder/placeholder_page'), // EditProfilePage
-  '/notification_settings': () => import('../view/pages/placeholder/placeholder_page'), // NotificationSettingsPage
+  '/edit_profile': () => import('../view/pages/profile/edit_profile_page'),
+  '/notification_settings': () => import('../view/pages/profile/notification_settings_page'),
   '/insurances': () =>
     import('../view/pages/vehicle/vehicle_in_use_details/sub_lists/vehicle_expiries_sub_list_page'),
   '/maintenance_details': () =>

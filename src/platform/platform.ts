@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Analytics } from './analytics';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppReview } from './app_review';
 import type { AppInfo } from './app_info';
 import type { CrashReporter } from './crash_reporter';
 import type { Downloader } from './downloader';
@@ -25,6 +26,7 @@ import type { ExternalMaps } from './external_maps';
 import type { WebView } from './web_view';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
+import { CapacitorAppReview } from './capacitor/app_review';
 import { CapacitorAppInfo } from './capacitor/app_info';
 import { CapacitorCrashReporter } from './capacitor/crash_reporter';
 import { CapacitorDownloader } from './capacitor/downloader';
@@ -49,6 +51,7 @@ import { CapacitorExternalMaps } from './capacitor/external_maps';
 import { CapacitorWebView } from './capacitor/web_view';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
+import { LocalAppReview } from './local/app_review';
 import { LocalAppInfo } from './local/app_info';
 import { LocalCrashReporter } from './local/crash_reporter';
 import { LocalDownloader } from './local/downloader';
@@ -108,6 +111,8 @@ export interface Platform {
   readonly externalMaps: ExternalMaps;
   /** Web pages inside the app. */
   readonly webView: WebView;
+  /** The app's page in the store, for a review. */
+  readonly appReview: AppReview;
 }
 
 /** True where the Capacitor adapters are used: a device build not forced to local adapters. */
@@ -146,6 +151,7 @@ function createNativePlatform(): Platform {
     geocoder: new CapacitorGeocoder(),
     externalMaps: new CapacitorExternalMaps(),
     webView: new CapacitorWebView(),
+    appReview: new CapacitorAppReview(),
   };
 }
 
@@ -178,6 +184,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     geocoder: new LocalGeocoder(),
     externalMaps: new LocalExternalMaps(),
     webView: new LocalWebView(),
+    appReview: new LocalAppReview(),
   };
 }
 

@@ -1,6 +1,9 @@
 import type { AppLifecycle } from '../app_lifecycle';
 
-/** In the browser nothing presses a system back button: tests do, through `pressBack`. */
+/**
+ * In the browser nothing presses a system back button: tests do, through `pressBack`. Coming
+ * back is the tab becoming visible again.
+ */
 export class LocalAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<() => void>();
   /** How many times the app asked to be closed. */
@@ -10,6 +13,16 @@ export class LocalAppLifecycle implements AppLifecycle {
     const entry = () => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);
+  }
+
+  onResume(listener: () => void): () => void {
+    const doc = globalThis.document as Document | undefined;
+    if (!doc) return () => {};
+    const onChange = () => {
+      if (doc.visibilityState === 'visible') listener();
+    };
+    doc.addEventListener('visibilitychange', onChange);
+    return () => doc.removeEventListener('visibilitychange', onChange);
   }
 
   async exitApp(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import type { PushMessage, PushMessageKind } from '../push_messaging';
 import { LocalAppLifecycle } from './app_lifecycle';
+import { LocalAppReview } from './app_review';
 import { LocalFacebookLogin, type LocalFacebookOutcome } from './facebook_login';
 import { LocalExternalMaps } from './external_maps';
 import { LocalMaps, type LocalMapMarker } from './maps';
@@ -44,6 +45,8 @@ export interface E2eBridge {
   openedAddresses(): string[];
   /** The next start of the app is a launch from the home-screen parking widget. */
   markParkingWidgetLaunch(): void;
+  /** The store page requests, each by the App Store id it was given, oldest first. */
+  storeReviews(): string[];
 }
 
 declare global {
@@ -57,10 +60,11 @@ export function installE2eBridge(ports: Platform): void {
   const { appLifecycle: lifecycle, pushMessaging: push, facebookLogin: facebook } = ports;
   if (!(lifecycle instanceof LocalAppLifecycle)) return;
   if (!(push instanceof LocalPushMessaging) || !(facebook instanceof LocalFacebookLogin)) return;
-  const { share, maps, externalMaps, nativeChannel } = ports;
+  const { share, maps, externalMaps, nativeChannel, appReview } = ports;
   if (!(share instanceof LocalShare) || !(maps instanceof LocalMaps)) return;
   if (!(externalMaps instanceof LocalExternalMaps)) return;
   if (!(nativeChannel instanceof LocalNativeChannel)) return;
+  if (!(appReview instanceof LocalAppReview)) return;
   share.recordOnly = true;
   window.__e2e = {
     ...window.__e2e,
@@ -86,5 +90,6 @@ export function installE2eBridge(ports: Platform): void {
     mapCentre: () => maps.current?.centre(),
     openedAddresses: () => [...externalMaps.opened],
     markParkingWidgetLaunch: () => nativeChannel.markParkingWidgetLaunch(),
+    storeReviews: () => [...appReview.requests],
   };
 }

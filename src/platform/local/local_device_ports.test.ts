@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../util/overlays';
+import { LocalAppLifecycle } from './app_lifecycle';
 import { LocalFilePicker } from './file_picker';
 import { LocalPhotoPicker } from './photo_picker';
 import { LocalShare } from './share';
@@ -110,5 +111,23 @@ describe('sharing in the browser', () => {
     sharer.recordOnly = true;
     await sharer.share({ text: 'a' });
     expect([share.mock.calls.length, sharer.shared]).toEqual([0, [{ text: 'a' }]]);
+  });
+});
+
+describe('coming back to the app in the browser', () => {
+  it('is the page becoming visible again, heard until removed', () => {
+    const lifecycle = new LocalAppLifecycle();
+    const heard = vi.fn();
+    const remove = lifecycle.onResume(heard);
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+    expect(heard).toHaveBeenCalledOnce();
+    remove();
+    show('visible');
+    expect(heard).toHaveBeenCalledOnce();
   });
 });

@@ -9,16 +9,28 @@ export interface AppSwitchProps {
   onChanged: (value: boolean) => void;
   value: boolean;
   showSubtitle: boolean;
+  /** A disabled switch shows its value and takes no taps. */
+  disabled?: boolean;
+  className?: string;
 }
 
 /** A row with a title (and a subtitle) on the left and a switch on the right. */
-export function AppSwitch({ title, subtitle, onChanged, value, showSubtitle }: AppSwitchProps) {
+export function AppSwitch({
+  title,
+  subtitle,
+  onChanged,
+  value,
+  showSubtitle,
+  disabled = false,
+  className,
+}: AppSwitchProps) {
   const palette = useAppColor();
   const styles = useAppTextStyle();
   return (
-    <IonItem lines="none" className="app-switch">
+    <IonItem lines="none" className={['app-switch', className].filter(Boolean).join(' ')}>
       <IonToggle
         checked={value}
+        disabled={disabled}
         justify="space-between"
         onIonChange={(event) => {
           const toggle = event.target;

@@ -95,7 +95,7 @@ const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
       route: '/license_create',
       root: true,
     }),
-  profile: () => lazy(() => import('./profile_tab_placeholder')),
+  profile: () => lazy(() => import('../pages/profile/profile_page')),
   charts: () => routePage('/charts', 'ChartsMainPage'),
   vehicle_parking: () => routePage('/map', 'VehicleParkingPage'),
   professional_list: () => routePage('/professional', 'ProfessionalListPage'),

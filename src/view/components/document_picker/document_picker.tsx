@@ -137,7 +137,9 @@ function DocumentPickerBlock({
     });
   });
   useEffect(() => {
-    void controller.start();
+    // A tick later, so StrictMode's trial mount asks the service nothing.
+    const timer = setTimeout(() => void controller.start(), 0);
+    return () => clearTimeout(timer);
   }, [controller]);
 
   const value = useStream(controller.documentSubject);

@@ -46,15 +46,20 @@ export function useRecordForm<C extends FormController>(factory: (host: FormHost
   }));
 
   const controller = useController(() => factory(host));
-  const opened = useRef<C | null>(null);
   useEffect(() => {
     const subscription = controller.errorSubject.subscribe((text) => Util.showSnackbar(text));
     return () => subscription.unsubscribe();
   }, [controller]);
+  // One tick after mounting, so StrictMode's trial mount (whose controller is disposed at
+  // once) sends no request.
+  const opened = useRef<C | null>(null);
   useEffect(() => {
     if (opened.current === controller) return;
-    opened.current = controller;
-    void controller.open(route.argument);
+    const timer = setTimeout(() => {
+      opened.current = controller;
+      void controller.open(route.argument);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [controller, route.argument]);
 
   return controller;

@@ -1,0 +1,228 @@
+import type { Subscription } from 'rxjs';
+import type { User } from '../../../model/user';
+import { FormFile } from '../../../networking/form_data';
+import { AuthProvider } from '../../../networking/providers/auth_provider';
+import { UserProvider } from '../../../networking/providers/user_provider';
+import type { PhotoSource } from '../../../platform/photo_picker';
+import { platform } from '../../../platform/platform';
+import { DialogUtil } from '../../../util/dialog_util';
+import { MyImageUtil } from '../../../util/image_util';
+import { log } from '../../../util/log';
+import { mimeTypeOf } from '../../../util/mime_types';
+import { push } from '../../../util/rx';
+import { failureText } from '../../components/list/paged_loader';
+import { FormController, type FormHost } from '../../components/record_form/form_controller';
+
+/**
+ * The picture shown: the address of the stored one ("" for none), or a picture just picked on
+ * the device.
+ */
+export type ProfilePhoto = string | File;
+
+export interface EditProfileEnvironment {
+  readonly users?: Pick<UserProvider, 'getCurrentUser' | 'updateUserCredentials'>;
+  readonly auth?: Pick<AuthProvider, 'recoverPassword'>;
+  /** The camera-or-gallery question; undefined when dismissed. */
+  readonly chooseImageSource?: () => Promise<PhotoSource | undefined>;
+  /** A picture from the source; null when the user cancels. */
+  readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
+  /** The cropped picture; null when the user leaves the cropper without cropping. */
+  readonly cropImage?: (file: File) => Promise<File | null>;
+}
+
+/** The last part of a file's name: never a path. */
+function baseName(name: string): string {
+  const last = name.split(/[\\/]/).pop() ?? '';
+  return last === '' || last === '.' || last === '..' ? 'photo.jpg' : last;
+}
+
+/**
+ * The profile editor: the name, surname and e-mail as loaded and as typed, the picture and its
+ * upload, and the password-reset e-mail. Save is enabled by the user's edits only: it starts
+ * disabled, and stays as last computed after a load.
+ */
+export class EditProfilePageController extends FormController {
+  /** Save takes taps. */
+  readonly submitButtonEnabled = this.subject(false);
+  /** The name, surname and e-mail as last loaded; they drive the fields. */
+  readonly nameSubject = this.latest<string>();
+  readonly surnameSubject = this.latest<string>();
+  readonly emailSubject = this.latest<string>();
+  readonly userSubject = this.latest<User>();
+  readonly userProfilePhoto = this.latest<ProfilePhoto>();
+
+  /** What Save sends: the loaded texts, then each edit. */
+  name = '';
+  surname = '';
+  email = '';
+
+  private readonly users: NonNullable<EditProfileEnvironment['users']>;
+  private readonly auth: NonNullable<EditProfileEnvironment['auth']>;
+  private readonly subscriptions: Subscription[];
+  /** The newest user load; older answers are dropped. */
+  private userRequest = 0;
+
+  constructor(
+    host: FormHost,
+    private readonly environment: EditProfileEnvironment = {},
+  ) {
+    super(host, { stripSaveError: true });
+    this.users = environment.users ?? new UserProvider();
+    this.auth = environment.auth ?? new AuthProvider();
+    this.subscriptions = [
+      this.nameSubject.subscribe((text) => (this.name = text)),
+      this.surnameSubject.subscribe((text) => (this.surname = text)),
+      this.emailSubject.subscribe((text) => (this.email = text)),
+    ];
+    this.onChanged();
+  }
+
+  /** The page has mounted: the user is loaded. */
+  override open(): Promise<void> {
+    return this.getCurrentUser();
+  }
+
+  /** Loads the user into the fields and the picture; a failure leaves the fields as they are. */
+  async getCurrentUser(): Promise<void> {
+    if (!this.isAlive) return;
+    const request = ++this.userRequest;
+    push(this.loadingSubject, true);
+    let user: User | undefined;
+    try {
+      user = await this.users.getCurrentUser();
+    } catch (error) {
+      user = { errorMessage: failureText(error) };
+    }
+    if (request !== this.userRequest || !this.isAlive) return;
+    if (!this.isBusy) push(this.loadingSubject, false);
+    if (user.errorMessage !== undefined) {
+      this.showError(user.errorMessage);
+      return;
+    }
+    push(this.userSubject, user);
+    push(this.nameSubject, user.name ?? '');
+    push(this.surnameSubject, user.surname ?? '');
+    push(this.emailSubject, user.email ?? '');
+    const url = user.profileImage?.url;
+    if (url) push(this.userProfilePhoto, url);
+  }
+
+  onNameChanged(text: string): void {
+    this.name = text;
+    this.onChanged();
+  }
+
+  onSurnameChanged(text: string): void {
+    this.surname = text;
+    this.onChanged();
+  }
+
+  onEmailChanged(text: string): void {
+    this.email = text;
+    this.onChanged();
+  }
+
+  /** Save is enabled while the three texts are all there; blanks count as text. */
+  onChanged(): void {
+    push(this.submitButtonEnabled, this.name !== '' && this.surname !== '' && this.email !== '');
+  }
+
+  /** Saving is the button's job: the base's save runs the same guard and overlay. */
+  protected submit(): Promise<unknown> {
+    return this.users.updateUserCredentials({
+      'user[name]': this.name,
+      'user[surname]': this.surname,
+      'user[email]': this.email,
+    });
+  }
+
+  /** The page stays open; the fields then show what the service stored. */
+  protected override afterSaved(): Promise<void> {
+    return this.getCurrentUser();
+  }
+
+  /** Sends the name, surname and e-mail; a second tap while it runs does nothing. */
+  onUserCredentialsUpdate(): Promise<void> {
+    if (this.submitButtonEnabled.value !== true) return Promise.resolve();
+    return this.save();
+  }
+
+  /**
+   * Camera or gallery, then the cropper; the cropped picture shows at once and is sent. A
+   * dismissed question, a cancelled pick or crop change nothing.
+   */
+  async selectImage(): Promise<void> {
+    const {
+      chooseImageSource = () => DialogUtil.showImageSourceChooser(this.host.texts),
+      pickPhoto = (source: PhotoSource) => platform().photoPicker.pick(source),
+      cropImage = (file: File) => MyImageUtil.cropImage(file),
+    } = this.environment;
+    const source = await chooseImageSource();
+    if (!source || !this.isAlive) return;
+    let cropped: File | null;
+    try {
+      const picked = await pickPhoto(source);
+      if (!picked || !this.isAlive) return;
+      cropped = await cropImage(picked);
+    } catch (error) {
+      log(`EditProfilePageController > photo: ${failureText(error)}`);
+      this.showError(failureText(error));
+      return;
+    }
+    if (!cropped || !this.isAlive) return;
+    await this.onUserChangeProfilePicture(cropped);
+  }
+
+  /**
+   * Sends a newly picked picture. A failure puts the picture that was shown back and tells
+   * why; a stored picture is never sent back.
+   */
+  async onUserChangeProfilePicture(file: File): Promise<void> {
+    if (this.isBusy || !this.isAlive) return;
+    const before = this.userProfilePhoto.value;
+    push(this.userProfilePhoto, file);
+    let sent = false;
+    await this.whileBusy(
+      () =>
+        this.users.updateUserCredentials({
+          'user[profile_image]': new FormFile(file, baseName(file.name), mimeTypeOf(file.name)),
+        }),
+      () => {
+        sent = true;
+      },
+      failureText,
+    );
+    if (!this.isAlive) return;
+    if (sent) {
+      await this.getCurrentUser();
+    } else if (this.userProfilePhoto.value === file) {
+      push(this.userProfilePhoto, before ?? '');
+    }
+  }
+
+  /** Asks, then asks the service for the password-reset e-mail to the loaded address. */
+  changePassword(): void {
+    const email = this.emailSubject.value ?? '';
+    DialogUtil.showBeautifulConfirmationDialog(
+      this.trans('change_password_procedure'),
+      this.trans('change_password_procedure_message').replaceAll('%EMAIL%', email),
+      () =>
+        this.whileBusy(
+          () => this.auth.recoverPassword(email),
+          () =>
+            DialogUtil.showBeautifulMessageDialog(
+              this.trans('success'),
+              this.trans('recover_password_success'),
+              this.trans('ok'),
+              () => {},
+            ),
+          failureText,
+        ),
+    );
+  }
+
+  override dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    super.dispose();
+  }
+}
