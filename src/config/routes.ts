@@ -53,8 +53,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/offers': () => import('../view/pages/offers/offers_list_page'),
   '/offer_details': () => import('../view/pages/offers/offer_details_page'),
   '/generic_webview': () => import('../view/pages/webview/generic_webview_page'),
-  '/changelog': () => import('../view/pages/placeholder/placeholder_page'), // ChangelogPage
-  '/contact_us_info': () => import('../view/pages/placeholder/placeholder_page'), // ContactUsPage
+  '/changelog': () => import('../view/pages/changelog/changelog_page'),
+  '/contact_us_info': () => import('../view/pages/contact_us/contact_us_page'),
   '/map': vehicleParkingPage,
   '/onboarding': () => import('../view/pages/onboarding/onboarding_page'),
   '/parking': vehicleParkingPage,

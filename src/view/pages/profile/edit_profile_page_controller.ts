@@ -6,6 +6,7 @@ import { UserProvider } from '../../../networking/providers/user_provider';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { platform } from '../../../platform/platform';
 import { DialogUtil } from '../../../util/dialog_util';
+import { baseNameOf } from '../../../util/file_names';
 import { MyImageUtil } from '../../../util/image_util';
 import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
@@ -28,12 +29,6 @@ export interface EditProfileEnvironment {
   readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
   /** The cropped picture; null when the user leaves the cropper without cropping. */
   readonly cropImage?: (file: File) => Promise<File | null>;
-}
-
-/** The last part of a file's name: never a path. */
-function baseName(name: string): string {
-  const last = name.split(/[\\/]/).pop() ?? '';
-  return last === '' || last === '.' || last === '..' ? 'photo.jpg' : last;
 }
 
 /**
@@ -185,7 +180,11 @@ export class EditProfilePageController extends FormController {
     await this.whileBusy(
       () =>
         this.users.updateUserCredentials({
-          'user[profile_image]': new FormFile(file, baseName(file.name), mimeTypeOf(file.name)),
+          'user[profile_image]': new FormFile(
+            file,
+            baseNameOf(file.name, 'photo.jpg'),
+            mimeTypeOf(file.name),
+          ),
         }),
       () => {
         sent = true;

@@ -1,0 +1,139 @@
+import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { FormFile, type FormFields } from '../../../networking/form_data';
+import { UserProvider } from '../../../networking/providers/user_provider';
+import type { PhotoSource } from '../../../platform/photo_picker';
+import { platform } from '../../../platform/platform';
+import { DialogUtil } from '../../../util/dialog_util';
+import { baseNameOf } from '../../../util/file_names';
+import { log } from '../../../util/log';
+import { mimeTypeOf } from '../../../util/mime_types';
+import { completeAll, LatestSubject, push } from '../../../util/rx';
+import { Util, type Texts } from '../../../util/util';
+import { failureText } from '../../components/list/paged_loader';
+
+/** A frequently asked question and its answer, both translated. */
+export interface FaqItem {
+  readonly title: string;
+  readonly message: string;
+}
+
+const FAQ_KEYS = [
+  ['faq_1_title', 'faq_1_message'],
+  ['faq_2_title', 'faq_2_message'],
+  ['faq_3_title', 'faq_3_message'],
+  ['faq_4_title', 'faq_4_message'],
+] as const;
+
+export interface ContactUsEnvironment {
+  /** The texts of the language in force when read. */
+  readonly texts: Texts;
+  readonly users?: Pick<UserProvider, 'contactEmail'>;
+  /** The camera-or-gallery question; undefined when dismissed. */
+  readonly chooseImageSource?: () => Promise<PhotoSource | undefined>;
+  /** A picture from the source; null when the user cancels. */
+  readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
+  readonly showSnackbar?: (message: string) => void;
+}
+
+/**
+ * The help page: the frequently asked questions, and a message to support with an optional
+ * photo. A failed send keeps the text and the photo and tells why; a send while one runs is
+ * ignored.
+ */
+export class ContactUsPageController {
+  readonly faqItems = new LatestSubject<readonly FaqItem[]>();
+  /** The photo to attach; null for none. */
+  readonly selectedImage = new BehaviorSubject<File | null>(null);
+  readonly message = new BehaviorSubject<string>('');
+  /** A send runs. */
+  readonly sending = new BehaviorSubject(false);
+  /** Send takes taps while there is a text (blanks count). */
+  readonly sendButtonEnabled: Observable<boolean> = this.message.pipe(map((text) => text !== ''));
+
+  private readonly users: Pick<UserProvider, 'contactEmail'>;
+  private disposed = false;
+
+  constructor(private readonly environment: ContactUsEnvironment) {
+    this.users = environment.users ?? new UserProvider();
+    this.getFaqItems();
+  }
+
+  private text(key: string): string {
+    return this.environment.texts.trans(key) ?? '';
+  }
+
+  getFaqItems(): void {
+    push(
+      this.faqItems,
+      FAQ_KEYS.map(([title, message]) => ({
+        title: this.text(title),
+        message: this.text(message),
+      })),
+    );
+  }
+
+  /** The text the page was opened with, if any. */
+  loadMessage(text: string | undefined): void {
+    if (text !== undefined) push(this.message, text);
+  }
+
+  /**
+   * Camera or gallery, then the picture as taken, uncropped. A dismissed question keeps the
+   * attachment; a cancelled pick removes it.
+   */
+  async selectImage(): Promise<void> {
+    const {
+      chooseImageSource = () => DialogUtil.showImageSourceChooser(this.environment.texts),
+      pickPhoto = (source: PhotoSource) => platform().photoPicker.pick(source),
+    } = this.environment;
+    const source = await chooseImageSource();
+    if (!source || this.disposed) return;
+    try {
+      const picked = await pickPhoto(source);
+      push(this.selectedImage, picked);
+    } catch (error) {
+      log(`ContactUsPageController > photo: ${failureText(error)}`);
+      this.snackbar(failureText(error));
+    }
+  }
+
+  /** Sends the text and the photo; the answer's message shows, then both are cleared. */
+  async sendMessage(): Promise<void> {
+    if (this.sending.value || this.disposed) return;
+    const photo = this.selectedImage.value;
+    const form: FormFields = {
+      text: this.message.value,
+      ...(photo
+        ? {
+            attachment: new FormFile(
+              photo,
+              baseNameOf(photo.name, 'photo.jpg'),
+              mimeTypeOf(photo.name),
+            ),
+          }
+        : {}),
+    };
+    push(this.sending, true);
+    try {
+      const answer = await this.users.contactEmail(form);
+      if (this.disposed) return;
+      DialogUtil.showBeautifulMessageDialog('', answer.message ?? '', 'OK', () => {});
+      push(this.message, '');
+      push(this.selectedImage, null);
+    } catch (error) {
+      log(`ContactUsPageController > send: ${failureText(error)}`);
+      this.snackbar(failureText(error));
+    } finally {
+      push(this.sending, false);
+    }
+  }
+
+  private snackbar(message: string): void {
+    if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(message);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    completeAll(this.faqItems, this.selectedImage, this.message, this.sending);
+  }
+}
