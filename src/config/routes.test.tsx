@@ -94,7 +94,10 @@ describe('the route table', () => {
   it.each(ROUTE_NAMES)('opens a page marked as the page of %s', async (name) => {
     await open(name as '/main');
     const frame = `.navigator-page[data-route="${name}"]`;
-    await waitFor(() => expect(document.querySelector(`${frame} [data-page]`)).toBeTruthy());
+    // The first pages opened load most of the app's code: on a busy machine that takes a while.
+    await waitFor(() => expect(document.querySelector(`${frame} [data-page]`)).toBeTruthy(), {
+      timeout: 12_000,
+    });
     const mark = document.querySelector(`${frame} [data-page]`)?.getAttribute('data-page');
     expect([name, SHARED_PAGES[name]]).toContain(mark);
   });

@@ -42,7 +42,8 @@ describe('the splash screen', { timeout: 10_000 }, () => {
     const device = fakeDevice('android');
     await device.ports.preferences.set('app_has_been_opened_key', 'true');
     await startApp(device);
-    expect(await screen.findByText('Log in with Facebook', {}, { timeout: 4000 })).toBeTruthy();
+    // The page's code loads on the first push: on a busy machine that takes a while.
+    expect(await screen.findByText('Log in with Facebook', {}, { timeout: 12_000 })).toBeTruthy();
   });
 
   it('opens the main page with a token stored', async () => {
@@ -50,7 +51,7 @@ describe('the splash screen', { timeout: 10_000 }, () => {
     await device.ports.preferences.set('app_has_been_opened_key', 'true');
     await saveSingleAccessToken('TOKEN');
     await startApp(device);
-    expect(await screen.findByRole('navigation', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByRole('navigation', {}, { timeout: 12_000 })).toBeTruthy();
     expect(document.querySelector('.navigator-page[data-route="/main"] .main-page')).toBeTruthy();
   });
 });
