@@ -6,6 +6,8 @@ export interface AppConfigValue {
   readonly flavorName: string;
   /** The REST service's base URL; its path ends in "api/v1/". */
   readonly apiBaseUrl: string;
+  /** The place a new business trip proposes as its start; "" proposes none. */
+  readonly defaultTripStartPlace: string;
   /** The Apple id of the app's App Store listing, which the iOS store page needs. */
   readonly iosAppStoreId: string;
 }
@@ -26,6 +28,7 @@ export function basicFlavorConfig(
     appName: 'Quindra',
     flavorName: 'basic',
     apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
+    defaultTripStartPlace: '',
     iosAppStoreId: import.meta.env.VITE_IOS_APP_STORE_ID ?? '',
   };
 }

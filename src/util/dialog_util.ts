@@ -15,6 +15,11 @@ import type { Vehicle } from '../model/vehicle';
 import type { Trip } from '../model/trip';
 import { TripType } from '../model/trip_type';
 import { tripViewPairs, tripViewTitle } from './trip_texts';
+import { map, type Observable } from 'rxjs';
+import type { Driver } from '../model/driver';
+import type { CostCenter } from '../model/cost_center';
+import { jsonTextForm } from '../model/networking/error_response';
+import type { ChargeItem } from '../view/components/dialogs/charge_dialog';
 
 export type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
 export type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
@@ -24,6 +29,10 @@ export type { TextInputDialogOptions } from '../view/components/dialogs/text_inp
 const ChooserDialog = lazy(() => import('../view/components/dialogs/chooser_dialog'));
 const TextInputDialog = lazy(() => import('../view/components/dialogs/text_input_dialog'));
 const TripViewDialog = lazy(() => import('../view/components/dialogs/trip_view_dialog'));
+const ChargeDialog = lazy(() => import('../view/components/dialogs/charge_dialog'));
+
+/** The id text a charge is kept under. */
+const chargeId = (id: unknown) => (id === undefined || id === null ? '' : jsonTextForm(id));
 
 /** Where a picture comes from. */
 export type ImageSource = 'camera' | 'gallery';
@@ -283,6 +292,61 @@ export class DialogUtil {
           close: () => close(),
         }),
       { about: { kind: 'trip_view', options: { title, pairs } } },
+    );
+  }
+
+  /**
+   * The drivers a trip is charged to: "personal_charge", one ticked row per driver ("surname
+   * name"). Answers the ticks (id text to ticked) on "confirm", `undefined` otherwise; the
+   * selection given is never changed. Until the drivers arrive it shows a progress.
+   */
+  static showPersonalChargeDialog(
+    selection: ReadonlyMap<string, boolean> | undefined,
+    drivers: Observable<readonly Driver[]>,
+    texts: Texts,
+  ): Promise<Map<string, boolean> | undefined> {
+    return DialogUtil.showChargeDialog(
+      texts.trans('personal_charge') ?? '',
+      selection,
+      drivers.pipe(
+        map((list) =>
+          list.map((d) => ({ id: chargeId(d.id), label: `${d.surname ?? ''} ${d.name ?? ''}` })),
+        ),
+      ),
+      texts,
+    );
+  }
+
+  /** The cost centres a trip is charged to: "cost_center_charge", one ticked row per name. */
+  static showCostCentersDialog(
+    selection: ReadonlyMap<string, boolean> | undefined,
+    centers: Observable<readonly CostCenter[]>,
+    texts: Texts,
+  ): Promise<Map<string, boolean> | undefined> {
+    return DialogUtil.showChargeDialog(
+      texts.trans('cost_center_charge') ?? '',
+      selection,
+      centers.pipe(map((list) => list.map((c) => ({ id: chargeId(c.id), label: c.name ?? '' })))),
+      texts,
+    );
+  }
+
+  private static showChargeDialog(
+    title: string,
+    selection: ReadonlyMap<string, boolean> | undefined,
+    items: Observable<readonly ChargeItem[]>,
+    texts: Texts,
+  ): Promise<Map<string, boolean> | undefined> {
+    const options = {
+      title,
+      selection,
+      items,
+      closeLabel: texts.trans('close') ?? '',
+      confirmLabel: texts.trans('confirm') ?? '',
+    };
+    return overlays().openContentDialog<Map<string, boolean>>(
+      (close) => createElement(ChargeDialog, { options, close }),
+      { about: { kind: 'charge', options } },
     );
   }
 

@@ -140,7 +140,12 @@ describe('the trip detail dialog', () => {
     expect(tripViewPairs(shown, texts, 'it').map((p) => [p.label, p.value])).toEqual(pairs);
   });
 
-  it.each([[undefined], ['c'], ['X']])('titles a trip of status %j "trip" alone', (status) => {
-    expect(tripViewTitle(trip({ status }), texts)).toBe('Viaggio');
+  it.each([
+    [undefined, 'Viaggio'],
+    ['', 'Viaggio'],
+    ['c', 'Viaggio Chiuso'],
+    ['o', 'Viaggio Aperto'],
+  ])('titles a trip of status %j "%s"', (status, title) => {
+    expect(tripViewTitle(trip({ status }), texts)).toBe(title);
   });
 });

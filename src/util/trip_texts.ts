@@ -67,13 +67,15 @@ export function tripRowTexts(trip: Trip, texts: Texts, languageCode: string): Tr
   return { title, firstLine, secondLine, statusText: trans(STATE_KEYS[type]) };
 }
 
-/** The title of the detail dialog: "trip" and the state of its exact status letter. */
+/**
+ * The title of the detail dialog: "trip" and the trip's state (a lower-case letter reads as its
+ * capital); a trip without a status is titled "trip" alone.
+ */
 export function tripViewTitle(trip: Trip, texts: Texts): string {
   const trans = (key: string) => texts.trans(key) ?? '';
-  const state = (
-    { A: 'trip_anonymous', C: 'trip_close', O: 'trip_open' } as Record<string, string | undefined>
-  )[trip.status ?? ''];
-  return state === undefined ? trans('trip') : `${trans('trip')} ${trans(state)}`;
+  if (trip.status === undefined || trip.status === '') return trans('trip');
+  const type = trip.tripType ?? Trip.typeOfStatus(trip.status);
+  return `${trans('trip')} ${trans(STATE_KEYS[type])}`;
 }
 
 /** One label and value of the detail dialog. */

@@ -8,3 +8,43 @@ export function tripDateTimeForServer(shown: string | null | undefined): string 
   if (shown === null || shown === undefined || shown === '') return '';
   return `${shown.replaceAll('/', '-')}:00`;
 }
+
+/** Kilometres as the trip forms fill them in: a decimal with at least one digit after the point. */
+export function tripKmText(km: number): string {
+  return Number.isInteger(km) ? km.toFixed(1) : String(km);
+}
+
+/**
+ * The kilometres a vehicle's last closed or anonymous trip ended at, or 0 when there are none
+ * or they cannot be had (a failed request, an answer that is not a number).
+ */
+export async function lastTripKm(
+  trips: { getTripKm(vehicleId: unknown): Promise<number> },
+  vehicleId: unknown,
+): Promise<number> {
+  try {
+    return await trips.getTripKm(vehicleId);
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Fills the start kilometres from a vehicle's last trip: only the lookup of the vehicle chosen
+ * last may fill them, and 0 leaves them alone.
+ */
+export class TripKmLookup {
+  private request = 0;
+
+  constructor(
+    private readonly trips: { getTripKm(vehicleId: unknown): Promise<number> },
+    private readonly fill: (text: string) => void,
+  ) {}
+
+  async lookUp(vehicleId: unknown): Promise<void> {
+    const request = ++this.request;
+    const km = await lastTripKm(this.trips, vehicleId);
+    if (request !== this.request || km === 0) return;
+    this.fill(tripKmText(km));
+  }
+}

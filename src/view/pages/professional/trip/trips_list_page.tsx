@@ -102,7 +102,7 @@ export default function TripsListPage(_: PageProps<'/trips'>) {
         open={menuOpen}
         onToggle={() => setMenuOpen((open) => !open)}
         onAction={onAction}
-        label={texts.display('new_trip')}
+        label={texts.display('add')}
       />
       <BlockingOverlay show={deleting && current} />
     </ListPageScaffold>

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_TRIPS } from '../standin/seed/fleet';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+/** A first start signed in as the business demo user, on the trips of the fleet tab. */
+async function openTrips(browser: Browser, standin: JourneyStandin) {
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).fill('azienda@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.getByText('Aggiungi').first().waitFor();
+  await hint.click({ position: { x: 30, y: 80 } });
+  await hint.waitFor({ state: 'detached' });
+  const bar = page.locator('.main-bottom-bar');
+  await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
+  await bar.locator('.main-menu-open').waitFor();
+  await bar.locator('.nav-bar-item[data-tab="7"]').click();
+  const tab = page.locator('.main-tab[data-tab="7"]');
+  await tab.locator('[data-page="/professional"]').getByRole('button', { name: 'Viaggi' }).click();
+  await tab.locator('[data-page="/trips"] .trips-item').first().waitFor();
+  return { ...opened, tab };
+}
+
+/** Opens the dropdown holding the field `id` and takes the choice `label`. */
+async function choose(page: Page, form: ReturnType<Page['locator']>, id: string, label: string) {
+  await form.locator('.form-field-box', { has: page.locator(`#${id}`) }).click();
+  await page.locator('ion-popover .form-choice', { hasText: label }).first().click();
+  await expect.poll(() => form.locator(`#${id}`).textContent()).toContain(label);
+}
+
+/** Ticks the rows `labels` of the charge dialog that opens from the field `id`, and confirms. */
+async function charge(page: Page, form: ReturnType<Page['locator']>, id: string, labels: string[]) {
+  await form.locator('.form-field-box', { has: page.locator(`#${id}`) }).click();
+  const dialog = page.locator('.charge-dialog');
+  for (const label of labels) await dialog.locator('.charge-row', { hasText: label }).click();
+  await dialog.getByRole('button', { name: 'Conferma' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('the trip forms of the business fleet', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
+
+  it('opens a trip and an anonymous one from the menu, and edits the closed trip', async () => {
+    await standin.reset();
+    const { page, context, tab } = await openTrips(browser, standin);
+    const trips = tab.locator('[data-page="/trips"]');
+    const statuses = () => trips.locator('.trips-item-status').allTextContents();
+    expect(await statuses()).toEqual(['Anonimo', 'Aperto', 'Chiuso', 'Chiuso']);
+
+    // A new trip: the vehicle proposes its kilometres, a driver and a cost centre charged.
+    await trips.locator('.fab-menu-main').click();
+    await trips.locator('.fab-menu-line-title', { hasText: /^Nuovo viaggio$/ }).click();
+    const form = tab.locator('[data-page="/new_trip"]');
+    const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
+    await choose(page, form, 'trip-vehicle', 'Doblò furgone');
+    await expect.poll(() => form.locator('#trip-start-km').inputValue()).toBe('60795.0');
+    await choose(page, form, 'trip-driver', 'Ferri Luca');
+    await form.locator('#trip-start-place').fill('Bergamo, sede');
+    expect(await save.isDisabled()).toBe(true);
+    await charge(page, form, 'trip-personal-charge', ['Ferri Luca']);
+    await charge(page, form, 'trip-cost-center-charge', ['Commerciale']);
+    await save.click();
+    await form.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => statuses())
+      .toEqual(['Aperto', 'Anonimo', 'Aperto', 'Chiuso', 'Chiuso']);
+    expect(await trips.locator('.fab-menu-main').getAttribute('aria-expanded')).toBe('false');
+    const posted = standin.requests().find((r) => r.method === 'POST' && r.path === 'trips');
+    expect(posted?.body).toMatchObject({
+      start_km: '60795.0',
+      ch_driver_ids: ['301'],
+      ch_cost_center_ids: ['311'],
+      status: 'O',
+    });
+
+    // An anonymous trip: the vehicle's kilometres, the end, and the confirmation.
+    await trips.locator('.fab-menu-main').click();
+    await trips.locator('.fab-menu-line-title', { hasText: 'Nuovo viaggio anonimo' }).click();
+    const anonymous = tab.locator('[data-page="/new_anonymous_trip"]');
+    await anonymous
+      .locator('.form-field-box', { has: page.locator('#anonymous-trip-vehicle') })
+      .click();
+    await page.locator('.form-choice', { hasText: 'Yaris aziendale' }).first().click();
+    await expect
+      .poll(() => anonymous.locator('#anonymous-trip-start-km').inputValue())
+      .toBe('23680.0');
+    await anonymous.locator('#anonymous-trip-end-km').fill('23750');
+    await anonymous.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+    await page.getByText('Viaggio registrato').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await anonymous.waitFor({ state: 'detached' });
+    await trips.locator('.trips-item', { hasText: '23.750' }).waitFor();
+
+    // The closed trip edited: all of it goes back, with its charges.
+    const closed = trips.locator('.trips-item', { hasText: 'Luca Ferri' }).last();
+    await closed.getByRole('button', { name: 'Modifica' }).click();
+    const edit = tab.locator('[data-page="/new_trip"]');
+    await expect.poll(() => edit.locator('#trip-note').inputValue()).toBe('Consegna ricambi');
+    await edit.locator('#trip-note').fill('Consegna ricambi urgente');
+    await edit.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+    await edit.waitFor({ state: 'detached' });
+    const put = standin
+      .requests()
+      .find((r) => r.method === 'PUT' && r.path === `trips/${DEMO_TRIPS.closed}`);
+    expect(Object.keys(put?.body as object)).toHaveLength(22);
+    expect(put?.body).toMatchObject({
+      note: 'Consegna ricambi urgente',
+      status: 'C',
+      ch_driver_ids: ['301'],
+      ch_cost_center_ids: ['311', '312'],
+    });
+    await context.close();
+  });
+});

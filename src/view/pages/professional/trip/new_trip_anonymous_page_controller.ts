@@ -1,0 +1,110 @@
+import type { Vehicle } from '../../../../model/vehicle';
+import type { FormFields } from '../../../../networking/form_data';
+import { TripsProvider } from '../../../../networking/providers/trips_provider';
+import { VehicleProvider } from '../../../../networking/providers/vehicle_provider';
+import { DialogUtil } from '../../../../util/dialog_util';
+import { log } from '../../../../util/log';
+import { push } from '../../../../util/rx';
+import { FormController, type FormHost } from '../../../components/record_form/form_controller';
+import { TripKmLookup } from './trip_values';
+
+export interface AnonymousTripServices {
+  readonly vehicles?: Pick<VehicleProvider, 'getVehiclesList'>;
+  readonly trips?: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
+}
+
+/**
+ * A trip without driver, dates or places: a vehicle (its start kilometres proposed from its last
+ * trip), the start and end kilometres and a note. A saved trip is confirmed by a dialog whose OK
+ * closes the form with true. Fields never touched are left out of the form.
+ */
+export class NewAnonymousTripPageController extends FormController {
+  readonly vehicles = this.latest<readonly Vehicle[]>();
+  readonly vehicleIdSubject = this.latest<string>();
+  readonly startKmSubject = this.latest<string>();
+  readonly endKmSubject = this.latest<string>();
+  readonly noteSubject = this.latest<string>();
+  readonly saveButtonEnabled = this.subject(false);
+
+  private readonly vehicleProvider: Pick<VehicleProvider, 'getVehiclesList'>;
+  private readonly trips: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
+  private readonly km: TripKmLookup;
+
+  constructor(host: FormHost, services: AnonymousTripServices = {}) {
+    super(host);
+    this.vehicleProvider = services.vehicles ?? new VehicleProvider();
+    this.trips = services.trips ?? new TripsProvider();
+    this.km = new TripKmLookup(this.trips, (text) => {
+      push(this.startKmSubject, text);
+      this.onTextChange();
+    });
+  }
+
+  /** The loading flag: up while a save runs. */
+  get loading() {
+    return this.loadingSubject;
+  }
+
+  /** The page has opened: the vehicles are asked for. */
+  override open(): void {
+    void this.getVehicles();
+  }
+
+  async getVehicles(): Promise<void> {
+    try {
+      push(this.vehicles, await this.vehicleProvider.getVehiclesList());
+    } catch (error) {
+      log(`NewAnonymousTripPageController > vehicles: ${String(error)}`);
+    }
+  }
+
+  /** A vehicle chosen in the dropdown (its id as text); its kilometres are looked up. */
+  didSelectType(key: string, label?: string): void {
+    void label;
+    push(this.vehicleIdSubject, key);
+    this.onTextChange();
+    void this.getKm(key);
+  }
+
+  getKm(vehicleId: string): Promise<void> {
+    return this.km.lookUp(vehicleId);
+  }
+
+  /** Save needs a vehicle and both kilometres; the note takes no part. */
+  onTextChange(text?: string): void {
+    void text;
+    const filled = (value: string | undefined) => value !== undefined && value !== '';
+    push(
+      this.saveButtonEnabled,
+      filled(this.vehicleIdSubject.value) &&
+        filled(this.startKmSubject.value) &&
+        filled(this.endKmSubject.value),
+    );
+  }
+
+  /** Sends the trip, unless the form is not complete (the note's done key too). */
+  saveIfEnabled(): Promise<void> {
+    if (!this.saveButtonEnabled.value) return Promise.resolve();
+    return this.save();
+  }
+
+  protected override submit(): Promise<unknown> {
+    const form: FormFields = {
+      'trip[vehicle_id]': this.vehicleIdSubject.value,
+      'trip[start_km]': this.startKmSubject.value,
+      'trip[end_km]': this.endKmSubject.value,
+      'trip[note]': this.noteSubject.value,
+      'trip[status]': 'A',
+    };
+    return this.trips.setTrip(form);
+  }
+
+  protected override afterSaved(): void {
+    DialogUtil.showBeautifulMessageDialog(
+      this.trans('success'),
+      this.trans('trip_created'),
+      this.trans('ok'),
+      () => this.close(true),
+    );
+  }
+}
