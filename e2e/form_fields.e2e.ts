@@ -103,4 +103,17 @@ describe('filling a form', () => {
     await expect.poll(() => value(page, 'washed')).toBe('true');
     await context.close();
   });
+
+  it('an e-mail typed letter by letter, with a correction, reaches the form as typed', async () => {
+    const { page, context } = await openApp(browser, standin, { path: '#gallery/form_fields' });
+    const email = page.getByLabel('E-mail');
+    expect(await email.getAttribute('inputmode')).toBe('email');
+    await email.click();
+    await page.keyboard.type('mario.rossi@example.cm');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('o');
+    expect(await email.inputValue()).toBe('mario.rossi@example.com');
+    expect(await value(page, 'email')).toBe('mario.rossi@example.com');
+    await context.close();
+  });
 });

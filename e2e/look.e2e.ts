@@ -7,6 +7,14 @@ const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 const background = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+/** The colour of the plain icon and of the icon on a button, as drawn. */
+const iconColours = (page: Page) =>
+  page.evaluate(() =>
+    ['.look-icon', '.look-icon-button ion-icon'].map((selector) => {
+      const icon = document.querySelector(selector);
+      return icon ? getComputedStyle(icon).color : 'missing';
+    }),
+  );
 const savedLanguage = (page: Page) =>
   page.evaluate(() => localStorage.getItem('quindra.preferences.locale_language_key'));
 
@@ -23,10 +31,15 @@ describe('the look of the app', () => {
     expect(await page.locator('.look-text-yes').textContent()).toBe('Sì');
     expect(await isDark(page)).toBe(false);
     expect(await background(page)).toBe('rgb(255, 255, 255)');
+    // Icons take the theme's icon colour; one on a button follows the button's text.
+    const [icon, onButton] = await iconColours(page);
+    expect(icon).toBe('rgba(0, 0, 0, 0.54)');
+    expect(onButton).not.toBe(icon);
 
     await page.locator('.look-dark-toggle').click();
     await expect.poll(() => isDark(page)).toBe(true);
     expect(await background(page)).toBe('rgb(18, 18, 18)');
+    expect((await iconColours(page))[0]).toBe('rgba(255, 255, 255, 0.54)');
 
     await page.locator('.look-language-en').click();
     await expect.poll(() => page.locator('.look-text-yes').textContent()).toBe('Yes');

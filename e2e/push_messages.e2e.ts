@@ -30,4 +30,31 @@ describe('push messages', () => {
     await dialog.waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('a message of thousands of words scrolls inside its dialog, which its button closes', async () => {
+    const { page, context } = await openApp(browser, standin, { path: '#gallery/push_messages' });
+    await page.getByText('In ascolto').waitFor();
+    const body = `${'Scadenze in arrivo per i tuoi veicoli. '.repeat(600)}${'x'.repeat(400)}`;
+    await page.evaluate(
+      (text) =>
+        window.__e2e?.deliverPush({
+          notification: { title: 'Promemoria', body: text },
+          aps: { alert: { title: 'Promemoria' } },
+        }),
+      body,
+    );
+    const dialog = page.locator('ion-modal.beautiful-dialog');
+    const close = dialog.getByRole('button', { name: 'Chiudi' });
+    await close.waitFor();
+    // The button is on the screen, and the message scrolls instead of pushing it off.
+    const box = await close.boundingBox();
+    expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+    const message = dialog.locator('.beautiful-dialog-message');
+    const sizes = await message.evaluate((m) => [m.scrollHeight, m.clientHeight, m.scrollWidth]);
+    expect(sizes[0]).toBeGreaterThan(sizes[1] ?? 0);
+    expect(sizes[2]).toBeLessThanOrEqual(await message.evaluate((m) => m.clientWidth));
+    await close.click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
 });

@@ -11,8 +11,10 @@ import { useStream } from './view/hooks/use_stream';
 import { appRoutes } from './config/routes';
 import { defineIonAppElement } from './view/components/core_elements';
 import { OverlayHost } from './view/components/overlay_host';
+import { RetryBoundary } from './view/components/retry_boundary';
 import { RouteObserverContext } from './view/navigation/navigation_context';
 import { RootNavigator } from './view/navigation/navigator_view';
+import { SessionExpiryWatch } from './view/components/session_expiry_watch';
 import { AnalyticsRouteObserver } from './view/navigation/route_observer';
 import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
@@ -89,11 +91,15 @@ export function MyApp({ ports = platform(), home, routes = appRoutes }: MyAppPro
         <RouteObserverContext.Provider value={observers}>
           <AppLocalizationsScope>
             <ion-app>
-              <RootNavigator
-                routes={routes}
-                home={home ?? <SplashScreen />}
-                appLifecycle={ports.appLifecycle}
-              />
+              <RetryBoundary className="retry-boundary-page">
+                <RootNavigator
+                  routes={routes}
+                  home={home ?? <SplashScreen />}
+                  appLifecycle={ports.appLifecycle}
+                >
+                  <SessionExpiryWatch />
+                </RootNavigator>
+              </RetryBoundary>
               <OverlayHost />
             </ion-app>
           </AppLocalizationsScope>

@@ -177,11 +177,11 @@ describe('e-mail addresses', () => {
       'user[password]': 'segreta1',
       'user[privacy_flag]': 'true',
     });
-    // The check itself is timed tightly; the whole request (multipart parsing included) only
-    // loosely, so a busy machine cannot fail it while a quadratic check (seconds) still would.
     const checked = performance.now();
-    expect(isEmailAddress(`a@${'.'.repeat(100_000)} `)).toBe(false);
+    expect(isEmailAddress(`a@${'.'.repeat(100_000)}`)).toBe(false);
+    expect(isEmailAddress(`a@b${'.'.repeat(100_000)} `)).toBe(false);
     expect(performance.now() - checked).toBeLessThan(50);
+    // The whole sign-up, form reading included, on a machine that may be busy (it took 11 s).
     const started = performance.now();
     const res = await app.inject({ method: 'POST', url: '/api/v1/users', ...fields });
     expect(performance.now() - started).toBeLessThan(1000);

@@ -65,6 +65,12 @@ export class Application {
   /** The year chosen in the vehicle details' year filter ("yyyy"). Exists from the start. */
   readonly selectedYearSubject = new Subject<string>();
 
+  /**
+   * A saved access token the service refused (401): the session it opened has ended. Each
+   * refused call adds the token it was sent with.
+   */
+  readonly tokenRefusedSubject = new Subject<string>();
+
   /** The profile's dark-mode switch; no value until the user toggles it. */
   readonly darkModeSubject = new LatestSubject<boolean>();
 

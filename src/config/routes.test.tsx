@@ -94,7 +94,7 @@ describe('the route table', () => {
   it.each(ROUTE_NAMES)('opens a page marked as the page of %s', async (name) => {
     await open(name as '/main');
     const frame = `.navigator-page[data-route="${name}"]`;
-    // The first pages opened load most of the app's code: on a busy machine that takes a while.
+    // A page's code is transformed on first import: on a busy machine that takes seconds.
     await waitFor(() => expect(document.querySelector(`${frame} [data-page]`)).toBeTruthy(), {
       timeout: 12_000,
     });

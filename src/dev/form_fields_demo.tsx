@@ -27,6 +27,7 @@ function Values({ controller }: { controller: FormFieldsDemoController }) {
     ['amount', useStream(controller.amount)],
     ['year', useStream(controller.year)],
     ['plate', useStream(controller.plate)],
+    ['email', useStream(controller.email)],
     ['date', useStream(controller.date)],
     ['date-and-time', useStream(controller.dateAndTime)],
     ['departure', useStream(controller.departure)],
@@ -82,6 +83,13 @@ export default function FormFieldsDemo() {
             isDecimal
             nextFocusNode={yearFocus}
             className="demo-amount"
+          />
+          <div style={gap} />
+          <FormTextField
+            text={controller.email}
+            labelText="E-mail"
+            inputType="email"
+            className="demo-email"
           />
           <div style={gap} />
           <FormTextField

@@ -37,6 +37,7 @@ export class FormFieldsDemoController {
   readonly points = new BehaviorSubject('');
   readonly kilometres = new BehaviorSubject('');
   readonly plate = new BehaviorSubject('');
+  readonly email = new BehaviorSubject('');
   readonly plateError = new BehaviorSubject<string | null>(null);
   readonly notes = new BehaviorSubject('');
   readonly vehicle = new BehaviorSubject('');
@@ -123,6 +124,7 @@ export class FormFieldsDemoController {
     for (const timer of this.timers) clearTimeout(timer);
     completeAll(
       this.amount,
+      this.email,
       this.year,
       this.points,
       this.kilometres,

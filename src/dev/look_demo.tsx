@@ -1,7 +1,10 @@
 import { useState } from 'react';
+import { carOutline } from 'ionicons/icons';
 import {
+  IonButton,
   IonContent,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -101,6 +104,13 @@ export default function LookDemo() {
         <AppLocalizationsScope locale={locale}>
           <Texts />
         </AppLocalizationsScope>
+        <IonItem>
+          <IonIcon icon={carOutline} className="look-icon" aria-hidden="true" />
+          <IonButton className="look-icon-button" slot="end">
+            <IonIcon icon={carOutline} slot="start" aria-hidden="true" />
+            Auto
+          </IonButton>
+        </IonItem>
         <Swatches />
       </IonContent>
     </IonPage>

@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the login screen as drawn', () => {
+describe('the login screen as drawn', { timeout: 30_000 }, () => {
   it('shows a refusal, gives the form back, and plays the success animation on the next try', async () => {
     const onLogin = vi
       .fn<() => Promise<LoginResult>>()

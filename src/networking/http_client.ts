@@ -15,6 +15,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The path as the caller wrote it, kept for the log once the full URL is built. */
     requestPath?: string;
+    /** The saved access token the request was sent with, when one was. */
+    sentToken?: string;
   }
 }
 
@@ -41,6 +43,9 @@ export const CONNECT_TIMEOUT_MS = 30_000;
  */
 export const RECEIVE_TIMEOUT_MS = 60_000;
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** What the user is told of an answer the app cannot read. */
+export const UNREADABLE_ANSWER_TEXT = 'Risposta del server non leggibile';
 
 /** The failure of a request stopped before sending (the token or language could not be read). */
 export const ERR_REQUEST_SETUP = 'ERR_REQUEST_SETUP';
@@ -75,7 +80,7 @@ function decodeAnswer(
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    throw new AxiosError('Risposta del server non leggibile', AxiosError.ERR_BAD_RESPONSE, this);
+    throw new AxiosError(UNREADABLE_ANSWER_TEXT, AxiosError.ERR_BAD_RESPONSE, this);
   }
 }
 
@@ -111,6 +116,7 @@ function requestStep(options: HttpClientOptions) {
     if (token) {
       registerSecret(token);
       pairs.push(['single_access_token', token]);
+      config.sentToken = token;
     }
     config.requestPath = path;
     config.url = buildRequestUrl(options.baseUrl, path, pairs);

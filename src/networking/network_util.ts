@@ -112,8 +112,13 @@ export class NetworkUtil {
       log(verb.answer + bodyText(response.data));
       return response;
     } catch (error) {
-      if (isAxiosError(error)) return this._manageErrors(error);
-      throw error;
+      if (!isAxiosError(error)) throw error;
+      // A refused saved token ends the session; a refusal of a call sent without one (a wrong
+      // password at sign-in) is only that call's failure.
+      const sentToken = error.config?.sentToken;
+      if (error.response?.status === 401 && sentToken)
+        Application.shared.tokenRefusedSubject.next(sentToken);
+      return this._manageErrors(error);
     }
   }
 

@@ -61,7 +61,7 @@ import { LocalKeyboard } from './local/keyboard';
 import { LocalNativeChannel } from './local/native_channel';
 import { LocalNativePreferences, LocalPreferences } from './local/preferences';
 import { LocalSecureStorage } from './local/secure_storage';
-import { LocalNetwork } from './local/network';
+import { browserConnectivity, LocalNetwork } from './local/network';
 import { LocalPushMessaging } from './local/push_messaging';
 import { LocalFacebookLogin } from './local/facebook_login';
 import { LocalStatusBar } from './local/status_bar';
@@ -170,7 +170,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     secureStorage: new LocalSecureStorage(),
     nativeChannel: new LocalNativeChannel(),
     appLifecycle: new LocalAppLifecycle(),
-    network: new LocalNetwork(),
+    network: new LocalNetwork(browserConnectivity()),
     pushMessaging: new LocalPushMessaging(),
     iconBadge: new LocalIconBadge(),
     facebookLogin: new LocalFacebookLogin(),

@@ -52,10 +52,30 @@ describe('taking over the native token', () => {
     expect(await getSavedSingleAccessToken()).toBeUndefined();
   });
 
-  it('lets a method the native side lacks fail the call', async () => {
+  it('answers nothing, without a failure, when the native side lacks the channel', async () => {
     const { channel } = fakeDevice();
-    channel.unimplemented.add('getSingleAccessTokenInNativeSharedPreferences');
-    await expect(Helper.getNativeSingleAccessToken()).rejects.toThrow('not implemented');
+    channel.token = 'tok-native-1004';
+    for (const method of [
+      'getSingleAccessTokenInNativeSharedPreferences',
+      'getFromParkingWidget',
+      'getFromRefuelWidget',
+      'removeFromWidget',
+    ] as const)
+      channel.unimplemented.add(method);
+    const lines = captureLog();
+    expect(await Helper.getNativeSingleAccessToken()).toBeNull();
+    expect(await Helper.getFromParkingWidget()).toBeNull();
+    expect(await Helper.getFromRefuelWidget()).toBeNull();
+    await expect(Helper.removeFromWidget()).resolves.toBeUndefined();
+    expect(await getSavedSingleAccessToken()).toBeUndefined();
+    expect(lines).toEqual([]);
+  });
+
+  it('lets an error that is no answer of the native side reach the caller', async () => {
+    const { channel } = fakeDevice();
+    channel.getSingleAccessTokenInNativeSharedPreferences = () =>
+      Promise.reject(new TypeError('channel.get is not a function'));
+    await expect(Helper.getNativeSingleAccessToken()).rejects.toThrow('not a function');
   });
 });
 

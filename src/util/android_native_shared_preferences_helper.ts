@@ -6,6 +6,17 @@ import { storeAccessToken } from './preference_store';
 
 const FAILURE = 'Failed to copy native SharedPreferences: ';
 
+/** Capacitor's codes for a plugin method the platform's native code does not provide. */
+const MISSING_CODES: readonly unknown[] = ['UNIMPLEMENTED', 'UNAVAILABLE'];
+
+/**
+ * A native side that lacks the method keeps nothing: no token to take over, no widget flag, so
+ * a build without that native code starts as the web one does.
+ */
+function isMissing(error: unknown): boolean {
+  return MISSING_CODES.includes((error as { code?: unknown } | null)?.code);
+}
+
 /** Only failures the native side reports are answered for; anything else reaches the caller. */
 function reported(error: unknown): NativeChannelError {
   if (error instanceof NativeChannelError) return error;
@@ -29,6 +40,7 @@ export class AndroidNativeSharedPreferencesHelper {
     try {
       token = await channel.getSingleAccessTokenInNativeSharedPreferences();
     } catch (error) {
+      if (isMissing(error)) return null;
       log(FAILURE + reported(error).message);
       return null;
     }
@@ -62,6 +74,7 @@ export class AndroidNativeSharedPreferencesHelper {
     try {
       await platform().nativeChannel.removeFromWidget();
     } catch (error) {
+      if (isMissing(error)) return;
       log(FAILURE + reported(error).message);
     }
   }
@@ -82,6 +95,7 @@ export class AndroidNativeSharedPreferencesHelper {
     try {
       return await ask();
     } catch (error) {
+      if (isMissing(error)) return null;
       log(FAILURE + reported(error).message);
       return 'no';
     }

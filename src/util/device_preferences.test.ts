@@ -286,6 +286,34 @@ describe('the signed-in user', () => {
     expect(await getSavedUser()).toBeUndefined();
   });
 
+  it('is kept without its access token, which only its own store holds', async () => {
+    const { areas } = fakeDevice();
+    setPreferenceCodecs();
+    await saveUser({ id: 7, email: 'a@b.it', singleAccessToken: 'secret-token' });
+    await settle();
+    const stored = areas.preferences.getItem('logged_user_key') ?? '';
+    expect(stored).not.toContain('secret-token');
+    expect(JSON.parse(stored)).not.toHaveProperty('single_access_token');
+    const read = await getSavedUser();
+    expect(read).toMatchObject({ id: 7, email: 'a@b.it' });
+    expect(read).not.toHaveProperty('singleAccessToken');
+  });
+
+  it('saved with its token by an older version, is read and written again without it', async () => {
+    const { areas } = fakeDevice();
+    setPreferenceCodecs();
+    areas.preferences.setItem(
+      'logged_user_key',
+      '{"id":7,"email":"a@b.it","single_access_token":"old-token"}',
+    );
+    const user = await getSavedUser();
+    expect(user).toMatchObject({ id: 7, email: 'a@b.it' });
+    expect(user).not.toHaveProperty('singleAccessToken');
+    await settle();
+    expect(areas.preferences.getItem('logged_user_key')).not.toContain('old-token');
+    expect(await getSavedUser()).toEqual(user);
+  });
+
   it.each([
     ['not JSON', '{"id": 3'],
     ['not an object', '[1, 2]'],

@@ -166,12 +166,34 @@ export async function deleteSingleAccessToken(): Promise<void> {
 
 // Signed-in user
 
-export async function saveUser(user: User): Promise<void> {
-  appPreferences().set(PreferenceKey.loggedUser, JSON.stringify(codecs.user.toJson(user)));
+/** The member of a user's JSON that holds the access token, which has a store of its own. */
+const USER_TOKEN_MEMBER = 'single_access_token';
+
+function withoutToken(user: User): User {
+  const { singleAccessToken, ...rest } = user;
+  void singleAccessToken;
+  return rest;
 }
 
+/**
+ * The user is kept without the access token: plain preferences are no place for it, and the
+ * token is read only from its own, secure store.
+ */
+export async function saveUser(user: User): Promise<void> {
+  const json = codecs.user.toJson(withoutToken(user));
+  if (typeof json === 'object' && json !== null)
+    delete (json as Record<string, unknown>)[USER_TOKEN_MEMBER];
+  appPreferences().set(PreferenceKey.loggedUser, JSON.stringify(json));
+}
+
+/** The saved user, without a token; one saved with its token is written again without it. */
 export async function getSavedUser(): Promise<User | undefined> {
-  return readModel(PreferenceKey.loggedUser, codecs.user, 'user');
+  const user = await readModel(PreferenceKey.loggedUser, codecs.user, 'user');
+  if (user === undefined) return undefined;
+  const stored = await appPreferences().get(PreferenceKey.loggedUser);
+  if (stored !== null && Object.hasOwn(JSON.parse(stored) as object, USER_TOKEN_MEMBER))
+    await saveUser(user);
+  return withoutToken(user);
 }
 
 export async function deleteUser(): Promise<void> {

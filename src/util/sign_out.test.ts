@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../application/application';
 import { AppException } from '../networking/app_exception';
@@ -46,17 +47,38 @@ describe('signing out', () => {
     expect(Application.shared.currentVehicleSubject.value).toBeNull();
   });
 
-  it('takes the push token off the account first; a failure leaves the user signed in', async () => {
+  it.each([
+    'Connessione internet non presente',
+    'Il server ha risposto con un errore (500)',
+    'Il server non ha risposto in tempo, riprova più tardi',
+  ])(
+    'takes the push token off first; a failure (%s) keeps the user signed in and says so',
+    async (text) => {
+      await signedIn();
+      captureLog();
+      const removeFcmToken = vi.fn(() => Promise.reject(new AppException(text)));
+      const showError = vi.fn();
+      const controller = new SignOutController({ removeFcmToken, showError });
+      expect(await controller.signOut()).toBe(false);
+      expect(showError.mock.calls).toEqual([[text]]);
+      expect(await getSavedSingleAccessToken()).toBe('demo-private-token');
+      expect(Application.shared.currentUserSubject.value).toEqual({ id: 1 });
+      expect(controller.signingOut.value).toBe(false);
+    },
+  );
+
+  it('leaves a removal refused for an ended session to the session watch, without an error', async () => {
     await signedIn();
     captureLog();
-    const removeFcmToken = vi.fn(() =>
-      Promise.reject(new AppException('Connessione internet non presente')),
-    );
-    const controller = new SignOutController({ removeFcmToken });
+    const refusedTokens = new Subject<string>();
+    const removeFcmToken = vi.fn(() => {
+      refusedTokens.next('demo-private-token');
+      return Promise.reject(new AppException('Accesso non autorizzato'));
+    });
+    const showError = vi.fn();
+    const controller = new SignOutController({ removeFcmToken, showError, refusedTokens });
     expect(await controller.signOut()).toBe(false);
-    expect(await getSavedSingleAccessToken()).toBe('demo-private-token');
-    expect(Application.shared.currentUserSubject.value).toEqual({ id: 1 });
-    expect(controller.signingOut.value).toBe(false);
+    expect(showError).not.toHaveBeenCalled();
   });
 
   it('runs once for a double tap', async () => {

@@ -1,9 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import { Application } from '../application/application';
 import { UserProvider } from '../networking/providers/user_provider';
 import { deleteSelectedVehicle, deleteSingleAccessToken, deleteUser } from './device_preferences';
 import { log } from './log';
 import { completeAll, push } from './rx';
+import { Util } from './util';
 
 /**
  * Forgets the signed-in account on this device: the token, the saved user and the selected
@@ -23,11 +24,24 @@ export interface SignOutDependencies {
   /** Takes this device's push token off the account. */
   readonly removeFcmToken: () => Promise<unknown>;
   readonly signOutOnDevice: () => Promise<void>;
+  /** The saved tokens the service refused; a refusal during the sign-out ends the session. */
+  readonly refusedTokens: Observable<string>;
+  /** Tells the user why the sign-out did not happen. */
+  readonly showError: (text: string) => void;
+}
+
+/** The text of a failed request, without the "Exception: " of its error. */
+function failureText(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('Exception: ').join('');
 }
 
 /**
  * Signing out: the push token comes off the account first, and only when that succeeded is
- * the device cleared, so a failure (offline) leaves the user signed in where they were.
+ * the device cleared, so a failure (offline) leaves the user signed in where they were and
+ * says why. A removal refused because the service no longer accepts the token is no reason
+ * to stay: the session has already ended, and the session watch signs out on the device and
+ * shows the sign-in.
  */
 export class SignOutController {
   /** A sign-out is under way: a second tap does nothing. */
@@ -38,22 +52,31 @@ export class SignOutController {
     this.deps = {
       removeFcmToken: () => new UserProvider().removeFcmToken(),
       signOutOnDevice: () => signOutOnDevice(),
+      refusedTokens: Application.shared.tokenRefusedSubject,
+      showError: (text) => Util.showSnackbar(text),
       ...deps,
     };
   }
 
-  /** True when the account is gone from the device and the splash screen should show. */
+  /**
+   * True when the account is gone from the device and the splash screen should show; false
+   * when the user stays signed in, or when the session watch has taken over.
+   */
   async signOut(): Promise<boolean> {
     if (this.signingOut.value) return false;
     push(this.signingOut, true);
+    let refused = false;
+    const refusals = this.deps.refusedTokens.subscribe(() => (refused = true));
     try {
       await this.deps.removeFcmToken();
       await this.deps.signOutOnDevice();
       return true;
     } catch (error) {
       log(`SignOut > stopped: ${String(error)}`);
+      if (!refused) this.deps.showError(failureText(error));
       return false;
     } finally {
+      refusals.unsubscribe();
       push(this.signingOut, false);
     }
   }

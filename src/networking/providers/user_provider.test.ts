@@ -45,7 +45,8 @@ describe('the dashboard', () => {
       canViewDrivers: true,
       userThings: { userExpiries: { expiredNum: 3 } },
     });
-    expect(await getSavedUser()).toEqual(user);
+    // Kept without its token, which lives in its own store.
+    expect(await getSavedUser()).toEqual({ ...user, singleAccessToken: undefined });
     expect(Application.shared.currentUserSubject.value).toBe(user);
     expect(env.requests()[0]?.query).toEqual({
       locale: 'it',

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import { BlockingOverlayView } from './blocking_overlay';
+import { RetryBoundary, useRetryableLazy } from './retry_boundary';
 
 // The dialogs, toasts and cropper are downloaded with the first one asked for, not with the
 // first screen.
-const OverlayLayer = lazy(() => import('./overlay_layer'));
+const overlayLayer = () => import('./overlay_layer');
 
 /** Above every handler of Ionic's back-button event (pages, cards, Ionic's own overlays). */
 const DIALOG_BACK_PRIORITY = 150;
@@ -57,13 +58,18 @@ export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
   const [needed, setNeeded] = useState(asked);
   if (asked && !needed) setNeeded(true);
   useBackKeyStopsAtDialogs(hub);
+  const layer = useRetryableLazy(overlayLayer);
 
+  const OverlayLayer = layer.component;
+  // Code that could not be downloaded (offline) costs the overlays only: the pages go on.
   return (
     <>
       {needed && (
-        <Suspense fallback={null}>
-          <OverlayLayer hub={hub} />
-        </Suspense>
+        <RetryBoundary className="retry-boundary-floating" onRetry={layer.retry}>
+          <Suspense fallback={null}>
+            <OverlayLayer hub={hub} />
+          </Suspense>
+        </RetryBoundary>
       )}
       <BlockingOverlayView hub={hub} />
     </>

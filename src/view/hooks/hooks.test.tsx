@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { LatestSubject } from '../../util/rx';
-import { useController } from './use_controller';
+import { UNSHOWN_CONTROLLER_MS, useController } from './use_controller';
 import { useStream } from './use_stream';
 
 class CounterController {
@@ -48,6 +48,16 @@ function Counter() {
   );
 }
 
+/** A page whose first render waits for something: React throws that render away. */
+const gate = { open: false, opened: Promise.resolve() };
+function Suspending() {
+  const controller = useController(() => new CounterController());
+  // The way a page waits on data: the thrown promise suspends the render.
+  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  if (!gate.open) throw gate.opened;
+  return <p>{useStream(controller.count)} shown</p>;
+}
+
 describe('the page pattern', () => {
   it('renders from subjects and follows every new value', () => {
     render(<Counter />);
@@ -73,6 +83,74 @@ describe('the page pattern', () => {
     expect(screen.getByText('1/no label/none')).toBeTruthy();
     view.unmount();
     expect(live?.disposed).toBe(true);
-    expect(CounterController.made.filter((c) => !c.disposed).length).toBeLessThanOrEqual(1);
+    expect(CounterController.made).toEqual([live]);
+  });
+
+  it.each([
+    ['StrictMode', true],
+    ['a plain tree', false],
+  ])('under %s a page makes one controller, loads once, and disposes it', async (_case, strict) => {
+    CounterController.made = [];
+    const loads: CounterController[] = [];
+    function Loading() {
+      const controller = useController(() => {
+        const made = new CounterController();
+        loads.push(made);
+        return made;
+      });
+      return <p>{useStream(controller.count)}</p>;
+    }
+    const view = render(
+      strict ? (
+        <StrictMode>
+          <Loading />
+        </StrictMode>
+      ) : (
+        <Loading />
+      ),
+    );
+    await act(async () => {});
+    expect(loads).toHaveLength(1);
+    expect(loads[0]?.disposed).toBe(false);
+    view.unmount();
+    await act(async () => {});
+    expect(CounterController.made.map((c) => c.disposed)).toEqual([true]);
+  });
+
+  it('disposes the controller of a render that never showed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      CounterController.made = [];
+      let release: () => void = () => {};
+      gate.open = false;
+      gate.opened = new Promise<void>((r) => (release = r));
+      const view = render(
+        <Suspense fallback={<p>waiting</p>}>
+          <Suspending />
+        </Suspense>,
+      );
+      expect(screen.getByText('waiting')).toBeTruthy();
+      const unshown = CounterController.made[0];
+      expect(unshown?.disposed).toBe(false);
+      act(() => {
+        vi.advanceTimersByTime(UNSHOWN_CONTROLLER_MS);
+      });
+      expect(unshown?.disposed).toBe(true);
+      gate.open = true;
+      await act(async () => release());
+      expect(screen.getByText('0 shown')).toBeTruthy();
+      const shown = CounterController.made.at(-1);
+      expect(shown).not.toBe(unshown);
+      expect(shown?.disposed).toBe(false);
+      act(() => {
+        vi.advanceTimersByTime(UNSHOWN_CONTROLLER_MS);
+      });
+      expect(shown?.disposed).toBe(false);
+      view.unmount();
+      await act(async () => {});
+      expect(CounterController.made.every((c) => c.disposed)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -160,13 +160,15 @@ export interface RootNavigatorProps {
   home: ReactNode;
   /** The system back button; none where there is no such button to listen to. */
   appLifecycle?: AppLifecycle;
+  /** Drawn beside the pages, with this navigator as their root (app-wide watchers). */
+  children?: ReactNode;
 }
 
 /**
  * The app's navigator: pages pushed on it cover everything, the main page included. It reports
  * every push and pop to the route observers and answers the system back button.
  */
-export function RootNavigator({ routes, home, appLifecycle }: RootNavigatorProps) {
+export function RootNavigator({ routes, home, appLifecycle, children }: RootNavigatorProps) {
   const observers = useRouteObservers();
   const state = useController(
     () => new NavigatorState({ routes, observers, notFound, unavailable }),
@@ -182,6 +184,7 @@ export function RootNavigator({ routes, home, appLifecycle }: RootNavigatorProps
   return (
     <RootNavigatorContext.Provider value={state}>
       <NavigatorFrame state={state} home={home} />
+      {children}
     </RootNavigatorContext.Provider>
   );
 }

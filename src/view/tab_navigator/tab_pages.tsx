@@ -1,4 +1,3 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { Subject } from 'rxjs';
 import { Application } from '../../application/application';
 import { appRoutes } from '../../config/routes';
@@ -10,7 +9,8 @@ import { useNavigator, useRoute } from '../navigation/navigation_context';
 import type { AnyPage, AnyPageProps } from '../navigation/route_table';
 import { TabPlaceholderController } from './tab_placeholder_controller';
 
-type TabPage = LazyExoticComponent<ComponentType<AnyPageProps>>;
+/** The code of a tab page, downloaded on demand. */
+type TabPage = () => Promise<AnyPage>;
 
 /** How a tab page still to be built answers the plus button: the form it opens, and where. */
 interface PlusContract {
@@ -55,13 +55,11 @@ const placeholderModule = () => import('../pages/placeholder/placeholder_page');
  * button as the page will.
  */
 function routePage(name: RouteName, title: string, plus?: PlusContract): TabPage {
-  return lazy(async () => {
+  return async () => {
     const [page, placeholder] = await Promise.all([appRoutes[name].load(), placeholderModule()]);
     const isPlaceholder = page === (placeholder.default as AnyPage);
-    return {
-      default: isPlaceholder ? placeholderFor(placeholder.default, title, name, plus) : page,
-    };
-  });
+    return isPlaceholder ? placeholderFor(placeholder.default, title, name, plus) : page;
+  };
 }
 
 /**
@@ -69,10 +67,10 @@ function routePage(name: RouteName, title: string, plus?: PlusContract): TabPage
  * placeholder when built.
  */
 function tabOnlyPage(title: string, mark: string, plus?: PlusContract): TabPage {
-  return lazy(async () => {
+  return async () => {
     const placeholder = await placeholderModule();
-    return { default: placeholderFor(placeholder.default, title, mark, plus) };
-  });
+    return placeholderFor(placeholder.default, title, mark, plus);
+  };
 }
 
 export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
@@ -95,7 +93,7 @@ const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
       route: '/license_create',
       root: true,
     }),
-  profile: () => lazy(() => import('../pages/profile/profile_page')),
+  profile: () => async () => (await import('../pages/profile/profile_page')).default,
   charts: () => routePage('/charts', 'ChartsMainPage'),
   vehicle_parking: () => routePage('/map', 'VehicleParkingPage'),
   professional_list: () => routePage('/professional', 'ProfessionalListPage'),
@@ -104,22 +102,24 @@ const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
   vehicle_list: () => routePage('/vehicles', 'VehicleListPage'),
 };
 
-const madeTabPages = new Map<ShownTabPageKind, TabPage>();
+const loadedTabPages = new Map<ShownTabPageKind, Promise<AnyPage>>();
 
-/** The component of a tab page, made (and its code asked for) when first drawn. */
-export function tabPageComponent(kind: ShownTabPageKind): TabPage {
-  let page = madeTabPages.get(kind);
+/**
+ * The component of a tab page, its code asked for when first drawn. A tab draws its page once
+ * the code is here rather than suspending on it: all tabs mount together, and a render that
+ * waited on several downloads would be thrown away and made again as each one arrived (with
+ * every controller of every tab built again each time).
+ */
+export function loadTabPage(kind: ShownTabPageKind): Promise<AnyPage> {
+  let page = loadedTabPages.get(kind);
   if (!page) {
-    page = tabPageMakers[kind]();
-    madeTabPages.set(kind, page);
+    page = tabPageMakers[kind]()();
+    loadedTabPages.set(kind, page);
   }
   return page;
 }
 
-/**
- * Drops a tab page whose code could not be downloaded (a lazy component keeps its failure), so
- * the next draw asks for it again.
- */
+/** Drops a tab page whose code could not be downloaded, so the next draw asks for it again. */
 export function forgetTabPage(kind: ShownTabPageKind): void {
-  madeTabPages.delete(kind);
+  loadedTabPages.delete(kind);
 }

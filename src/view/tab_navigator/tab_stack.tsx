@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useStream } from '../hooks/use_stream';
 import { TabNavigator } from '../navigation/navigator_view';
 import {
@@ -7,8 +7,9 @@ import {
   type MainPageController,
   type TabPage,
 } from '../pages/main/main_page_controller';
+import type { AnyPage } from '../navigation/route_table';
 import { TabPageBoundary } from './tab_page_boundary';
-import { forgetTabPage, tabPageComponent, type ShownTabPageKind } from './tab_pages';
+import { forgetTabPage, loadTabPage, type ShownTabPageKind } from './tab_pages';
 
 interface ControllerProps {
   controller: MainPageController;
@@ -76,7 +77,21 @@ function TabPageView({ page, active }: { page: TabPage; active: boolean }) {
  * boundary draws it again it takes the component made again after the failure.
  */
 function TabPageContent({ page, kind }: { page: TabPage; kind: ShownTabPageKind }) {
-  const [Page] = useState(() => tabPageComponent(kind));
+  const [loaded, setLoaded] = useState<{ page: AnyPage } | { failure: unknown }>();
+  useEffect(() => {
+    let live = true;
+    loadTabPage(kind).then(
+      (component) => live && setLoaded({ page: component }),
+      (failure: unknown) => live && setLoaded({ failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [kind]);
+  if (!loaded) return null;
+  // The boundary around the tab shows the failure of a download like that of a render.
+  if ('failure' in loaded) throw loaded.failure;
+  const Page = loaded.page;
   return (
     <Suspense fallback={null}>
       <Page argument={undefined} reloadSubject={page.reloadSubject} />

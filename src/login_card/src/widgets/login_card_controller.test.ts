@@ -220,6 +220,14 @@ describe('the login card: submitting', () => {
     },
   );
 
+  it('checks and sends an e-mail typed with blanks around it without them', async () => {
+    const h = harness();
+    fill(h.card, '  anna@example.com\t', 'abc');
+    await expect(h.card.submit()).resolves.toBe(true);
+    expect(h.card.errors.getValue()).toEqual({});
+    expect(h.onLogin.mock.calls[0]?.[0]).toEqual(new LoginData('anna@example.com', 'abc'));
+  });
+
   it('does not check the confirm field in login mode', async () => {
     const h = harness();
     fill(h.card, 'a@b.c', 'abc', 'other');

@@ -235,7 +235,8 @@ export class LoginCardController {
   /** Checks every field with its validator and shows the texts; true when all pass. */
   validate(): boolean {
     const errors: LoginFieldErrors = {};
-    const email = this.emailValidator(this.email.getValue());
+    // Blanks around an e-mail are a slip of the keyboard, not part of the address.
+    const email = this.emailValidator(this.email.getValue().trim());
     const password = this.passwordValidator(this.password.getValue());
     if (email) errors.email = email;
     if (password) errors.password = password;
@@ -249,7 +250,7 @@ export class LoginCardController {
   /** Writes the typed texts into the shared state. */
   save(): void {
     const { auth } = this.options;
-    auth.email = this.email.getValue();
+    auth.email = this.email.getValue().trim();
     auth.password = this.password.getValue();
     auth.confirmPassword = this.confirmPassword.getValue();
   }

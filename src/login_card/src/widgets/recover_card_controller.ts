@@ -66,7 +66,7 @@ export class RecoverCardController {
   /** Asks the screen's callback for a reset; true when it answered with success. */
   async submit(): Promise<boolean> {
     if (this.disposed || this.isSubmitting.getValue()) return false;
-    const error = this.emailValidator(this.email.getValue()) ?? undefined;
+    const error = this.emailValidator(this.email.getValue().trim()) ?? undefined;
     push(this.error, error || undefined);
     if (error) return false;
     this.save();

@@ -98,6 +98,15 @@ describe('FormTextField', () => {
     expect(year.value).toBe('12');
     expect(input.getAttribute('inputmode')).toBe('numeric');
   });
+
+  it('gives an e-mail a text input with the e-mail keyboard, and every letter reaches the subject', () => {
+    const email = new BehaviorSubject('');
+    render(<FormTextField text={email} labelText="E-mail" inputType="email" />);
+    const input = screen.getByLabelText<HTMLInputElement>('E-mail');
+    expect([input.type, input.getAttribute('inputmode')]).toEqual(['text', 'email']);
+    for (const key of 'a@b.it') typeAtEnd(input, key);
+    expect(email.value).toBe('a@b.it');
+  });
 });
 
 describe('a field in a page under StrictMode', () => {

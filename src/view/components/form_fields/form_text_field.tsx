@@ -63,8 +63,9 @@ const INPUT_MODES: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'email'
     url: 'url',
   };
 
+// An e-mail field is a text input with the e-mail keyboard (its input mode): browsers refuse to
+// place the cursor in an <input type="email">, so the binding could not restore it there.
 const INPUT_TYPES: Partial<Record<KeyboardType, string>> = {
-  email: 'email',
   url: 'url',
   phone: 'tel',
 };

@@ -5,8 +5,11 @@ import type { TextStyle } from '../../../config/app_text_style';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '../../../config/web_site';
 import {
+  defaultEmailValidator,
+  defaultPasswordValidator,
   LoginMessages,
   LoginScreen,
+  type FormFieldValidator,
   type LoginTextStyle,
   type LoginTheme,
 } from '../../../login_card/login_card';
@@ -46,6 +49,18 @@ function loginStyle(style: TextStyle): LoginTextStyle {
   };
 }
 
+/** The card's own checks, each telling what is wrong in the device's language. */
+function validatorsOf(texts: AppLocalizations): {
+  email: FormFieldValidator;
+  password: FormFieldValidator;
+} {
+  return {
+    email: (value) => (defaultEmailValidator(value) ? texts.display('invalid_email') : undefined),
+    password: (value) =>
+      defaultPasswordValidator(value) ? texts.display('password_too_short') : undefined,
+  };
+}
+
 function messagesOf(texts: AppLocalizations): LoginMessages {
   return new LoginMessages({
     signupButton: texts.display('register').toUpperCase(),
@@ -55,6 +70,7 @@ function messagesOf(texts: AppLocalizations): LoginMessages {
     recoverPasswordIntro: texts.display('recover_password_title'),
     recoverPasswordDescription: texts.display('recover_password_description'),
     recoverPasswordButton: texts.display('recover_password_button').toUpperCase(),
+    confirmPasswordError: texts.display('passwords_do_not_match'),
   });
 }
 
@@ -105,6 +121,7 @@ export default function SignInPage() {
     [styles, colors],
   );
   const messages = useMemo(() => messagesOf(texts), [texts]);
+  const validators = useMemo(() => validatorsOf(texts), [texts]);
 
   const consent = (
     className: string,
@@ -180,6 +197,8 @@ export default function SignInPage() {
             title=""
             logo="assets/images/logo_with_title.svg"
             messages={messages}
+            emailValidator={validators.email}
+            passwordValidator={validators.password}
             theme={theme}
             onLogin={(data) => controller.signIn(data)}
             onSignup={(data) => controller.signUp(data)}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from '../../../model/model';
 import { LocalFacebookLogin, LOCAL_FACEBOOK_TOKEN } from '../../../platform/local/facebook_login';
 import {
   SHOW_LOADER_DELAY_MS,
@@ -9,6 +10,7 @@ import {
 
 const OFFLINE = 'Connessione internet non presente';
 const texts: Record<string, string> = {
+  sign_in_failed: 'Accesso non riuscito, riprova',
   email_not_match: "L'e-mail non corrisponde",
   fb_login_cancelled_by_user: 'Accesso annullato',
 };
@@ -104,6 +106,39 @@ describe('signing in and up', () => {
       'signUp',
       'Questo indirizzo e-mail è già registrato',
     ],
+    [
+      'a sign-in refused without any text gives the failure text',
+      { signIn: async () => ({ errorMessage: '' }) },
+      'signIn',
+      'Accesso non riuscito, riprova',
+    ],
+    [
+      'a sign-up refused without any text gives the failure text',
+      { signUp: () => Promise.reject(new Error('Exception: ')) },
+      'signUp',
+      'Accesso non riuscito, riprova',
+    ],
+    [
+      'a sign-in answered without a token is a failure',
+      { signIn: async () => ({ email: 'a@b.it' }) },
+      'signIn',
+      'Accesso non riuscito, riprova',
+    ],
+    [
+      'a sign-up answered with an empty token is a failure',
+      { signUp: async () => ({ singleAccessToken: '' }) },
+      'signUp',
+      'Accesso non riuscito, riprova',
+    ],
+    [
+      'an answer the reader refuses shows that the answer was unreadable',
+      {
+        signIn: () =>
+          Promise.reject(new JsonTypeError('User: expected a User object, got an array')),
+      },
+      'signIn',
+      'Risposta del server non leggibile',
+    ],
   ])('%s and saves nothing', async (_case, overrides, action, text) => {
     const { controller, saveSingleAccessToken, saveUser } = signInPage(fakeAuth(overrides));
     await expect(controller[action]({ email: 'a@b.it', password: 'x' })).resolves.toBe(text);
@@ -166,6 +201,18 @@ describe('signing in with Facebook', () => {
       { status: 'loggedIn', accessToken: 'fb' },
       { authentications: () => Promise.reject(new Error('Exception: Accesso non riuscito')) },
       'Accesso non riuscito',
+    ],
+    [
+      'an exchange refused without any text',
+      { status: 'loggedIn', accessToken: 'fb' },
+      { authentications: async () => ({ errorMessage: '' }) },
+      'Accesso non riuscito, riprova',
+    ],
+    [
+      'an exchange answered without a token',
+      { status: 'loggedIn', accessToken: 'fb' },
+      { authentications: async () => ({}) },
+      'Accesso non riuscito, riprova',
     ],
   ])(
     '%s: logs out, shows the text and brings the button back',

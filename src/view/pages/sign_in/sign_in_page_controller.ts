@@ -1,4 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
+import { JsonTypeError } from '../../../model/model';
+import { UNREADABLE_ANSWER_TEXT } from '../../../networking/http_client';
 import type { FacebookLogin } from '../../../platform/facebook_login';
 import { saveSingleAccessToken, saveUser } from '../../../util/device_preferences';
 import { log } from '../../../util/log';
@@ -113,14 +115,35 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
     );
   }
 
-  private async signedIn(request: () => Promise<U>): Promise<string | undefined> {
+  /**
+   * The user of a sign-in that worked, or the text to show. Every refusal has a text, also one
+   * the service sent without any, and an answer without a token signs nobody in; an answer the
+   * app cannot read is logged and shown as such.
+   */
+  private async attempt(request: () => Promise<U>): Promise<{ user: U } | { failure: string }> {
+    const failed = this.deps.trans('sign_in_failed');
     let user: U;
     try {
       user = await request();
     } catch (error) {
-      return errorTextOf(error);
+      if (error instanceof JsonTypeError) {
+        this.deps.log(`SignInPage > unreadable answer: ${error.message}`);
+        return { failure: UNREADABLE_ANSWER_TEXT };
+      }
+      return { failure: errorTextOf(error).trim() || failed };
     }
-    if (user.errorMessage !== undefined) return user.errorMessage;
+    if (user.errorMessage !== undefined) return { failure: user.errorMessage.trim() || failed };
+    if (!user.singleAccessToken) {
+      this.deps.log('SignInPage > the answer carries no access token');
+      return { failure: failed };
+    }
+    return { user };
+  }
+
+  private async signedIn(request: () => Promise<U>): Promise<string | undefined> {
+    const outcome = await this.attempt(request);
+    if ('failure' in outcome) return outcome.failure;
+    const { user } = outcome;
     this.saveToken(user);
     this.started(this.deps.saveUser(user), 'user save');
     this.userLoggedIn();
@@ -177,20 +200,15 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
 
   /** Exchanges the Facebook token for the service's; only the token is saved. */
   private async callServer(facebookToken: string): Promise<void> {
-    let user: U | undefined;
-    let failure: string | undefined;
-    try {
-      user = await this.deps.auth.authentications(facebookToken, undefined, 'facebook');
-      failure = user.errorMessage;
-    } catch (error) {
-      failure = errorTextOf(error);
-    }
-    if (failure === undefined && user) {
-      this.saveToken(user);
+    const outcome = await this.attempt(() =>
+      this.deps.auth.authentications(facebookToken, undefined, 'facebook'),
+    );
+    if ('user' in outcome) {
+      this.saveToken(outcome.user);
       this.deps.goToMain();
       return;
     }
-    void this.onError(failure ?? '');
+    void this.onError(outcome.failure);
     push(this.loggingInFacebookStream, false);
   }
 

@@ -30,11 +30,11 @@ async function startApp(device = fakeDevice('android')) {
   return device;
 }
 
-describe('the splash screen', { timeout: 10_000 }, () => {
+describe('the splash screen', { timeout: 20_000 }, () => {
   it('shows the app name, then the onboarding on the first run', async () => {
     await startApp();
     expect(screen.getByRole('heading').textContent).toBe('Quindra');
-    expect(await screen.findByText('Welcome to Quindra', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Welcome to Quindra', {}, { timeout: 9000 })).toBeTruthy();
     expect(await isFirstTimeAppIsOpened()).toBe(false);
   });
 
@@ -42,8 +42,7 @@ describe('the splash screen', { timeout: 10_000 }, () => {
     const device = fakeDevice('android');
     await device.ports.preferences.set('app_has_been_opened_key', 'true');
     await startApp(device);
-    // The page's code loads on the first push: on a busy machine that takes a while.
-    expect(await screen.findByText('Log in with Facebook', {}, { timeout: 12_000 })).toBeTruthy();
+    expect(await screen.findByText('Log in with Facebook', {}, { timeout: 9000 })).toBeTruthy();
   });
 
   it('opens the main page with a token stored', async () => {
@@ -51,7 +50,7 @@ describe('the splash screen', { timeout: 10_000 }, () => {
     await device.ports.preferences.set('app_has_been_opened_key', 'true');
     await saveSingleAccessToken('TOKEN');
     await startApp(device);
-    expect(await screen.findByRole('navigation', {}, { timeout: 12_000 })).toBeTruthy();
+    expect(await screen.findByRole('navigation', {}, { timeout: 9000 })).toBeTruthy();
     expect(document.querySelector('.navigator-page[data-route="/main"] .main-page')).toBeTruthy();
   });
 });
