@@ -220,7 +220,8 @@ describe('the reload contract', () => {
     controller.start();
     await settle();
     await controller.onTabBarItemTapped(4);
-    expect(counts.documents).toBe(1);
+    // The first showing creates the documents tab, which loads by itself.
+    expect(counts.documents).toBe(0);
     const first = controller.vehicleSubject.value;
     const indexes: number[] = [];
     controller.currentIndexSubject.subscribe((index) => indexes.push(index));
@@ -228,7 +229,7 @@ describe('the reload contract', () => {
     await settle();
     expect(deps.getSelectedVehicle).toHaveBeenCalledTimes(2);
     expect(indexes).toEqual([4, 4]);
-    expect(counts.documents).toBe(2);
+    expect(counts.documents).toBe(1);
     expect(controller.vehicleSubject.value).toBe(first);
   });
 
@@ -252,12 +253,13 @@ describe('the reload contract', () => {
     ['data', 0, { expenses: 0, documents: 0 }],
     ['expenses', 1, { expenses: 1, documents: 0 }],
     ['expiries', 2, { expenses: 0, documents: 0 }],
-    ['documents', 4, { expenses: 0, documents: 2 }],
+    ['documents', 4, { expenses: 0, documents: 1 }],
   ])('reloads what the %s tab needs as it becomes current', async (_, index, expected) => {
     const { controller, counts } = fixture();
     controller.start();
     await settle();
-    // Twice, with another tab between: the expenses tab loads by itself the first time.
+    // Twice, with another tab between: the expenses and documents tabs load by themselves the
+    // first time.
     for (const tab of [index, index, 3, index]) await controller.onTabBarItemTapped(tab);
     expect(counts).toEqual(expected);
     expect(controller.currentIndexSubject.value).toBe(index);

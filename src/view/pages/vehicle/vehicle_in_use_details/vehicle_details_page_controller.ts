@@ -152,6 +152,7 @@ export class VehicleDetailsPageController {
   private vehicleTicket = 0;
   private tabsTicket = 0;
   private expensesShown = false;
+  private documentsShown = false;
 
   constructor(
     private readonly view: VehicleDetailsView,
@@ -177,7 +178,10 @@ export class VehicleDetailsPageController {
       this.currentIndexSubject.subscribe((index) => {
         const tabs = this.tabs.value;
         if (tabs && tabs.length > 0 && index === tabs.length - 1) {
-          reload(this.reloadDocumentsSubject);
+          // Like the expenses, the documents tab loads by itself when its first showing
+          // creates it; a reload then would ask the same first page again.
+          if (this.documentsShown) reload(this.reloadDocumentsSubject);
+          this.documentsShown = true;
         }
       }),
       app.plusButtonTappedOnBottomNavBarDetailsPageSubject
