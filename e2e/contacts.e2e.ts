@@ -66,6 +66,12 @@ describe('the vendor contacts', () => {
     await c.form.locator('#contact-name').fill('Gomme Neri');
     // A name alone is not enough: the contact needs its category.
     expect(await save.isDisabled()).toBe(true);
+    await c.form.locator('#contact-telephone').fill('035 778899');
+    await c.form.locator('#contact-email_address').fill('info@gommeneri.it');
+    const postalCode = c.form.locator('#contact-postal_code');
+    await postalCode.click();
+    await page.keyboard.type('24a12');
+    await expect.poll(() => postalCode.inputValue()).toBe('2412');
     const category = c.form.locator('.form-field-box', {
       has: page.locator('#contact-contact_type'),
     });
@@ -75,10 +81,8 @@ describe('the vendor contacts', () => {
     const choices = page.locator('ion-popover .form-choice');
     await expect.poll(() => choices.allTextContents()).toEqual(['Gommista']);
     await choices.first().click();
-    await c.form.locator('#contact-telephone').fill('035 778899');
-    await c.form.locator('#contact-email_address').fill('info@gommeneri.it');
-    await c.form.locator('#contact-postal_code').fill('24a12');
-    expect(await c.form.locator('#contact-postal_code').inputValue()).toBe('2412');
+    await page.locator('ion-popover.form-choice-popover').waitFor({ state: 'hidden' });
+    await expect.poll(() => save.isDisabled()).toBe(false);
     await c.save();
     await c.form.waitFor({ state: 'detached' });
     await c.contact('Gomme Neri').getByText('GOMMISTA').waitFor();
