@@ -66,6 +66,43 @@ async function monthTotals(standin: JourneyStandin, year: string): Promise<numbe
   return graph.datasets[0].data.map((month) => month.sum);
 }
 
+interface MonthStat {
+  vehicle_fuels: { cost: number; fuel_type: string }[];
+}
+
+/** The Panda's refuel bars as the service's months give them: the larger of petrol and LPG. */
+async function refuelHeights(standin: JourneyStandin, year: string): Promise<number[]> {
+  const answer = await fetch(
+    `${standin.apiBaseUrl}vehicles/${PANDA}/vehicle_fuels/monthly_stats?year=${year}&single_access_token=${TOKEN}`,
+  );
+  const months = ((await answer.json()) as MonthStat[]).reverse();
+  const sum = (month: MonthStat, types: string[]) =>
+    month.vehicle_fuels
+      .filter((refuel) => types.includes(refuel.fuel_type))
+      .reduce((total, refuel) => total + refuel.cost, 0);
+  return months.map((month) => Math.max(sum(month, ['', 'fuel']), sum(month, ['gpl'])));
+}
+
+/** Opens a form of the details' plus menu on the expenses tab. */
+async function openExpenseForm(page: Page, key: string) {
+  await showMainTab(page, 0);
+  const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
+  await labels.filter({ hasText: 'SPESE' }).click();
+  await page.locator('.main-plus-button').click();
+  // The menu may still be sliding in; its entry answers the tap wherever it stands.
+  const entry = page.locator(`.details-plus-menu-item[data-key="${key}"]`);
+  await entry.waitFor();
+  await entry.dispatchEvent('click');
+}
+
+/** Shows a chart tab by its title. */
+async function showChartTab(page: Page, title: string) {
+  await page.locator('[data-page="/charts"] .charts-tab-label', { hasText: title }).click();
+  await page
+    .locator('[data-page="/charts"] .charts-tab-label[aria-selected="true"]', { hasText: title })
+    .waitFor();
+}
+
 /** A chart tab of the charts page, by its kind. */
 function chartTab(page: Page, kind: string) {
   const root = page.locator(`[data-page="/charts"] [data-chart="${kind}"]`);
@@ -146,11 +183,7 @@ describe('the charts', () => {
     const before = await expenses.values();
 
     // A cost added through its form raises this month's bar when the tab shows again.
-    await showMainTab(page, 0);
-    const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
-    await labels.filter({ hasText: 'SPESE' }).click();
-    await page.locator('.main-plus-button').click();
-    await page.locator('.details-plus-menu-item[data-key="cost"]').click();
+    await openExpenseForm(page, 'cost');
     const form = page.locator('[data-page="/cost_create"]');
     await form.locator('#cost-type').click();
     await page.locator('.form-choice-search').fill('lavag');
@@ -181,5 +214,106 @@ describe('the charts', () => {
       .toBe(true);
     await page.waitForTimeout(300); // the bars' animation
     await page.screenshot({ path: `${SHOTS}/monthly_expenses_dark.png` });
+  });
+
+  it("draw the Panda's refuels by fuel, its costs as a pie that grows where tapped, and two years", async () => {
+    await context?.close();
+    const opened = await signInWithPanda(browser, standin);
+    context = opened.context;
+    const { page } = opened;
+    await showMainTab(page, 5);
+    await showChartTab(page, 'RIFORNIMENTI MENSILI');
+    const refuels = chartTab(page, 'monthly_refuelings');
+    await refuels.root.locator('.chart-values li').first().waitFor();
+    expect(await refuels.root.locator('.chart-legend-item').allTextContents()).toEqual([
+      'Benzina',
+      'GPL',
+    ]);
+    expect(await refuels.values()).toEqual(await refuelHeights(standin, THIS_YEAR));
+    await page.waitForTimeout(300); // the bars' animation
+    await page.screenshot({ path: `${SHOTS}/monthly_refuelings_light.png` });
+
+    // An LPG refuel larger than any month's petrol: this month's bar is the new LPG total.
+    await openExpenseForm(page, 'refuel');
+    const form = page.locator('[data-page="/refuel_create"]');
+    await form.locator('#refuel-cost').fill('500');
+    await expect.poll(() => form.locator('#refuel-cost').inputValue()).toBe('500');
+    await form.locator('.app-bar-save').click();
+    await form.waitFor({ state: 'detached' });
+    await showMainTab(page, 5);
+    const month = new Date().getMonth();
+    const expected = await refuelHeights(standin, THIS_YEAR);
+    expect(expected[month]).toBeGreaterThanOrEqual(500);
+    await expect.poll(() => refuels.values()).toEqual(expected);
+
+    // The costs: a tap on the first section asks again and draws it thicker.
+    await showChartTab(page, 'CONFRONTO COSTI');
+    const costs = chartTab(page, 'costs_comparison');
+    await costs.root.locator('.chart-values li').first().waitFor();
+    expect(await costs.root.locator('.chart-values li[data-current]').count()).toBe(0);
+    // The largest section, tapped half-way round and across its ring (the chart turns from
+    // the top, clockwise), again until it answers if the pie was still drawing itself in.
+    const amounts = await costs.values();
+    const total = amounts.reduce((t, v) => t + v, 0);
+    const largest = amounts.indexOf(Math.max(...amounts));
+    const before = amounts.slice(0, largest).reduce((t, v) => t + v, 0);
+    const angle = -Math.PI / 2 + (2 * Math.PI * (before + amounts[largest] / 2)) / total;
+    const asked = chartRequests(standin, 'show_costs_graph').length;
+    const touched = costs.root.locator(`.chart-values li[data-key="${largest}"][data-current]`);
+    await expect
+      .poll(async () => {
+        const canvas = await costs.root.locator('canvas').boundingBox();
+        if (canvas) {
+          await page.mouse.click(
+            canvas.x + canvas.width / 2 + Math.cos(angle) * 65,
+            canvas.y + canvas.height / 2 + Math.sin(angle) * 65,
+          );
+        }
+        return touched.count();
+      })
+      .toBe(1);
+    const asks = chartRequests(standin, 'show_costs_graph').slice(asked);
+    expect(asks.length).toBeGreaterThan(0);
+    expect(new Set(asks)).toEqual(new Set([THIS_YEAR]));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/costs_comparison_light.png` });
+
+    // The annual comparison: last year against this one.
+    await showChartTab(page, 'CONFRONTO ANNUALE');
+    const annual = chartTab(page, 'annual_comparison');
+    await annual.root.locator('.chart-values li').first().waitFor();
+    const lastYear = String(Number(THIS_YEAR) - 1);
+    expect(await annual.root.locator('.chart-annual-legend').textContent()).toBe(
+      `${lastYear}${THIS_YEAR}`,
+    );
+    const pairs = chartRequests(standin, 'monthly_costs_graph').length;
+    // This year in both: one pair asked, two equal lines.
+    await annual.pickYear(annual.root.locator('.chart-year-1'), THIS_YEAR);
+    await expect
+      .poll(() => chartRequests(standin, 'monthly_costs_graph').slice(pairs))
+      .toEqual([THIS_YEAR, THIS_YEAR]);
+    await annual.root.locator('[data-chart-state="chart"] .chart-values li').first().waitFor();
+    const lines = await annual.values();
+    expect(lines).toEqual([
+      ...(await monthTotals(standin, THIS_YEAR)),
+      ...(await monthTotals(standin, THIS_YEAR)),
+    ]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${SHOTS}/annual_comparison_light.png` });
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
+    await showMainTab(page, 5);
+    for (const [title, kind] of [
+      ['RIFORNIMENTI MENSILI', 'monthly_refuelings'],
+      ['CONFRONTO COSTI', 'costs_comparison'],
+      ['CONFRONTO ANNUALE', 'annual_comparison'],
+    ] as const) {
+      await showChartTab(page, title);
+      await chartTab(page, kind).root.locator('.chart-values li').first().waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/${kind}_dark.png` });
+    }
   });
 });

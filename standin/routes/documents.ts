@@ -30,8 +30,9 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: StandinContext
     const locale = localeOf(request);
     const vehicle = vehicleOf(request, reply, ctx.store, locale);
     if (!vehicle) return reply;
+    // Pages count from 0, as the app asks: page 0 is the newest documents.
     const query = request.query as { page?: string; per_page?: string };
-    const page = Math.max(1, parseId(query.page) ?? 1);
+    const page = (parseId(query.page) ?? 0) + 1;
     const perPage = Math.min(100, Math.max(1, parseId(query.per_page) ?? 25));
     const documents = recordsOf(ctx.store, 'document', vehicle.id).sort(
       (a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id,

@@ -350,19 +350,22 @@ describe('documents', () => {
     const document = added.json<{ id: number; thumb: string; file: { url: string } }>();
     expect(document.thumb).toBe(document.file.url);
 
-    const first = (await api.get(`${golf}/documents?page=1&per_page=1`)).json<{
+    const first = (await api.get(`${golf}/documents?page=0&per_page=1`)).json<{
       data: Json[];
       pagination: Json;
     }>();
     expect(first.data.map((d) => d.id)).toEqual([document.id]);
     expect(first.pagination).toMatchObject({ current_page: 1, per_page: 1, next_page: 2 });
     const count = Number(first.pagination.count);
-    expect((await api.get(`${golf}/documents?page=2&per_page=100`)).json()).toMatchObject({
+    const second = (await api.get(`${golf}/documents?page=1&per_page=1`)).json<{ data: Json[] }>();
+    expect(second.data).toHaveLength(1);
+    expect(second.data[0]?.id).not.toBe(document.id);
+    expect((await api.get(`${golf}/documents?page=1&per_page=100`)).json()).toMatchObject({
       data: [],
     });
 
     expect((await api.delete(`${golf}/documents/${document.id}`)).statusCode).toBe(204);
-    const after = (await api.get(`${golf}/documents?page=1&per_page=100`)).json<{ data: Json[] }>();
+    const after = (await api.get(`${golf}/documents?page=0&per_page=100`)).json<{ data: Json[] }>();
     expect(after.data).toHaveLength(count - 1);
   });
 

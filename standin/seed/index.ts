@@ -4,7 +4,7 @@ import { seedCatalogues } from './catalogues';
 import { seedFleet } from './fleet';
 import { seedLicences } from './licences';
 import { seedOffers } from './offers';
-import { seedManyExpenses, seedVehicles } from './vehicles';
+import { seedManyDocuments, seedManyExpenses, seedVehicles } from './vehicles';
 import { seedVendors } from './vendors';
 
 export type Scenario = (store: Store) => void;
@@ -21,7 +21,8 @@ function seedDemo(store: Store): void {
 
 /**
  * "demo": the demo accounts with their data; "many_expenses": the demo and a fourth vehicle of
- * the private user with 120 spendings this year; "no_vehicles": the same accounts and
+ * the private user with 120 spendings this year; "many_documents": the demo and a fifth vehicle
+ * of the private user with 130 documents; "no_vehicles": the same accounts and
  * catalogues before any vehicle was added; "empty": nothing at all.
  */
 export const scenarios: Record<string, Scenario> = {
@@ -29,6 +30,10 @@ export const scenarios: Record<string, Scenario> = {
   many_expenses: (store) => {
     seedDemo(store);
     seedManyExpenses(store);
+  },
+  many_documents: (store) => {
+    seedDemo(store);
+    seedManyDocuments(store);
   },
   no_vehicles: (store) => {
     seedAccounts(store);

@@ -687,3 +687,34 @@ export function seedManyExpenses(store: Store): void {
     seed.cost(seed.ago(daysAgo), 1, 2 + (n % 7), `Parcheggio ${n + 1}`);
   }
 }
+
+/** The vehicle of the "many_documents" scenario: 130 documents, more than one page of 100. */
+export const MANY_DOCUMENTS_VEHICLE = 105;
+export const MANY_DOCUMENTS_COUNT = 130;
+
+/** A fifth vehicle of the private user with 130 documents, alternating photos and PDFs. */
+export function seedManyDocuments(store: Store): void {
+  const today = store.today();
+  const ducato = addVehicle(store, {
+    id: MANY_DOCUMENTS_VEHICLE,
+    user_id: PRIVATE_USER_ID,
+    name: 'Ducato',
+    plate: 'FD204MK',
+    vehicle_model_id: 151,
+    fuel: 'diesel',
+    current_km: 143_000,
+  });
+  const seed = new VehicleSeed(store, ducato, 41);
+  for (let n = 0; n < MANY_DOCUMENTS_COUNT; n++) {
+    const pdf = n % 2 === 0;
+    seed.document(
+      null,
+      null,
+      pdf ? 'pdf' : 'jpeg',
+      pdf ? `bolla_${n + 1}.pdf` : `foto_${n + 1}.jpg`,
+      'other',
+      `Documento ${n + 1}`,
+      addDays(today, -n),
+    );
+  }
+}

@@ -17,7 +17,13 @@ function recordingPorts(os: Platform['os'], calls: string[], failing: string[] =
       setEnabled: step('crash reporting'),
       recordError: (e, o) => base.crashReporter.recordError(e, o),
     },
-    downloader: { initialize: step('downloader') },
+    downloader: {
+      initialize: step('downloader'),
+      checkPermission: async () => true,
+      folderExists: async () => true,
+      createFolder: async () => {},
+      download: async () => 'task',
+    },
     httpOverride: { install: step('http override') },
   };
 }

@@ -85,13 +85,13 @@ describe('one vehicle', () => {
 
 describe('the documents of a vehicle', () => {
   it('are asked for a page at a time, 100 documents a page', async () => {
-    const page = await vehicles().getDocuments(1, String(DEMO_VEHICLES.panda));
+    const page = await vehicles().getDocuments(0, String(DEMO_VEHICLES.panda));
     expect(page?.length).toBeGreaterThan(0);
     expect(page?.every((d) => (d.url ?? '').includes('/files/'))).toBe(true);
-    await vehicles().getDocuments(2, String(DEMO_VEHICLES.panda));
+    await vehicles().getDocuments(1, String(DEMO_VEHICLES.panda));
     expect(last()).toMatchObject({
       path: `vehicles/${DEMO_VEHICLES.panda}/documents`,
-      query: { page: '2', per_page: '100' },
+      query: { page: '1', per_page: '100' },
     });
   });
 
@@ -102,7 +102,7 @@ describe('the documents of a vehicle', () => {
 
   it('are added and deleted, reporting only that they were', async () => {
     const vehicleId = String(DEMO_VEHICLES.golf);
-    const before = (await vehicles().getDocuments(1, vehicleId)) ?? [];
+    const before = (await vehicles().getDocuments(0, vehicleId)) ?? [];
     await expect(
       vehicles().createDocument(vehicleId, {
         'document[description]': 'Foto del danno',
@@ -113,11 +113,11 @@ describe('the documents of a vehicle', () => {
         ),
       }),
     ).resolves.toBeUndefined();
-    const after = (await vehicles().getDocuments(1, vehicleId)) ?? [];
+    const after = (await vehicles().getDocuments(0, vehicleId)) ?? [];
     expect(after).toHaveLength(before.length + 1);
     const added = after.find((d) => d.description === 'Foto del danno');
     await expect(vehicles().deleteDocument(vehicleId, Number(added?.id))).resolves.toBeUndefined();
-    expect(await vehicles().getDocuments(1, vehicleId)).toHaveLength(before.length);
+    expect(await vehicles().getDocuments(0, vehicleId)).toHaveLength(before.length);
   });
 });
 

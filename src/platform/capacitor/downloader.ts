@@ -1,8 +1,113 @@
-import type { Downloader } from '../downloader';
+import type { Downloader, DownloadTask } from '../downloader';
 
-/** Downloads run through the Filesystem plugin, which needs no set-up of its own. */
+const NOTIFICATION_CHANNEL = 'downloads';
+let nextNotificationId = 4100;
+let openerListening = false;
+
+async function plugins() {
+  const [{ Capacitor }, { Filesystem }, { FileTransfer }, { LocalNotifications }] =
+    await Promise.all([
+      import('@capacitor/core'),
+      import('@capacitor/filesystem'),
+      import('@capacitor/file-transfer'),
+      import('@capacitor/local-notifications'),
+    ]);
+  return { Capacitor, Filesystem, FileTransfer, LocalNotifications };
+}
+
+/** The file a tapped notification names is opened by the system's viewer. */
+async function listenForOpening(
+  notifications: Awaited<ReturnType<typeof plugins>>['LocalNotifications'],
+): Promise<void> {
+  if (openerListening) return;
+  openerListening = true;
+  await notifications.addListener('localNotificationActionPerformed', (action) => {
+    const path = (action.notification.extra as { path?: unknown } | undefined)?.path;
+    if (typeof path !== 'string') return;
+    void import('@capacitor/file-viewer').then(({ FileViewer }) =>
+      FileViewer.openDocumentFromLocalPath({ path }).catch(() => undefined),
+    );
+  });
+}
+
+/**
+ * Downloads on the device: the file is transferred straight into the folder with the
+ * FileTransfer plugin, a notification tells how far it has come, and tapping the notification
+ * of a finished download opens the file. Only Android versions that guard the shared storage
+ * ask for a permission.
+ */
 export class CapacitorDownloader implements Downloader {
   async initialize(_options: { debug: boolean }): Promise<void> {
-    await import('@capacitor/filesystem');
+    const { Capacitor, LocalNotifications } = await plugins();
+    if (Capacitor.getPlatform() === 'android') {
+      await LocalNotifications.createChannel({
+        id: NOTIFICATION_CHANNEL,
+        name: 'Download',
+        importance: 2,
+      });
+    }
+    await listenForOpening(LocalNotifications);
+  }
+
+  async checkPermission(): Promise<boolean> {
+    const { Capacitor, Filesystem } = await plugins();
+    if (Capacitor.getPlatform() !== 'android') return true;
+    const status = await Filesystem.checkPermissions();
+    if (status.publicStorage === 'granted') return true;
+    const asked = await Filesystem.requestPermissions();
+    return asked.publicStorage === 'granted';
+  }
+
+  async folderExists(path: string): Promise<boolean> {
+    const { Filesystem } = await plugins();
+    try {
+      const found = await Filesystem.stat({ path });
+      return found.type === 'directory';
+    } catch {
+      return false;
+    }
+  }
+
+  async createFolder(path: string): Promise<void> {
+    const { Filesystem } = await plugins();
+    await Filesystem.mkdir({ path, recursive: true });
+  }
+
+  async download(task: DownloadTask): Promise<string> {
+    const { FileTransfer, LocalNotifications } = await plugins();
+    const id = nextNotificationId++;
+    const path = `${task.folder.replace(/\/+$/, '')}/${task.fileName}`;
+    const notify = (body: string, extra?: Record<string, unknown>) =>
+      LocalNotifications.schedule({
+        notifications: [
+          { id, title: task.fileName, body, channelId: NOTIFICATION_CHANNEL, extra, silent: true },
+        ],
+      }).catch(() => undefined);
+    await LocalNotifications.requestPermissions().catch(() => undefined);
+    void notify('0%');
+    let lastPercent = 0;
+    const listener = await FileTransfer.addListener('progress', (progress) => {
+      if (progress.url !== task.url) return;
+      const total = progress.lengthComputable ? progress.contentLength : undefined;
+      task.onProgress?.({ received: progress.bytes, total });
+      if (total) {
+        const percent = Math.floor((progress.bytes / total) * 100);
+        // One notification update every tenth is enough to show the way.
+        if (percent >= lastPercent + 10) {
+          lastPercent = percent;
+          void notify(`${percent}%`);
+        }
+      }
+    });
+    try {
+      await FileTransfer.downloadFile({ url: task.url, path, progress: true });
+      void notify('100%', { path });
+      return String(id);
+    } catch (error) {
+      void notify('×');
+      throw error;
+    } finally {
+      await listener.remove();
+    }
   }
 }

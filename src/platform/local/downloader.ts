@@ -1,9 +1,44 @@
-import type { Downloader } from '../downloader';
+import type { Downloader, DownloadTask } from '../downloader';
 
+/**
+ * Downloads in the browser: the file is fetched, then saved through a link with `download`,
+ * which the browser stores in its own downloads folder. Folders and permissions are the
+ * browser's business: there is nothing to ask or make.
+ */
 export class LocalDownloader implements Downloader {
   initialized = false;
+  private count = 0;
 
   async initialize(_options: { debug: boolean }): Promise<void> {
     this.initialized = true;
+  }
+
+  async checkPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async folderExists(_path: string): Promise<boolean> {
+    return true;
+  }
+
+  async createFolder(_path: string): Promise<void> {}
+
+  async download(task: DownloadTask): Promise<string> {
+    const answer = await fetch(task.url);
+    if (!answer.ok) throw new Error(`${answer.status} ${answer.statusText}`.trim());
+    const blob = await answer.blob();
+    task.onProgress?.({ received: blob.size, total: blob.size });
+    const address = URL.createObjectURL(blob);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = task.fileName;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+    // The browser has taken the file once the click has been handled.
+    setTimeout(() => URL.revokeObjectURL(address), 10_000);
+    this.count += 1;
+    return `local-${this.count}`;
   }
 }

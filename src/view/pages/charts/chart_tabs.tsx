@@ -2,24 +2,22 @@ import type { ComponentType } from 'react';
 import type { Texts } from '../../../util/util';
 import type { ReloadSubject } from '../../navigation/reload_subject';
 import type { ChartTabKind } from './charts_main_page_controller';
+import { ChartsAnnualComparison } from './charts_annual_comparison';
+import { ChartsCostsComparison } from './charts_costs_comparison';
 import { ChartsMonthlyExpenses } from './charts_monthly_expenses';
+import { ChartsMonthlyRefuelings } from './charts_monthly_refuelings';
 
 /** What the charts page gives each chart tab: only its reload subject. */
 export interface ChartTabProps {
   readonly reloadSubject: ReloadSubject;
 }
 
-/** A chart tab still to come: an empty page. */
-function EmptyChartTab() {
-  return <div className="chart-tab" />;
-}
-
 /** Each chart tab's component. */
 export const CHART_TAB_PAGES: Readonly<Record<ChartTabKind, ComponentType<ChartTabProps>>> = {
   monthly_expenses: ChartsMonthlyExpenses,
-  monthly_refuelings: EmptyChartTab,
-  costs_comparison: EmptyChartTab,
-  annual_comparison: EmptyChartTab,
+  monthly_refuelings: ChartsMonthlyRefuelings,
+  costs_comparison: ChartsCostsComparison,
+  annual_comparison: ChartsAnnualComparison,
 };
 
 /** A chart tab's title in the page's language. */

@@ -1,7 +1,8 @@
 import type { PageMount } from '../../../components/pager';
-import { emptyDetailsTab, type DetailsTabPage } from './tabs/details_tab';
+import type { DetailsTabPage } from './tabs/details_tab';
 import { VehicleDetailData } from './tabs/vehicle_detail_data';
 import { VehicleDetailExpenses } from './tabs/vehicle_detail_expenses';
+import { VehicleDetailDocuments } from './tabs/vehicle_detail_documents';
 import { VehicleDetailExpiries } from './tabs/vehicle_detail_expiries';
 import { VehicleDetailMaintenance } from './tabs/vehicle_detail_maintenance';
 import {
@@ -20,7 +21,7 @@ export const DETAILS_TAB_PAGES: Readonly<Record<DetailsTabKind, DetailsTabPage>>
   fines: VehicleDetailFines,
   expiries: VehicleDetailExpiries,
   maintenance: VehicleDetailMaintenance,
-  documents: emptyDetailsTab('documents', 'documents'),
+  documents: VehicleDetailDocuments,
 };
 
 /**

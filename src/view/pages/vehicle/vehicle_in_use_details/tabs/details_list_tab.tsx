@@ -1,4 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { ListPageScaffold, type ListSource } from '../../../../components/list/list_page_scaffold';
 import type { EmptyListPlaceholderProps } from '../../../../components/empty_list_placeholder';
 import { useScrollReporting } from './details_tab';
@@ -14,14 +15,29 @@ export function DetailsListTab<T>({
   renderRow,
   empty,
   scrollOffsetChanged,
+  refresher = false,
+  scrollTo,
+  className,
 }: {
   page: string;
   source: ListSource<T>;
   renderRow: (row: T, index: number) => ReactNode;
   empty: EmptyListPlaceholderProps;
   scrollOffsetChanged: (offset: number) => void;
+  /** Pull to refresh; off unless told. */
+  refresher?: boolean;
+  /** Each value scrolls the list to that offset. */
+  scrollTo?: Observable<number>;
+  className?: string;
 }) {
   const wrapper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const subscription = scrollTo?.subscribe((offset) => {
+      const content = wrapper.current?.querySelector('ion-content');
+      void content?.scrollToPoint(0, offset);
+    });
+    return () => subscription?.unsubscribe();
+  }, [scrollTo]);
   useScrollReporting(async () => {
     const content = wrapper.current?.querySelector('ion-content');
     // The content scrolls inside its own element, there once the component is ready.
@@ -35,8 +51,8 @@ export function DetailsListTab<T>({
         renderRow={renderRow}
         empty={empty}
         page={page}
-        refresher={false}
-        className="details-tab-list"
+        refresher={refresher}
+        className={`details-tab-list ${className ?? ''}`}
       />
     </div>
   );

@@ -1,0 +1,133 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+const PANDA = 101;
+/** The vehicle of the "many_documents" scenario. */
+const DUCATO = 105;
+const TOKEN = 'demo-private-token';
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+
+/** Signs in as the private demo user with the vehicle already chosen; ends the header's tour. */
+async function signInOn(browser: Browser, standin: JourneyStandin, vehicleId: number) {
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).waitFor();
+  const answer = await fetch(
+    `${standin.apiBaseUrl}vehicles/${vehicleId}?single_access_token=${TOKEN}`,
+  );
+  const vehicle = JSON.stringify(await answer.json());
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [VEHICLE_KEY, vehicle]);
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
+  await hint.click({ position: { x: 20, y: 420 } });
+  await hint.waitFor({ state: 'detached' });
+  const details = page.locator('[data-page="/vehicle_detail"]');
+  const label = details.locator('.vehicle-details-label', { hasText: 'DOCUMENTI' });
+  await label.click();
+  await expect.poll(() => label.getAttribute('aria-selected')).toBe('true');
+  return { ...opened, tab: details.locator('[data-page="documents"]') };
+}
+
+const documentRequests = (standin: JourneyStandin, id: number) =>
+  standin
+    .requests()
+    .filter((r) => r.method === 'GET' && r.path.endsWith(`vehicles/${id}/documents`));
+
+describe('the documents of a vehicle', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+  let context: BrowserContext | undefined;
+
+  beforeAll(async () => {
+    ({ browser, standin } = await startJourney('many_documents'));
+  });
+  afterAll(async () => {
+    await context?.close();
+    await endJourney(browser, standin);
+  });
+
+  it('shows the certificate first, opens a PDF and a picture, downloads and deletes', async () => {
+    const opened = await signInOn(browser, standin, PANDA);
+    context = opened.context;
+    const { page, tab } = opened;
+    const cards = tab.locator('.document-card');
+    await cards.first().waitFor();
+    expect(await cards.first().locator('.document-card-description').textContent()).toBe(
+      'Libretto (fronte)',
+    );
+    // The certificate picture offers no delete.
+    expect(await cards.first().locator('.document-card-delete').count()).toBe(0);
+
+    // A PDF: its page indicator once fetched.
+    const pdfCard = cards.filter({ hasText: 'Libretto di circolazione' });
+    await pdfCard.locator('.document-card-picture').click();
+    const detail = page.locator('.navigator-page[data-route="/document_detail"]');
+    await detail.locator('.pdf-view-indicator').waitFor({ timeout: 15_000 });
+    expect(await detail.locator('.pdf-view-indicator').textContent()).toMatch(/^1\/\d+$/);
+    await detail.locator('canvas').first().waitFor();
+    await pressBack(page);
+    await detail.waitFor({ state: 'detached' });
+
+    // A picture zooms with a double tap.
+    await cards.first().locator('.document-card-picture').click();
+    const picture = detail.locator('.zoomable-image-picture');
+    await picture.waitFor();
+    await detail.locator('.zoomable-image-wrapper').dblclick();
+    await expect
+      .poll(() =>
+        detail.locator('.zoomable-image-content').evaluate((e) => getComputedStyle(e).transform),
+      )
+      .not.toBe('matrix(1, 0, 0, 1, 0, 0)');
+    await pressBack(page);
+    await detail.waitFor({ state: 'detached' });
+
+    // A card's download saves the file under its own name.
+    const downloading = page.waitForEvent('download');
+    await pdfCard.locator('.document-card-download').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+
+    // A confirmed delete removes the card.
+    const before = await cards.count();
+    const since = standin.requests().length;
+    await pdfCard.locator('.document-card-delete').click();
+    await page.locator('ion-modal.beautiful-dialog .beautiful-dialog-ok').click();
+    await expect.poll(() => cards.count()).toBe(before - 1);
+    expect(
+      standin
+        .requests()
+        .slice(since)
+        .some((r) => r.method === 'DELETE' && r.path.includes(`vehicles/${PANDA}/documents/`)),
+    ).toBe(true);
+    await context.close();
+    context = undefined;
+  });
+
+  it('shows all 130 documents of a vehicle, asking each page once', async () => {
+    const opened = await signInOn(browser, standin, DUCATO);
+    context = opened.context;
+    const { page, tab } = opened;
+    const cards = tab.locator('.document-card');
+    await cards.first().waitFor();
+    for (let round = 0; round < 10 && (await cards.count()) < 130; round++) {
+      await tab.evaluate(async (element) => {
+        const content = element.querySelector('ion-content');
+        const scroller = await content?.getScrollElement();
+        scroller?.scrollTo({ top: scroller.scrollHeight });
+      });
+      await page.waitForTimeout(300);
+    }
+    await expect.poll(() => cards.count()).toBe(130);
+    const pages = documentRequests(standin, DUCATO).map((r) => r.query.page);
+    expect(pages).toEqual(['0', '1']);
+  });
+});

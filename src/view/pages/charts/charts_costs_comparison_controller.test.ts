@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest';
+import { AppColor } from '../../../config/app_colors';
+import { CostsGraph } from '../../../model/costs_graph';
+import { AppException } from '../../../networking/app_exception';
+import type { GraphsProvider } from '../../../networking/providers/graphs_provider';
+import { chartServices, latest, pendingCalls, settle } from './chart_test_kit';
+import {
+  ChartsCostsComparisonController,
+  costsLegend,
+  pieSections,
+} from './charts_costs_comparison_controller';
+import { touchedSection } from './doughnut_chart_config';
+
+const graph = (labels: string[], colors: string[], data: number[]) =>
+  CostsGraph.fromJson({
+    labels,
+    datasets: [{ label: 'Costi 2024', backgroundColor: colors, data }],
+  });
+
+describe('the pie sections', () => {
+  const answer = graph(['Rifornimenti', 'Bolli', 'Multe'], ['#43A047', '546E7A'], [1234.5, 0, 7]);
+  it.each([
+    [
+      'none touched, in Italian',
+      null,
+      'it',
+      ['1234,50 €', '0 €', '7 €'],
+      [50, 50, 50],
+      [12, 12, 12],
+    ],
+    [
+      'the first touched, in English',
+      0,
+      'en',
+      ['1,234.50 €', '0 €', '7 €'],
+      [60, 50, 50],
+      [25, 12, 12],
+    ],
+    ['the last touched', 2, 'it', ['1234,50 €', '0 €', '7 €'], [50, 50, 60], [12, 12, 25]],
+  ] as const)('%s', (_, touched, language, titles, radii, sizes) => {
+    const sections = pieSections(answer, touched, language);
+    expect(sections.map((s) => s.title)).toEqual(titles);
+    expect(sections.map((s) => s.radius)).toEqual(radii);
+    expect(sections.map((s) => s.titleStyle.fontSize)).toEqual(sizes);
+    expect(sections.map((s) => s.touched)).toEqual(radii.map((r) => r === 60));
+    for (const s of sections) {
+      expect([
+        s.titleStyle.color.css,
+        s.titleStyle.fontWeight,
+        s.titlePositionPercentageOffset,
+      ]).toEqual(['#FFFFFF', 700, 0.5]);
+    }
+  });
+
+  it('gives the fallback colour to sections and labels past the colours sent', () => {
+    const fallback = AppColor.chartFallbackColor.value;
+    const colors = pieSections(answer, null, 'it').map((s) => s.color.value);
+    const legend = costsLegend(answer).map((entry) => entry.color.value);
+    expect(colors).toEqual([0xff43a047, 0xff546e7a, fallback]);
+    expect(legend).toEqual(colors);
+  });
+
+  it('tells the section under the finger, or none', () => {
+    expect([touchedSection([{ index: 2 }]), touchedSection([])]).toEqual([2, null]);
+  });
+});
+
+describe('the costs comparison chart', () => {
+  function costsChart() {
+    const requests = pendingCalls<CostsGraph>();
+    const provider = { getCostsGraph: requests.call } as unknown as GraphsProvider;
+    const controller = new ChartsCostsComparisonController(
+      { ...chartServices(), languageCode: () => 'it' },
+      provider,
+    );
+    controller.start();
+    return { controller, requests };
+  }
+  const answer = graph(['Rifornimenti', 'Bolli'], ['#43A047', '#546E7A'], [300, 120]);
+
+  it('loads again for a newly touched section, and not for the same one again', async () => {
+    const { controller, requests } = costsChart();
+    await settle();
+    requests.calls[0].resolve(answer);
+    await settle();
+    expect(latest(controller.pieSections)?.map((s) => s.radius)).toEqual([50, 50]);
+
+    controller.onTouchedIndex(1);
+    controller.onTouchedIndex(1);
+    await settle();
+    expect(requests.calls.map((call) => call.args)).toEqual([
+      [101, '2024'],
+      [101, '2024'],
+    ]);
+    expect(latest(controller.isLoading)).toBe(true);
+    requests.calls[1].resolve(answer);
+    await settle();
+    expect(latest(controller.pieSections)?.map((s) => s.radius)).toEqual([50, 60]);
+    // A touch outside every section: the sections shrink again, after another load.
+    controller.onTouchedIndex(null);
+    await settle();
+    expect(requests.calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['only zeros', graph(['Bolli'], ['#546E7A'], [0])],
+    ['no data sets', CostsGraph.fromJson({ labels: ['Bolli'] })],
+  ])('shows the picture and the legend for %s, keeping the sections', async (_, empty) => {
+    const { controller, requests } = costsChart();
+    await settle();
+    requests.calls[0].resolve(answer);
+    await settle();
+    controller.onYearSelected('2020');
+    await settle();
+    requests.calls[1].resolve(empty);
+    await settle();
+    expect(latest(controller.emptyChart)).toBe(true);
+    expect(latest(controller.legendItems)?.map((entry) => entry.label)).toEqual(['Bolli']);
+    expect(latest(controller.pieSections)).toHaveLength(2);
+  });
+
+  it('never lets an older answer replace a newer one, nor end its spinner', async () => {
+    const { controller, requests } = costsChart();
+    await settle();
+    controller.onYearSelected('2022');
+    await settle();
+    const [older, newer] = requests.calls;
+    older.reject(new AppException('lento'));
+    await settle();
+    expect([latest(controller.isLoading), latest(controller.error)]).toEqual([true, null]);
+    newer.resolve(graph(['Multe'], ['#E53935'], [80]));
+    await settle();
+    older.resolve(answer);
+    expect(latest(controller.pieSections)?.map((s) => s.value)).toEqual([80]);
+    expect(latest(controller.isLoading)).toBe(false);
+  });
+
+  it('shows a failure in place of the pie until the next load', async () => {
+    const { controller, requests } = costsChart();
+    await settle();
+    requests.calls[0].reject(new AppException('x'));
+    await settle();
+    expect([latest(controller.error), latest(controller.isLoading)]).toEqual([
+      'Exception: x',
+      false,
+    ]);
+    controller.reload();
+    await settle();
+    expect(latest(controller.error)).toBeNull();
+  });
+});

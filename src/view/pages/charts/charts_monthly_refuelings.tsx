@@ -1,0 +1,27 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useController } from '../../hooks/use_controller';
+import type { ChartTabProps } from './chart_tabs';
+import { ChartsMonthlyRefuelingsController } from './charts_monthly_refuelings_controller';
+import { MonthlyBarTab } from './monthly_bar_tab';
+
+/** The second chart: the selected vehicle's refuel spending of each month, by fuel. */
+export function ChartsMonthlyRefuelings({ reloadSubject }: ChartTabProps) {
+  const texts = useAppLocalizations();
+  // The controller reads the texts when it loads, so it meets the current language.
+  const latestTexts = useRef(texts);
+  useLayoutEffect(() => {
+    latestTexts.current = texts;
+  });
+  const controller = useController(
+    () => new ChartsMonthlyRefuelingsController(() => latestTexts.current),
+  );
+  useEffect(() => controller.start(reloadSubject), [controller, reloadSubject]);
+  return (
+    <MonthlyBarTab
+      controller={controller}
+      kind="monthly_refuelings"
+      title={texts.display('monthly_refuelings')}
+    />
+  );
+}
