@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import { sendErrors, type StandinContext, type StandinMode } from './context';
 import { CONTROL_PREFIX, registerControlRoutes, type ControlState } from './control';
 import { RequestError } from './form';
+import { registerPages } from './pages';
 import { registerResourceRoutes } from './routes';
 import { scenarios } from './seed';
 import { Store } from './store';
@@ -119,6 +120,8 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
     if (!file) return sendErrors(reply, 404, 'File non trovato');
     return reply.type(file.mimeType).send(file.data);
   });
+
+  registerPages(app, () => holder.store);
 
   const context: StandinContext = {
     get store() {

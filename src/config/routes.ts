@@ -50,9 +50,9 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/document_detail': () => import('../view/pages/vehicle/documents/document_detail_page'),
   '/notes_list': () => import('../view/pages/placeholder/placeholder_page'), // NotesListPage
   '/note_create': () => import('../view/pages/placeholder/placeholder_page'), // NoteFormPage
-  '/offers': () => import('../view/pages/placeholder/placeholder_page'), // OffersListPage
-  '/offer_details': () => import('../view/pages/placeholder/placeholder_page'), // OfferDetailsPage
-  '/generic_webview': () => import('../view/pages/placeholder/placeholder_page'), // GenericWebviewPage
+  '/offers': () => import('../view/pages/offers/offers_list_page'),
+  '/offer_details': () => import('../view/pages/offers/offer_details_page'),
+  '/generic_webview': () => import('../view/pages/webview/generic_webview_page'),
   '/changelog': () => import('../view/pages/changelog/changelog_page'),
   '/contact_us_info': () => import('../view/pages/contact_us/contact_us_page'),
   '/map': vehicleParkingPage,

@@ -23,6 +23,7 @@ import type { Maps } from './maps';
 import type { Location } from './location';
 import type { Geocoder } from './geocoder';
 import type { ExternalMaps } from './external_maps';
+import type { WebView } from './web_view';
 import { CapacitorAnalytics } from './capacitor/analytics';
 import { CapacitorAppLifecycle } from './capacitor/app_lifecycle';
 import { CapacitorAppReview } from './capacitor/app_review';
@@ -47,6 +48,7 @@ import { CapacitorMaps } from './capacitor/maps';
 import { CapacitorLocation } from './capacitor/location';
 import { CapacitorGeocoder } from './capacitor/geocoder';
 import { CapacitorExternalMaps } from './capacitor/external_maps';
+import { CapacitorWebView } from './capacitor/web_view';
 import { LocalAnalytics } from './local/analytics';
 import { LocalAppLifecycle } from './local/app_lifecycle';
 import { LocalAppReview } from './local/app_review';
@@ -71,6 +73,7 @@ import { LocalMaps } from './local/maps';
 import { LocalLocation } from './local/location';
 import { LocalGeocoder } from './local/geocoder';
 import { LocalExternalMaps } from './local/external_maps';
+import { LocalWebView } from './local/web_view';
 
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
@@ -106,6 +109,8 @@ export interface Platform {
   readonly geocoder: Geocoder;
   /** The maps app, for directions. */
   readonly externalMaps: ExternalMaps;
+  /** Web pages inside the app. */
+  readonly webView: WebView;
   /** The app's page in the store, for a review. */
   readonly appReview: AppReview;
 }
@@ -145,6 +150,7 @@ function createNativePlatform(): Platform {
     location: new CapacitorLocation(),
     geocoder: new CapacitorGeocoder(),
     externalMaps: new CapacitorExternalMaps(),
+    webView: new CapacitorWebView(),
     appReview: new CapacitorAppReview(),
   };
 }
@@ -177,6 +183,7 @@ export function createLocalPlatform(os: OperatingSystem = 'web'): Platform {
     location: new LocalLocation(),
     geocoder: new LocalGeocoder(),
     externalMaps: new LocalExternalMaps(),
+    webView: new LocalWebView(),
     appReview: new LocalAppReview(),
   };
 }

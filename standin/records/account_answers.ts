@@ -175,7 +175,7 @@ export function presentOffer(o: StoredOffer, a: Answering): JsonObject {
     image: a.fileUrl(o.image_file_id),
     title: o.title,
     description: o.description,
-    link: o.link,
+    link: a.siteUrl(o.link),
   };
 }
 

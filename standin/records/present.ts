@@ -3,6 +3,7 @@
 // nested catalogue entries, file addresses) computed from the store at answering time.
 import type { FastifyRequest } from 'fastify';
 import { fileUrl } from '../context';
+import { siteUrl } from '../pages';
 import type { JsonObject, Store } from '../store';
 import {
   DOCUMENT_TYPES,
@@ -46,6 +47,8 @@ export interface Answering {
   readonly today: string;
   /** The download address of a stored file; null when there is none. */
   fileUrl(fileId: Id | null | undefined): string | null;
+  /** A stored link to one of the service's own pages as an address on the caller's host. */
+  siteUrl(link: string): string;
 }
 
 export function answeringFor(request: FastifyRequest, store: Store): Answering {
@@ -57,6 +60,7 @@ export function answeringFor(request: FastifyRequest, store: Store): Answering {
       const file = fileId ? store.files.get(fileId) : undefined;
       return file ? fileUrl(request, file) : null;
     },
+    siteUrl: (link) => siteUrl(request, link),
   };
 }
 

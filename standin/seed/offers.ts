@@ -1,6 +1,8 @@
-// The offers shown to the demo users, in force from a few days ago; one has been read.
+// The offers shown to the demo users, in force from a few days ago; one has been read. Each
+// links to a page of the stand-in's own.
 import { add } from '../records/account_kinds';
 import { addDays } from '../records/dates';
+import { offerPagePath } from '../pages';
 import type { Store } from '../store';
 import { BUSINESS_USER_ID, PRIVATE_USER_ID } from './accounts';
 import { DEMO_JPEG } from './vehicles';
@@ -40,7 +42,7 @@ export function seedOffers(store: Store): void {
     {
       title: 'Gomme invernali -20%',
       description: 'Sconto del 20% sul treno di gomme invernali montato entro fine mese.',
-      link: 'https://www.example.it/offerte/gomme-invernali',
+      link: offerPagePath('gomme-invernali'),
       offer_type: 'discount',
     },
     3,
@@ -52,7 +54,7 @@ export function seedOffers(store: Store): void {
     {
       title: 'Tagliando completo a 149 €',
       description: 'Olio, filtri e controllo di 30 punti presso le officine convenzionate.',
-      link: 'https://www.example.it/offerte/tagliando',
+      link: offerPagePath('tagliando'),
       offer_type: 'service',
     },
     10,
@@ -64,7 +66,7 @@ export function seedOffers(store: Store): void {
     {
       title: 'RC auto: preventivo gratuito',
       description: 'Confronta le tariffe e risparmia sul rinnovo della tua assicurazione.',
-      link: 'https://www.example.it/offerte/rc-auto',
+      link: offerPagePath('rc-auto'),
       offer_type: 'insurance',
     },
     30,
@@ -77,7 +79,7 @@ export function seedOffers(store: Store): void {
     {
       title: 'Lavaggio estivo',
       description: 'Offerta terminata.',
-      link: 'https://www.example.it/offerte/lavaggio',
+      link: offerPagePath('lavaggio'),
       offer_type: 'discount',
     },
     90,
@@ -89,7 +91,7 @@ export function seedOffers(store: Store): void {
     {
       title: 'Noleggio furgoni per le aziende',
       description: 'Furgoni a noleggio a lungo termine con manutenzione inclusa.',
-      link: 'https://www.example.it/offerte/noleggio',
+      link: offerPagePath('noleggio'),
       offer_type: 'fleet',
     },
     1,

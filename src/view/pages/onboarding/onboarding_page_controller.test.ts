@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { WEB_SITE_URL } from '../../../config/web_site';
 import { LAST_SLIDE, OnboardingPageController } from './onboarding_page_controller';
 
 function onboarding(
@@ -54,6 +55,6 @@ describe('the introduction', () => {
     const { controller, openWebPage } = onboarding(undefined, null, os);
     expect(controller.showsWebSiteButton).toBe(shown);
     controller.openWebSite();
-    expect(openWebPage).toHaveBeenCalledWith({ url: 'https://www.quindra.it/', title: 'Quindra' });
+    expect(openWebPage).toHaveBeenCalledWith({ url: WEB_SITE_URL, title: 'Quindra' });
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../application/application';
+import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '../../../config/web_site';
 import { User } from '../../../model/user';
 import { AppException } from '../../../networking/app_exception';
 import { ThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc';
@@ -186,14 +187,8 @@ describe('the user', () => {
     expect(opened).toEqual([
       ['/contact_us_info', { can_close: true }],
       ['/changelog', undefined],
-      [
-        '/generic_webview',
-        { url: 'https://www.quindra.it/privacy-policy/', title: 'Privacy policy' },
-      ],
-      [
-        '/generic_webview',
-        { url: 'https://www.quindra.it/termini-e-condizioni/', title: 'terms_and_conditions' },
-      ],
+      ['/generic_webview', { url: PRIVACY_POLICY_URL, title: 'Privacy policy' }],
+      ['/generic_webview', { url: TERMS_AND_CONDITIONS_URL, title: 'terms_and_conditions' }],
     ]);
   });
 });

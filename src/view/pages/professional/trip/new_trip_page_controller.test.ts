@@ -206,6 +206,37 @@ describe('a new trip', () => {
   });
 });
 
+describe('lists that cannot be read', () => {
+  it('stay empty, with the rest of the form working, and nothing escapes unhandled', async () => {
+    const unreadable = () => Promise.reject(new Error('Driver: expected a list, got an object'));
+    const controller = new NewTripPageController(fakeHost(), {
+      vehicles: { getVehiclesList: async () => [...VEHICLES] },
+      drivers: { getDrivers: unreadable },
+      costCenters: { getCostCenters: unreadable },
+      trips: {
+        getTripKm: async () => 0,
+        setTripFromMap: async () => true as const,
+        editTrip: async () => true as const,
+      },
+      defaultStartPlace: '',
+    });
+    const escaped = vi.fn();
+    process.on('unhandledRejection', escaped);
+    try {
+      controller.open(undefined);
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(controller.vehicles.value).toEqual(VEHICLES);
+      expect(controller.drivers.value ?? []).toEqual([]);
+      expect(controller.costCenters.value ?? []).toEqual([]);
+      expect(escaped).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', escaped);
+      controller.dispose();
+    }
+  });
+});
+
 describe('an edited trip', () => {
   it('fills the form once, resolving the choices when the lists arrive', async () => {
     const { controller } = tripForm();

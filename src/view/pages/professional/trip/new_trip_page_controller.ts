@@ -159,13 +159,24 @@ export class NewTripPageController extends FormController {
     this.resolveChoices();
   }
 
+  // A failed request already answers an empty list; what still rejects (an answer of the wrong
+  // shape) leaves the list empty too, logged, rather than escaping as an unhandled rejection.
   async getDrivers(): Promise<void> {
-    push(this.drivers, await this.services.drivers.getDrivers());
+    try {
+      push(this.drivers, await this.services.drivers.getDrivers());
+    } catch (error) {
+      log(`NewTripPageController > drivers: ${String(error)}`);
+      return;
+    }
     this.resolveChoices();
   }
 
   async getCostCenters(): Promise<void> {
-    push(this.costCenters, await this.services.costCenters.getCostCenters());
+    try {
+      push(this.costCenters, await this.services.costCenters.getCostCenters());
+    } catch (error) {
+      log(`NewTripPageController > cost centres: ${String(error)}`);
+    }
   }
 
   /** The vehicle dropdown's choice: the rule again, and its kilometres looked up. */

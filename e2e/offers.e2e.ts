@@ -1,0 +1,132 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_OFFERS } from '../standin/seed/offers';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
+
+/** Past the onboarding, on the sign-in card. */
+async function openSignIn(browser: Browser, standin: JourneyStandin) {
+  const opened = await openApp(browser, standin);
+  await opened.page.locator('.onboarding-skip').click();
+  await opened.page.locator('.onboarding-done').click();
+  await opened.page.locator('.sign-in-page').waitFor();
+  return opened;
+}
+
+/** Signed in as the demo private user, the first-run hint ended. */
+async function signIn(
+  browser: Browser,
+  standin: JourneyStandin,
+): Promise<{ page: Page; context: BrowserContext }> {
+  const opened = await openSignIn(browser, standin);
+  const { page } = opened;
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.getByText('Aggiungi').first().waitFor();
+  await hint.click({ position: { x: 30, y: 80 } });
+  await hint.waitFor({ state: 'detached' });
+  return opened;
+}
+
+describe('the offers', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
+
+  it('show in their tab, share their link, and open their page inside the tab', async () => {
+    await standin.reset();
+    // The first list fails: its error and retry show, not the empty placeholder.
+    standin.failNext('offers', 500, { errors: ['Servizio offerte non disponibile'] });
+    const { page, context } = await signIn(browser, standin);
+    const bar = page.locator('.main-bottom-bar');
+    await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
+    await bar.locator('.nav-bar-item[data-tab="8"]').click();
+    const tab = page.locator('.main-tab[data-tab="8"]');
+    const list = tab.locator('.navigator-page[data-route="/"] [data-page="/offers"]');
+    await list.getByText('Servizio offerte non disponibile').waitFor();
+    expect(await list.getByText('Nessuna offerta').count()).toBe(0);
+    await list.getByRole('button', { name: 'Riprova' }).click();
+
+    // The offers in force, in the service's order, two to a row.
+    const cards = list.locator('.offer-card');
+    await cards.first().waitFor();
+    expect(await cards.locator('.offer-card-title').allTextContents()).toEqual([
+      'Gomme invernali -20%',
+      'Tagliando completo a 149 €',
+      'RC auto: preventivo gratuito',
+    ]);
+    const [first, second] = await Promise.all([
+      cards.nth(0).boundingBox(),
+      cards.nth(1).boundingBox(),
+    ]);
+    expect(first?.y).toBe(second?.y);
+    await expect
+      .poll(() =>
+        cards
+          .first()
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
+    // Share hands the offer's link, its page on the service, to the share sheet.
+    const link = `${new URL(standin.apiBaseUrl).origin}/pages/offers/gomme-invernali`;
+    await cards.first().getByRole('button', { name: 'Condividi' }).click();
+    await expect.poll(() => page.evaluate(() => window.__e2e?.shares())).toEqual([{ text: link }]);
+
+    // The card opens the offer's page above the bottom bar, marked read on the server.
+    await cards.first().click();
+    const details = tab.locator('.navigator-page[data-route="/offer_details"]');
+    await details.locator('.app-bar-title', { hasText: 'Gomme invernali -20%' }).waitFor();
+    expect(await bar.isVisible()).toBe(true);
+    const frame = details.locator('iframe.web-view-frame');
+    expect(await frame.getAttribute('src')).toBe(link);
+    await page
+      .frameLocator('iframe.web-view-frame')
+      .locator('h1', { hasText: 'Gomme invernali' })
+      .waitFor();
+    await details.locator('.web-page-progress').waitFor({ state: 'detached' });
+    await expect
+      .poll(() =>
+        standin
+          .requests()
+          .filter((r) => r.method === 'PUT' && r.path === `offers/${DEMO_OFFERS.tyres}`)
+          .map((r) => (r.body as Record<string, unknown>)['offer[read]']),
+      )
+      .toEqual(['true']);
+
+    // Back returns to the grid.
+    await pressBack(page);
+    await details.waitFor({ state: 'detached' });
+    await cards.first().waitFor();
+    expect(await page.evaluate(() => window.__e2e?.exitRequests())).toBe(0);
+    await context.close();
+  });
+
+  it("open the privacy policy from sign-in on the service's own page", async () => {
+    const { page, context } = await openSignIn(browser, standin);
+    const card = page.locator('.sign-in-page');
+    await card.getByRole('button', { name: 'REGISTRATI' }).click();
+    await card.locator('.sign-in-link', { hasText: 'privacy policy' }).click();
+    const viewer = page.locator('.navigator-page[data-route="/generic_webview"]');
+    await viewer.locator('.app-bar-title', { hasText: 'Privacy policy' }).waitFor();
+    expect(await viewer.locator('iframe.web-view-frame').getAttribute('src')).toBe(
+      `${new URL(standin.apiBaseUrl).origin}/pages/privacy`,
+    );
+    await page
+      .frameLocator('iframe.web-view-frame')
+      .locator('h1', { hasText: 'Informativa sulla privacy' })
+      .waitFor();
+    await pressBack(page);
+    await viewer.waitFor({ state: 'detached' });
+    await card.waitFor();
+    await context.close();
+  });
+});

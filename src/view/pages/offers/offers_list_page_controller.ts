@@ -1,0 +1,102 @@
+import { BehaviorSubject, skip, type Subscription } from 'rxjs';
+import type { Offer } from '../../../model/offer';
+import { OffersProvider } from '../../../networking/providers/offers_provider';
+import type { Share } from '../../../platform/share';
+import { log } from '../../../util/log';
+import { completeAll, LatestSubject, push } from '../../../util/rx';
+import { Util } from '../../../util/util';
+import { failureText, PagedLoader } from '../../components/list/paged_loader';
+
+/** One card of the grid, its actions already bound to its offer. */
+export interface OfferItem {
+  readonly offer: Offer;
+  readonly onItemPressed: () => void;
+  readonly oncartPressed: () => void;
+  /** Shares the offer's link; null for an offer without one (the card shows no share button). */
+  readonly onSharePressed: (() => void) | null;
+}
+
+/** What the list reaches outside itself; the page gives its navigator and the share sheet. */
+export interface OffersListEnvironment {
+  /** Opens the offer's details on the tab's navigator. */
+  readonly openOffer: (offer: Offer) => Promise<unknown>;
+  readonly share: Share;
+  readonly offers?: Pick<OffersProvider, 'getOffersOrFail'>;
+  readonly showSnackbar?: (message: string) => void;
+}
+
+/** The offers published to the user, as cards in the service's order. */
+export class OffersListPageController {
+  /** Every list of cards received; no value before the first. */
+  readonly offersSubject = new LatestSubject<readonly OfferItem[]>();
+  /** A load runs. */
+  readonly loadingSubject = new BehaviorSubject(false);
+  /** The list as the page's scaffold draws it: cards, first load, failure and its retry. */
+  readonly loader: PagedLoader<OfferItem>;
+
+  private readonly offers: Pick<OffersProvider, 'getOffersOrFail'>;
+  private readonly subscriptions: Subscription[] = [];
+  private started = false;
+  private disposed = false;
+
+  constructor(private readonly environment: OffersListEnvironment) {
+    this.offers = environment.offers ?? new OffersProvider();
+    this.loader = new PagedLoader(async () => ({
+      items: (await this.offers.getOffersOrFail()).map((offer) => this.itemOf(offer)),
+      full: false,
+    }));
+    this.subscriptions.push(
+      this.loader.rows.pipe(skip(1)).subscribe((rows) => push(this.offersSubject, rows)),
+      this.loader.loading.subscribe((loading) => push(this.loadingSubject, loading)),
+    );
+  }
+
+  get offersStream() {
+    return this.offersSubject.asObservable();
+  }
+
+  /** The page has mounted: the first load. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    void this.getOffers();
+  }
+
+  /** Loads the offers again; a newer load wins over one still running. */
+  getOffers(): Promise<void> {
+    return this.loader.load();
+  }
+
+  private itemOf(offer: Offer): OfferItem {
+    const open = () => this.openOffer(offer);
+    const link = offer.link?.trim() ?? '';
+    return {
+      offer,
+      onItemPressed: open,
+      oncartPressed: open,
+      onSharePressed: link === '' ? null : () => void this.share(link),
+    };
+  }
+
+  private openOffer(offer: Offer): void {
+    if (this.disposed) return;
+    this.environment
+      .openOffer(offer)
+      .catch((error: unknown) => log(`OffersListPageController > ${failureText(error)}`));
+  }
+
+  private async share(link: string): Promise<void> {
+    try {
+      await this.environment.share.share({ text: link });
+    } catch (error) {
+      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(failureText(error));
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.loader.dispose();
+    completeAll(this.offersSubject, this.loadingSubject);
+  }
+}
