@@ -48,8 +48,8 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/fine_create': () => import('../view/pages/record_forms/fine_form_page'),
   '/document_create': () => import('../view/pages/record_forms/document_form_page'),
   '/document_detail': () => import('../view/pages/vehicle/documents/document_detail_page'),
-  '/notes_list': () => import('../view/pages/placeholder/placeholder_page'), // NotesListPage
-  '/note_create': () => import('../view/pages/placeholder/placeholder_page'), // NoteFormPage
+  '/notes_list': () => import('../view/pages/notes/notes_list_page'),
+  '/note_create': () => import('../view/pages/record_forms/note_form_page'),
   '/offers': () => import('../view/pages/offers/offers_list_page'),
   '/offer_details': () => import('../view/pages/offers/offer_details_page'),
   '/generic_webview': () => import('../view/pages/webview/generic_webview_page'),
@@ -58,5 +58,5 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/map': vehicleParkingPage,
   '/onboarding': () => import('../view/pages/onboarding/onboarding_page'),
   '/parking': vehicleParkingPage,
-  '/vehicle_settings': () => import('../view/pages/placeholder/placeholder_page'), // VehicleSettingsPage
+  '/vehicle_settings': () => import('../view/pages/vehicle_settings/vehicle_settings_page'),
 });
