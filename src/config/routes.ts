@@ -17,7 +17,7 @@ export const appRoutes: RouteTable = buildRouteTable({
   '/vehicle_detail': () =>
     import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
   '/vehicles_create': () => import('../view/pages/vehicle/new_vehicle_page'),
-  '/contact_create': () => import('../view/pages/placeholder/placeholder_page'), // NewContactPage
+  '/contact_create': () => import('../view/pages/contacts/new_contact_page'),
   '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
   '/charts': () => import('../view/pages/charts/charts_main_page'),
   '/edit_profile': () => import('../view/pages/profile/edit_profile_page'),

@@ -81,12 +81,7 @@ export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
  */
 const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
   vehicle_details: () => routePage('/vehicle_detail', 'VehicleDetails'),
-  contact_list: () =>
-    tabOnlyPage('ContactListPage', 'contact_list', {
-      subject: (app) => app.plusButtonTappedOnBottomNavBarContactsPageSubject,
-      route: '/contact_create',
-      root: true,
-    }),
+  contact_list: () => async () => (await import('../pages/contacts/contact_list_page')).default,
   licence_list: () =>
     tabOnlyPage('LicenceListPage', 'licence_list', {
       subject: (app) => app.plusButtonTappedOnBottomNavBarLicencesPageSubject,

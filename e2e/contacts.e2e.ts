@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { DEMO_VENDORS } from '../standin/seed/vendors';
+import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+
+/** A first start signed in as the private demo user, past the onboarding and the first hint. */
+async function signIn(browser: Browser, standin: JourneyStandin) {
+  const opened = await openApp(browser, standin);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.getByText('Aggiungi').first().waitFor();
+  await hint.click({ position: { x: 30, y: 80 } });
+  await hint.waitFor({ state: 'detached' });
+  return opened;
+}
+
+function contacts(page: Page) {
+  const bar = page.locator('.main-bottom-bar');
+  const list = page.locator('.main-tab[data-tab="1"] [data-page="contact_list"]');
+  const form = page.locator('.navigator-page[data-route="/contact_create"]');
+  return {
+    bar,
+    list,
+    form,
+    contact: (name: string) =>
+      list.locator('.contact-item').filter({
+        has: page.locator('.contact-item-name', { hasText: new RegExp(`^${name}$`) }),
+      }),
+    async save() {
+      await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+    },
+    async confirmDelete() {
+      await page.getByRole('button', { name: 'Sì' }).click();
+      await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+    },
+  };
+}
+
+describe('the vendor contacts', () => {
+  let browser: Browser;
+  let standin: JourneyStandin;
+
+  beforeAll(async () => ({ browser, standin } = await startJourney()));
+  afterAll(() => endJourney(browser, standin));
+
+  it('adds a contact with a searched category, edits it, deletes it, and keeps a row whose delete fails', async () => {
+    await standin.reset();
+    const { page, context } = await signIn(browser, standin);
+    const c = contacts(page);
+
+    await c.bar.locator('.nav-bar-item[data-tab="1"]').click();
+    await c.contact('Officina Colombo').waitFor();
+
+    // The plus button opens the form over the whole main page.
+    await c.bar.locator('.main-plus-button').click();
+    await c.form.getByText('Nuovo contatto').first().waitFor();
+    await expect.poll(() => c.bar.isVisible()).toBe(false);
+    const save = c.form.locator('.app-bar').getByRole('button', { name: 'Salva' });
+    await c.form.locator('#contact-name').fill('Gomme Neri');
+    // A name alone is not enough: the contact needs its category.
+    expect(await save.isDisabled()).toBe(true);
+    await c.form.locator('#contact-telephone').fill('035 778899');
+    await c.form.locator('#contact-email_address').fill('info@gommeneri.it');
+    const postalCode = c.form.locator('#contact-postal_code');
+    await postalCode.click();
+    await page.keyboard.type('24a12');
+    await expect.poll(() => postalCode.inputValue()).toBe('2412');
+    const category = c.form.locator('.form-field-box', {
+      has: page.locator('#contact-contact_type'),
+    });
+    await expect.poll(() => category.locator('.circular-progress').count()).toBe(0);
+    await category.click();
+    await page.getByPlaceholder('Cerca').fill('gomm');
+    const choices = page.locator('ion-popover .form-choice');
+    await expect.poll(() => choices.allTextContents()).toEqual(['Gommista']);
+    await choices.first().click();
+    await page.locator('ion-popover.form-choice-popover').waitFor({ state: 'hidden' });
+    await expect.poll(() => save.isDisabled()).toBe(false);
+    await c.save();
+    await c.form.waitFor({ state: 'detached' });
+    await c.contact('Gomme Neri').getByText('GOMMISTA').waitFor();
+    const created = standin.requests().find((r) => r.method === 'POST' && r.path === 'vendors');
+    const sent = JSON.stringify(created?.body);
+    expect(sent).toContain('info@gommeneri.it');
+    expect(sent).not.toContain('vendor[website]');
+
+    // Edited: the confirmation, then the list shows the new phone.
+    await c.contact('Gomme Neri').getByRole('button', { name: 'Modifica' }).click();
+    await c.form.getByText('Modifica contatto').first().waitFor();
+    await expect.poll(() => c.form.locator('#contact-name').inputValue()).toBe('Gomme Neri');
+    await c.form.locator('#contact-telephone').fill('035 000111');
+    await c.save();
+    const done = page.locator('ion-modal.beautiful-dialog');
+    await done.getByText('Contatto modificato').waitFor();
+    await done.locator('.beautiful-dialog-ok').click();
+    await c.form.waitFor({ state: 'detached' });
+    await c.contact('Gomme Neri').getByText('035 000111').waitFor();
+
+    // Deleted.
+    await c.contact('Gomme Neri').getByRole('button', { name: 'Elimina' }).click();
+    await c.confirmDelete();
+    await c.contact('Gomme Neri').waitFor({ state: 'detached' });
+
+    // A refused delete says why and keeps the row.
+    standin.failNext(`vendors/${DEMO_VENDORS.garage}`, 422, { errors: ['Contatto in uso'] });
+    await c.contact('Officina Colombo').getByRole('button', { name: 'Elimina' }).click();
+    await c.confirmDelete();
+    await page.getByText('Contatto in uso').first().waitFor();
+    expect(await c.contact('Officina Colombo').count()).toBe(1);
+    await context.close();
+  });
+});

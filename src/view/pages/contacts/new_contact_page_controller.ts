@@ -1,0 +1,211 @@
+import { combineLatest, map, merge, type Observable } from 'rxjs';
+import { jsonTextForm } from '../../../model/networking/error_response';
+import { Vendor, type VendorCategory } from '../../../model/vendor';
+import type { FormFields } from '../../../networking/form_data';
+import { VendorsProvider } from '../../../networking/providers/vendors_provider';
+import { DialogUtil } from '../../../util/dialog_util';
+import { push, type LatestSubject } from '../../../util/rx';
+import {
+  failureText,
+  FormController,
+  type FormHost,
+} from '../../components/record_form/form_controller';
+
+/** The name a category shows and is searched by; none reads as "". */
+export const categoryName = (category: VendorCategory) => category.name ?? '';
+
+const hasId = (category: VendorCategory | null | undefined): category is VendorCategory =>
+  category !== null && category !== undefined && category.id !== undefined && category.id !== null;
+
+/**
+ * A vendor contact, new or edited. Save needs a name (spaces count) and a category, whose id the
+ * service files the contact under. A new contact sends only the fields the user touched; an edit
+ * writes the values into the route's contact and sends it whole, its contact person as loaded,
+ * then confirms with "contact_edited" before closing with true.
+ */
+export class NewContactPageController extends FormController {
+  readonly nameSubject = this.latest<string>();
+  readonly telephoneSubject = this.latest<string>();
+  readonly addressSubject = this.latest<string>();
+  readonly citySubject = this.latest<string>();
+  readonly postalCodeSubject = this.latest<string>();
+  readonly provinceSubject = this.latest<string>();
+  readonly contactEmailSubject = this.latest<string>();
+  readonly websiteSubject = this.latest<string>();
+  readonly noteSubject = this.latest<string>();
+  /** The contact edited; no value for a new one. */
+  readonly vendorSubject = this.latest<Vendor>();
+  readonly saveButtonEnabled = this.subject(false);
+  readonly selectedVendorCategory = this.latest<VendorCategory | null>();
+  readonly vendorCategoriesFilter = this.subject('');
+  readonly vendorCategoriesListSubject = this.latest<readonly VendorCategory[]>();
+  /** Why the categories could not be loaded; null once they are (or while they load). */
+  readonly categoriesErrorSubject = this.subject<string | null>(null);
+  readonly categoriesLoadingSubject = this.subject(false);
+
+  /** The categories whose name matches the filter, ignoring case; all of them for "". */
+  readonly filteredVendorCategoriesListSubject: Observable<readonly VendorCategory[]> =
+    combineLatest([this.vendorCategoriesListSubject, this.vendorCategoriesFilter]).pipe(
+      map(([categories, text]) =>
+        text === ''
+          ? categories
+          : categories.filter((c) => categoryName(c).toLowerCase() === text.toLowerCase()),
+      ),
+    );
+
+  constructor(
+    host: FormHost,
+    private readonly vendors: Pick<
+      VendorsProvider,
+      'getVendorCategoriesOrFail' | 'setVendor' | 'editVendor'
+    > = new VendorsProvider(),
+  ) {
+    super(host);
+    // Ends with the subjects, which `dispose()` completes.
+    merge(this.nameSubject, this.selectedVendorCategory).subscribe(() => this.onTextChange());
+  }
+
+  /** The categories, then the route's contact, once. */
+  override async open(argument: unknown): Promise<void> {
+    const contact = (argument as { contact?: Vendor } | undefined)?.contact;
+    await this.getContactCategories();
+    if (contact && this.isAlive) this.setVendor(contact);
+  }
+
+  onTextChange(_text?: string): void {
+    const name = this.nameSubject.value;
+    push(
+      this.saveButtonEnabled,
+      name !== undefined && name !== '' && hasId(this.selectedVendorCategory.value),
+    );
+  }
+
+  /** Loads the categories; a failure shows with a retry (this again). */
+  async getContactCategories(): Promise<void> {
+    if (this.categoriesLoadingSubject.value) return;
+    push(this.categoriesErrorSubject, null);
+    push(this.categoriesLoadingSubject, true);
+    try {
+      const categories = await this.vendors.getVendorCategoriesOrFail();
+      if (!this.isAlive) return;
+      push(this.vendorCategoriesListSubject, categories);
+      this.resolveSelectedCategory();
+    } catch (error) {
+      if (this.isAlive) push(this.categoriesErrorSubject, failureText(error));
+    } finally {
+      if (this.isAlive) push(this.categoriesLoadingSubject, false);
+    }
+  }
+
+  onFilterVendorCategories(text: string): void {
+    push(this.vendorCategoriesFilter, text);
+  }
+
+  /** The popup's search: the categories whose name holds the text, ignoring case. */
+  searchCategories(text: string): readonly VendorCategory[] {
+    const wanted = text.trim().toLowerCase();
+    const all = this.vendorCategoriesListSubject.value ?? [];
+    return wanted === '' ? all : all.filter((c) => categoryName(c).toLowerCase().includes(wanted));
+  }
+
+  setVendor(vendor: Vendor): void {
+    push(this.vendorSubject, vendor);
+    const fill = (subject: LatestSubject<string>, value: string | undefined) => {
+      if (value !== undefined) push(subject, value);
+    };
+    fill(this.nameSubject, vendor.name);
+    fill(this.telephoneSubject, vendor.phone);
+    fill(this.addressSubject, vendor.address);
+    fill(this.citySubject, vendor.city);
+    fill(this.postalCodeSubject, vendor.postalCode);
+    fill(this.provinceSubject, vendor.province);
+    fill(this.contactEmailSubject, vendor.contactEmail);
+    fill(this.websiteSubject, vendor.website);
+    fill(this.noteSubject, vendor.note);
+    push(this.selectedVendorCategory, hasId(vendor.vendorCategory) ? vendor.vendorCategory : null);
+    this.resolveSelectedCategory();
+    this.onTextChange();
+  }
+
+  /** A new contact or the edit, as the form was opened; nothing while save is disabled. */
+  saveOrEdit(): Promise<void> {
+    if (!this.saveButtonEnabled.value) return Promise.resolve();
+    return this.save();
+  }
+
+  edit(): Promise<void> {
+    return this.saveOrEdit();
+  }
+
+  override save(): Promise<void> {
+    // An edit writes the values into the contact first; they stay there if the save fails.
+    const vendor = this.vendorSubject.value;
+    if (vendor && !this.isBusy && this.saveButtonEnabled.value) {
+      this.writeInto(vendor);
+      push(this.vendorSubject, vendor);
+    }
+    return super.save();
+  }
+
+  protected override submit(): Promise<unknown> {
+    const vendor = this.vendorSubject.value;
+    if (vendor) return this.vendors.editVendor(vendor.id, Vendor.toJson(vendor));
+    return this.vendors.setVendor(this.newContactForm());
+  }
+
+  protected override afterSaved(): void {
+    if (!this.vendorSubject.hasValue) {
+      this.close();
+      return;
+    }
+    DialogUtil.showBeautifulMessageDialog(
+      this.trans('success'),
+      this.trans('contact_edited'),
+      this.trans('ok'),
+      () => this.close(true),
+    );
+  }
+
+  /** The list's own object for the chosen category, so the dropdown shows it as chosen. */
+  private resolveSelectedCategory(): void {
+    const chosen = this.selectedVendorCategory.value;
+    const categories = this.vendorCategoriesListSubject.value;
+    if (!hasId(chosen) || !categories) return;
+    const same = categories.find((c) => jsonTextForm(c.id) === jsonTextForm(chosen.id));
+    if (same && same !== chosen) push(this.selectedVendorCategory, same);
+  }
+
+  private categoryId(): string | undefined {
+    const category = this.selectedVendorCategory.value;
+    return hasId(category) ? jsonTextForm(category.id) : undefined;
+  }
+
+  private writeInto(vendor: Vendor): void {
+    vendor.vendorCategoryId = this.categoryId();
+    vendor.name = this.nameSubject.value;
+    vendor.phone = this.telephoneSubject.value;
+    vendor.address = this.addressSubject.value;
+    vendor.city = this.citySubject.value;
+    vendor.postalCode = this.postalCodeSubject.value;
+    vendor.province = this.provinceSubject.value;
+    vendor.contactEmail = this.contactEmailSubject.value;
+    vendor.website = this.websiteSubject.value;
+    vendor.note = this.noteSubject.value;
+  }
+
+  /** The fields of a new contact; one the user never touched has no value and is not sent. */
+  private newContactForm(): FormFields {
+    return {
+      'vendor[name]': this.nameSubject.value,
+      'vendor[phone]': this.telephoneSubject.value,
+      'vendor[address]': this.addressSubject.value,
+      'vendor[city]': this.citySubject.value,
+      'vendor[postal_code]': this.postalCodeSubject.value,
+      'vendor[province]': this.provinceSubject.value,
+      'vendor[contact_email]': this.contactEmailSubject.value,
+      'vendor[website]': this.websiteSubject.value,
+      'vendor[note]': this.noteSubject.value,
+      'vendor[vendor_category_id]': this.categoryId(),
+    };
+  }
+}
