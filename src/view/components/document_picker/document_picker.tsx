@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { camera, documentOutline } from 'ionicons/icons';
 import { useAppColor } from '../../../config/use_app_color';
@@ -22,6 +22,7 @@ import {
   type DocumentSource,
 } from './document_picker_controller';
 import './document_picker.css';
+import { useLatest } from '../../hooks/use_latest';
 
 /** How long the type search waits after the last keystroke. */
 const TYPE_SEARCH_DELAY_MS = 500;
@@ -107,10 +108,7 @@ function DocumentPickerBlock({
 }: DocumentPickerProps) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
-  const latestTexts = useRef(texts);
-  useEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
 
   const controller = useController(() => {
     const upper = (key: string) => (latestTexts.current.trans(key) ?? '').toUpperCase();

@@ -6,6 +6,7 @@ import { useController } from '../../hooks/use_controller';
 import { useNavigator, useRoute } from '../../navigation/navigation_context';
 import { leaveApp } from '../close_action';
 import type { FormController, FormHost } from './form_controller';
+import { useLatest } from '../../hooks/use_latest';
 
 /**
  * The page side of a form: makes the host its controller talks to, creates the controller,
@@ -15,10 +16,7 @@ export function useRecordForm<C extends FormController>(factory: (host: FormHost
   const navigator = useNavigator();
   const route = useRoute();
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
 
   const [host] = useState<FormHost>(() => ({
     get texts() {

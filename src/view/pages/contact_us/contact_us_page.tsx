@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PageProps } from '../../../config/route_arguments';
@@ -11,6 +11,7 @@ import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { ContactUsPageController } from './contact_us_page_controller';
 import './contact_us_page.css';
+import { useLatest } from '../../hooks/use_latest';
 
 /** A picked photo, shown from memory while the page shows it. */
 function useObjectUrl(file: File | null): string | undefined {
@@ -71,10 +72,7 @@ export default function ContactUsPage({ argument }: PageProps<'/contact_us_info'
   const texts = useAppLocalizations();
   const styles = useAppTextStyle();
   // The controller reads the texts in force when it needs one.
-  const latestTexts = useRef(texts);
-  useEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   // The argument is read once: the typed text is never replaced by it again.
   const [opening] = useState(() => argument ?? {});
   const controller = useController(() => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Application } from '../../../application/application';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { BlockingOverlay } from '../../components/blocking_overlay';
@@ -9,6 +9,7 @@ import { useIsCurrent, useNavigator, useRoute } from '../../navigation/navigatio
 import { FleetRowButtons } from '../professional/fleet_list_view';
 import { ContactListPageController, type ContactRow } from './contact_list_page_controller';
 import '../professional/fleet_list.css';
+import { useLatest } from '../../hooks/use_latest';
 
 /** One contact: its category, name, address and phone, then delete and edit. */
 export function ContactItemView({ row }: { row: ContactRow }) {
@@ -38,10 +39,7 @@ const rowKey = (row: ContactRow) => row.key;
  */
 export default function ContactListPage() {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const navigator = useNavigator({ root: true });
   const route = useRoute();
   const controller = useController(

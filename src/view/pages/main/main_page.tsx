@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import { Application } from '../../../application/application';
 import type { PageProps } from '../../../config/route_arguments';
@@ -9,6 +9,7 @@ import { TabStack } from '../../tab_navigator/tab_stack';
 import { MainPageController } from './main_page_controller';
 import type { MainPageState } from './main_page_state';
 import '../../tab_navigator/tab_navigator.css';
+import { useLatest } from '../../hooks/use_latest';
 
 /** The hint on the plus button waits this long after the page first shows. */
 const HINT_DELAY_MS = 1000;
@@ -22,10 +23,7 @@ const HINT_DELAY_MS = 1000;
 export default function MainPage(_props: PageProps<'/main'>) {
   const texts = useAppLocalizations();
   // Push messages arrive any time: their dialogs read the texts in force then.
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const controller = useController(
     () => new MainPageController({ trans: (key) => latestTexts.current.display(key) }),
   );

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/navigation_context';
 import { ProfessionalItemView } from './professional_item_view';
 import { ProfessionalListPageController } from './professional_list_page_controller';
 import './professional_list_page.css';
+import { useLatest } from '../../hooks/use_latest';
 
 /**
  * The fleet hub: a button for each fleet list the user may open. A list opens on the hub's own
@@ -16,10 +17,7 @@ import './professional_list_page.css';
  */
 export default function ProfessionalListPage(_: PageProps<'/professional'>) {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const navigator = useNavigator();
   const controller = useController(
     () =>

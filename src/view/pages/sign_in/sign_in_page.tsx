@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { AppColor } from '../../../config/app_colors';
 import type { TextStyle } from '../../../config/app_text_style';
@@ -26,6 +26,7 @@ import { useStream } from '../../hooks/use_stream';
 import { useNavigator } from '../../navigation/navigation_context';
 import { SignInPageController } from './sign_in_page_controller';
 import './sign_in_page.css';
+import { useLatest } from '../../hooks/use_latest';
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -83,10 +84,7 @@ export default function SignInPage() {
   const width = useScreenWidth();
   const ports = platform();
   // The texts the controller reads are the ones in force when it asks.
-  const latestTexts = useRef(texts);
-  useEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const controller = useController(
     () =>
       new SignInPageController<User>({

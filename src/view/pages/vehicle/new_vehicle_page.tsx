@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
 import type { Observable } from 'rxjs';
 import type { PageProps } from '../../../config/route_arguments';
@@ -28,6 +28,7 @@ import { useStream } from '../../hooks/use_stream';
 import { useIsCurrent, useNavigator } from '../../navigation/navigation_context';
 import { NewVehiclePageController, type VehiclePicture } from './new_vehicle_page_controller';
 import './new_vehicle_page.css';
+import { useLatest } from '../../hooks/use_latest';
 
 const PLACEHOLDER = 'assets/images/car_picture_placeholder.svg';
 const ADD_PHOTO = 'assets/images/add_photo_alternate_24_px.svg';
@@ -220,10 +221,7 @@ function CatalogueField<T>({
  */
 export default function NewVehicle({ argument }: PageProps<'/vehicles_create'>) {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const navigator = useNavigator();
   const controller = useController(
     () =>

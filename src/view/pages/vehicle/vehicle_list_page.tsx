@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import type { Vehicle } from '../../../model/vehicle';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
@@ -11,6 +11,7 @@ import { useStream } from '../../hooks/use_stream';
 import { useIsCurrent, useNavigator, useRoute } from '../../navigation/navigation_context';
 import { VehicleListPageController } from './vehicle_list_page_controller';
 import './vehicle_list_page.css';
+import { useLatest } from '../../hooks/use_latest';
 
 const vehicleKey = (vehicle: Vehicle, index: number) => vehicle.id ?? `index-${index}`;
 
@@ -21,10 +22,7 @@ const vehicleKey = (vehicle: Vehicle, index: number) => vehicle.id ?? `index-${i
 export default function VehicleListPage({ reloadSubject }: PageProps<'/vehicles'>) {
   const texts = useAppLocalizations();
   // The controller reads the texts in force when it needs one.
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const route = useRoute();
   const root = useNavigator({ root: true });
   const controller = useController(

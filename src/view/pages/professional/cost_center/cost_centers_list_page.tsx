@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { PageProps } from '../../../../config/route_arguments';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
 import { useController } from '../../../hooks/use_controller';
@@ -8,6 +8,7 @@ import {
   CostCentersListPageController,
   type CostCenterRow,
 } from './cost_centers_list_page_controller';
+import { useLatest } from '../../../hooks/use_latest';
 
 /** One cost centre: its name, then delete and edit. */
 export function CostCenterItemView({ row }: { row: CostCenterRow }) {
@@ -30,10 +31,7 @@ const renderRow = (row: CostCenterRow) => <CostCenterItemView row={row} />;
 /** The cost centres of the fleet in the service's order; add and edit open the form. */
 export default function CostCentersListPage(_: PageProps<'/cost_centers'>) {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const navigator = useNavigator();
   const controller = useController(
     () =>

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { PageProps } from '../../../../config/route_arguments';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
 import { useController } from '../../../hooks/use_controller';
 import { useNavigator } from '../../../navigation/navigation_context';
 import { FleetListView, FleetRowButtons } from '../fleet_list_view';
 import { DriversListPageController, type DriverRow } from './drivers_list_page_controller';
+import { useLatest } from '../../../hooks/use_latest';
 
 /** One driver: surname, name, telephone and e-mail, then delete and edit. */
 export function DriverItemView({ row }: { row: DriverRow }) {
@@ -30,10 +31,7 @@ const renderRow = (row: DriverRow) => <DriverItemView row={row} />;
 /** The drivers of the fleet, by surname; the add button and each row open the driver form. */
 export default function DriversListPage(_: PageProps<'/drivers'>) {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const navigator = useNavigator();
   const controller = useController(
     () =>

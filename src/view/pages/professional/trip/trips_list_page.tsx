@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { filter, location, personCircle } from 'ionicons/icons';
 import type { PageProps } from '../../../../config/route_arguments';
@@ -14,6 +14,7 @@ import { FabMenu } from './fab_menu';
 import { TripsItemView } from './trips_item_view';
 import { TripsListPageController, type TripRow } from './trips_list_page_controller';
 import './trips_list_page.css';
+import { useLatest } from '../../../hooks/use_latest';
 
 const rowKey = (row: TripRow) => row.key;
 const renderRow = (row: TripRow) => <TripsItemView row={row} />;
@@ -24,10 +25,7 @@ const renderRow = (row: TripRow) => <TripsItemView row={row} />;
  */
 export default function TripsListPage(_: PageProps<'/trips'>) {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  }, [texts]);
+  const latestTexts = useLatest(texts);
   const navigator = useNavigator();
   const controller = useController(
     () =>
