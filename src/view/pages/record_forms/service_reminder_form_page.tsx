@@ -6,7 +6,10 @@ import { FormTextField } from '../../components/form_fields/form_text_field';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
-import { ServiceReminderFormPageController } from './service_reminder_form_page_controller';
+import {
+  reminderIdOf,
+  ServiceReminderFormPageController,
+} from './service_reminder_form_page_controller';
 
 /** A service reminder of the vehicle, new or edited. */
 export default function ServiceReminderFormPage({
@@ -20,7 +23,7 @@ export default function ServiceReminderFormPage({
   return (
     <RecordFormScaffold
       title={
-        argument === undefined
+        reminderIdOf(argument) === undefined
           ? texts.display('add_service_reminder')
           : texts.display('edit_service_reminder')
       }

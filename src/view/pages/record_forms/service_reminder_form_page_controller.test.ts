@@ -7,7 +7,10 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
-import { ServiceReminderFormPageController } from './service_reminder_form_page_controller';
+import {
+  reminderIdOf,
+  ServiceReminderFormPageController,
+} from './service_reminder_form_page_controller';
 
 function reminderForm(record: LastServiceReminder = { id: 5, date: '2025-09-01', km: 70000 }) {
   const host = fakeHost();
@@ -83,14 +86,24 @@ describe('ServiceReminderFormPageController', () => {
     expect(sent[0].texts).toEqual({ 'vehicle_control[date]': '2025-09-01' });
   });
 
-  it('a failed load shows its text with the prefix; no list argument opens a reminder', async () => {
+  it('a failed load shows its text with the prefix', async () => {
     const { controller, failNext, operations } = reminderForm();
     failNext('Promemoria assente');
     await controller.open(5);
-    expect(controller.errorSubject.value).toBe('Exception: Promemoria assente');
-    const other = reminderForm();
-    await other.controller.open([5]);
-    expect(other.operations.get).not.toHaveBeenCalled();
     expect(operations.get).toHaveBeenCalledWith(7, 5);
+    expect(controller.errorSubject.value).toBe('Exception: Promemoria assente');
+  });
+
+  // The page's title and the controller read the argument alike: edit only for a plain id.
+  it.each<[unknown, number | undefined]>([
+    [undefined, undefined],
+    [5, 5],
+    [[5], undefined],
+    [2.5, undefined],
+  ])('the argument %j edits reminder %s', async (argument, id) => {
+    expect(reminderIdOf(argument)).toBe(id);
+    const { controller, operations } = reminderForm();
+    await controller.open(argument);
+    expect(operations.get).toHaveBeenCalledTimes(id === undefined ? 0 : 1);
   });
 });

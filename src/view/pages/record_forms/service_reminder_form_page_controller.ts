@@ -10,6 +10,11 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 
+/** The reminder to edit: only a plain id opens one; anything else makes a new reminder. */
+export function reminderIdOf(argument: unknown): number | undefined {
+  return typeof argument === 'number' && Number.isInteger(argument) ? argument : undefined;
+}
+
 /** What the reminder form asks of the service. */
 export type ServiceReminderRequests = Pick<
   MaintenanceProvider,
@@ -46,9 +51,8 @@ export class ServiceReminderFormPageController extends RecordFormController<Last
     });
   }
 
-  /** Only a plain id opens a reminder to edit. */
   protected override recordIdOf(argument: unknown): number | undefined {
-    return typeof argument === 'number' && Number.isInteger(argument) ? argument : undefined;
+    return reminderIdOf(argument);
   }
 
   protected fill(reminder: LastServiceReminder): void {

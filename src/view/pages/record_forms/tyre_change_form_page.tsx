@@ -8,11 +8,13 @@ import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';
-import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
-import { TyreChangeFormPageController } from './tyre_change_form_page_controller';
+import {
+  TyreChangeFormPageController,
+  tyreChangeFormMode,
+} from './tyre_change_form_page_controller';
 
 /** A tyre change of the vehicle, new or edited. */
 export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change_create'>) {
@@ -23,12 +25,12 @@ export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change
   const types = useStream(controller.tyreTypes);
   const positions = useStream(controller.tyrePositions);
   const conditions = useStream(controller.tyreConditions);
-  const recordId = recordIdOf(argument);
+  const mode = tyreChangeFormMode(argument);
 
   return (
     <RecordFormScaffold
       title={
-        recordId === undefined
+        mode.titleKey === 'new_tyre_change'
           ? texts.display('new_tyre_change')
           : texts.display('edit_tyre_change')
       }
@@ -88,7 +90,7 @@ export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change
       />
       <DocumentPicker
         modelName={DocumentProvider.tyre_service}
-        modelId={recordId}
+        modelId={mode.id}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
       />

@@ -4,8 +4,10 @@ import { MaintenanceTypes } from '../../../model/enums';
 import type { LastTyreService } from '../../../model/maintenance';
 import { TyreChangeProvider } from '../../../networking/providers/tyre_change_provider';
 import { fakeHost, fakeOperations, fakeServices } from '../../components/record_form/form_test_kit';
+import type { RouteArguments } from '../../../config/route_arguments';
 import {
   TyreChangeFormPageController,
+  tyreChangeFormMode,
   type TyreChangeRequests,
 } from './tyre_change_form_page_controller';
 
@@ -108,5 +110,21 @@ describe('TyreChangeFormPageController', () => {
       'tyre_service[cost]': '120',
     });
     expect(sent[0].texts['tyre_service[km]']).toBeUndefined();
+  });
+});
+
+describe('the argument of the tyre form', () => {
+  it.each<[string, RouteArguments['/tyre_change_create'], number | undefined, string]>([
+    ['none', undefined, undefined, 'new_tyre_change'],
+    ['an id', 9, 9, 'edit_tyre_change'],
+    ['an id from the tyre list', [9, MaintenanceTypes.tyreServices], 9, 'edit_tyre_change'],
+    [
+      'none from the tyre list',
+      [undefined, MaintenanceTypes.tyreServices],
+      undefined,
+      'new_tyre_change',
+    ],
+  ])('%s', (_, argument, id, titleKey) => {
+    expect(tyreChangeFormMode(argument)).toEqual({ id, titleKey });
   });
 });

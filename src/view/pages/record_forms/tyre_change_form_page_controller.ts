@@ -1,4 +1,5 @@
 import { Application } from '../../../application/application';
+import type { RouteArguments } from '../../../config/route_arguments';
 import type {
   LastTyreService,
   TyreCondition,
@@ -20,6 +21,7 @@ import {
 } from '../../components/record_form/form_controller';
 import {
   RecordFormController,
+  recordIdOf,
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
@@ -126,4 +128,13 @@ export class TyreChangeFormPageController extends RecordFormController<LastTyreS
       [this.key('note')]: this.notesSubject.value,
     };
   }
+}
+
+/** What the tyre form shows for its argument: an id (alone, or first with the list's kind) edits. */
+export function tyreChangeFormMode(argument: RouteArguments['/tyre_change_create']): {
+  readonly id: number | undefined;
+  readonly titleKey: 'new_tyre_change' | 'edit_tyre_change';
+} {
+  const id = recordIdOf(argument);
+  return { id, titleKey: id === undefined ? 'new_tyre_change' : 'edit_tyre_change' };
 }
