@@ -24,11 +24,12 @@ export async function serviceGet<T>(standin: JourneyStandin, path: string): Prom
   return (await answer.json()) as T;
 }
 
-/** Signed in as the private demo user with the Panda chosen, on its details. */
+/** Signed in as the private demo user with the Panda (or another of the user's vehicles) chosen, on its details. */
 export async function signInWithPanda(
   browser: Browser,
   standin: JourneyStandin,
   shown: readonly string[] = [],
+  vehicleId: number = PANDA,
 ) {
   const opened = await openApp(browser, standin);
   const { page } = opened;
@@ -36,7 +37,7 @@ export async function signInWithPanda(
   await page.locator('.onboarding-done').click();
   const card = page.locator('.sign-in-page');
   await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const panda = JSON.stringify(await serviceGet(standin, `vehicles/${PANDA}`));
+  const panda = JSON.stringify(await serviceGet(standin, `vehicles/${vehicleId}`));
   await page.evaluate(
     ([prefix, vehicle, hints]) => {
       localStorage.setItem(`${prefix}selected_vehicle_key`, vehicle);

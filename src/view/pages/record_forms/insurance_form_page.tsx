@@ -61,7 +61,7 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
         text={controller.startDateSubject}
         errorText={startError}
         showTimePicker={false}
-        id="insurance-start"
+        className="insurance-start"
       />
       {!suspended && (
         <>
@@ -70,7 +70,7 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
             text={controller.expiryDateSubject}
             errorText={expiryError}
             showTimePicker={false}
-            id="insurance-expiry"
+            className="insurance-expiry"
           />
           <FormTextField
             text={controller.costSubject}

@@ -41,7 +41,7 @@ export default function RevisionFormPage({ argument }: PageProps<'/revision_crea
             text={controller.firstRegistryDateSubject}
             errorText={firstRegistryError}
             showTimePicker={false}
-            id="revision-first-registry"
+            className="revision-first-registry"
           />
           <FormCheckbox
             title={texts.display('first_inspection_never_done')}
@@ -57,7 +57,7 @@ export default function RevisionFormPage({ argument }: PageProps<'/revision_crea
             text={controller.dateSubject}
             errorText={dateError}
             showTimePicker={false}
-            id="revision-date"
+            className="revision-date"
           />
           <FormTextField
             text={controller.costSubject}
