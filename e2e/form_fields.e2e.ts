@@ -76,6 +76,10 @@ describe('filling a form', () => {
     const choices = page.locator('ion-popover .form-choice');
     await expect.poll(() => choices.allTextContents()).toEqual(['Modena']);
     await choices.first().click();
+    // Typing at once into another field, while the list is still fading out, reaches it.
+    await page.getByLabel('Targa').click();
+    await page.keyboard.type('XY');
+    await expect.poll(() => page.getByLabel('Targa').inputValue()).toBe('AB123CDXY');
     await expect.poll(() => value(page, 'city')).toBe('Modena');
     expect(await city.locator('.form-field-value').textContent()).toBe('Modena');
 

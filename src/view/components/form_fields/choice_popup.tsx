@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { IonContent, IonModal, IonPopover } from '@ionic/react';
 import type { DropDownMode } from './drop_down_choice';
+import { releaseFocusOnLeave } from '../overlay_focus';
 import { useFieldVariables } from './outlined_field';
 import './form_fields.css';
 
@@ -43,6 +44,7 @@ export function ChoicePopup({
         className={classes('form-choice-popover')}
         onDidDismiss={onDismiss}
         onDidPresent={onDidPresent}
+        {...releaseFocusOnLeave}
         aria-label={label}
       >
         <div className="form-choice-panel" style={variables}>
@@ -58,6 +60,7 @@ export function ChoicePopup({
       className={classes(sheet ? 'form-choice-sheet' : 'form-choice-dialog')}
       onDidDismiss={onDismiss}
       onDidPresent={onDidPresent}
+      {...releaseFocusOnLeave}
       aria-label={label}
       {...(sheet ? { breakpoints: [0, 0.5, 1], initialBreakpoint: 0.5 } : {})}
     >
