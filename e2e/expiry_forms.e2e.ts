@@ -95,7 +95,8 @@ describe('the expiry forms', () => {
     await showDetailsTab(page, 'SCADENZE');
     const menuEntry = async (name: string) => {
       await page.locator('.main-plus-button').click();
-      const menu = page.locator('ion-popover.details-plus-menu');
+      // The menu shown now, not one closed before.
+      const menu = page.locator('ion-popover.details-plus-menu:not(.overlay-hidden)');
       await menu.locator('.details-plus-menu-item', { hasText: name }).click();
     };
 
@@ -132,6 +133,7 @@ describe('the expiry forms', () => {
           .some((r) => r.method === 'GET' && r.path === `vehicles/${TIPO}`),
       )
       .toBe(true);
+    await showDetailsTab(page, 'SCADENZE');
     await menuEntry('Revisione');
     const again = page.locator('[data-page="/revision_create"]');
     await again.locator('ion-title', { hasText: 'Nuova revisione' }).waitFor();
