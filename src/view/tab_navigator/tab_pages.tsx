@@ -62,17 +62,6 @@ function routePage(name: RouteName, title: string, plus?: PlusContract): TabPage
   };
 }
 
-/**
- * A tab page without a route of its own, marked with the tab's name; its module replaces the
- * placeholder when built.
- */
-function tabOnlyPage(title: string, mark: string, plus?: PlusContract): TabPage {
-  return async () => {
-    const placeholder = await placeholderModule();
-    return placeholderFor(placeholder.default, title, mark, plus);
-  };
-}
-
 export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
 
 /**
@@ -82,12 +71,7 @@ export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
 const tabPageMakers: Readonly<Record<ShownTabPageKind, () => TabPage>> = {
   vehicle_details: () => routePage('/vehicle_detail', 'VehicleDetails'),
   contact_list: () => async () => (await import('../pages/contacts/contact_list_page')).default,
-  licence_list: () =>
-    tabOnlyPage('LicenceListPage', 'licence_list', {
-      subject: (app) => app.plusButtonTappedOnBottomNavBarLicencesPageSubject,
-      route: '/license_create',
-      root: true,
-    }),
+  licence_list: () => async () => (await import('../pages/licences/licence_list_page')).default,
   profile: () => async () => (await import('../pages/profile/profile_page')).default,
   charts: () => routePage('/charts', 'ChartsMainPage'),
   vehicle_parking: () => routePage('/map', 'VehicleParkingPage'),

@@ -31,7 +31,10 @@ const EMPTY = {
   message: 'Aggiungine uno',
 };
 
-function scaffold(loader: PagedLoader<string>, extra: { title?: string } = {}) {
+function scaffold(
+  loader: PagedLoader<string>,
+  extra: { title?: string; failure?: typeof EMPTY; progressOverRows?: boolean } = {},
+) {
   return render(
     <ListPageScaffold
       source={loader}
@@ -115,6 +118,31 @@ describe('ListPageScaffold', () => {
       () => void fireEvent.click(container.querySelector('.list-page-error-bar .list-page-retry')!),
     );
     expect(pending).toHaveLength(3);
+  });
+
+  it('can show a failure as a placeholder with its retry, and a reload as progress over the rows', async () => {
+    const { loader, pending, settle } = harness();
+    const failure = {
+      svgPath: 'assets/images/failed.svg',
+      title: 'Non caricato',
+      message: 'Tira giù',
+    };
+    const { container } = scaffold(loader, { failure, progressOverRows: true });
+    act(() => void loader.load());
+    await settle((p) => p.resolve({ items: ['a'], full: false }));
+    expect(container.querySelector('.list-page-progress-over-rows')).toBeNull();
+    act(() => void loader.reload());
+    expect(container.querySelector('.list-page-progress-over-rows')).not.toBeNull();
+    expect(viewOf(container).rows).toEqual(['a']);
+    await settle((p) => p.resolve({ items: [], full: false }));
+    act(() => void loader.reload());
+    await settle((p) => p.reject(new Error('Exception: offline')));
+    const shown = container.querySelector('.list-page-error');
+    expect(shown?.querySelector('img')?.getAttribute('src')).toBe('assets/images/failed.svg');
+    expect(shown?.textContent).toContain('Non caricato');
+    expect(shown?.textContent).not.toContain('offline');
+    act(() => void fireEvent.click(container.querySelector('.list-page-retry')!));
+    expect(pending).toHaveLength(4);
   });
 
   it.each([

@@ -35,6 +35,13 @@ export interface ListPageScaffoldProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** The picture, title and message of the loaded, empty list. */
   empty: EmptyListPlaceholderProps;
+  /**
+   * The picture, title and message of a failed load, shown with the retry in place of the
+   * failure's own text (a list whose source says why in its own words).
+   */
+  failure?: EmptyListPlaceholderProps;
+  /** While a reload runs, a centred progress over the rows kept; off unless told. */
+  progressOverRows?: boolean;
   /** The marker tests find the page by (`data-page`), e.g. the route name. */
   page?: string;
   /** The app bar's title; without a title (and without `appBar`) the page has no app bar, as
@@ -72,15 +79,27 @@ const Row = memo(function Row<T>({
   render: (row: T, index: number) => ReactNode;
 }) => ReactNode;
 
-function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+function ErrorView({
+  text,
+  failure,
+  onRetry,
+}: {
+  text: string;
+  failure?: EmptyListPlaceholderProps;
+  onRetry: () => void;
+}) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const styles = useAppTextStyle();
   return (
     <div className="list-page-error" role="alert">
-      <p className="list-page-error-text" style={{ ...styles.emptyPlaceholderMessageTextStyle }}>
-        {text}
-      </p>
+      {failure ? (
+        <EmptyListPagePlaceholder {...failure} />
+      ) : (
+        <p className="list-page-error-text" style={{ ...styles.emptyPlaceholderMessageTextStyle }}>
+          {text}
+        </p>
+      )}
       <IonButton
         className="list-page-retry"
         fill="solid"
@@ -147,7 +166,7 @@ export function ListPageScaffold<T>(props: ListPageScaffoldProps<T>) {
   const nothingShown = rows.length === 0;
   let body: ReactNode;
   if (nothingShown && error !== null) {
-    body = <ErrorView text={error} onRetry={retry} />;
+    body = <ErrorView text={error} failure={props.failure} onRetry={retry} />;
   } else if (nothingShown && (loading || !loaded)) {
     body = (
       <div className="list-page-progress">
@@ -173,6 +192,11 @@ export function ListPageScaffold<T>(props: ListPageScaffoldProps<T>) {
           ))}
         </div>
         {error !== null && <ErrorBar text={error} onRetry={retry} />}
+        {props.progressOverRows && loading && (
+          <div slot="fixed" className="list-page-progress list-page-progress-over-rows">
+            <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
+          </div>
+        )}
       </>
     );
   }

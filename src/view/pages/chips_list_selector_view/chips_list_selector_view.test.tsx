@@ -50,6 +50,34 @@ describe('ChipsListSelectorView', () => {
     expect(calls.removed).toHaveBeenCalledWith('Air filter');
   });
 
+  it('shows why the catalogue failed with a retry, then the chips once it arrives', () => {
+    const items = new Subject<readonly string[]>();
+    const failure = new BehaviorSubject<string | null>('Exception: offline');
+    const retry = vi.fn(() => failure.next(null));
+    render(
+      <ChipsListSelectorView
+        title="Categorie"
+        subtitle="Scegli"
+        items={items}
+        onConfirmSelection={vi.fn()}
+        onRemoveChipTapped={vi.fn()}
+        onTapped={vi.fn()}
+        selectedItems={new BehaviorSubject<readonly string[]>([])}
+        isLicense
+        failure={failure}
+        onRetry={retry}
+      />,
+    );
+    expect(screen.getByRole('alert').textContent).toContain('Exception: offline');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(document.querySelector('.chips-selector-retry') as Element);
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => items.next(['B', 'A2']));
+    expect(chipTexts()).toEqual(['B', 'A2']);
+  });
+
   it('shows a message, not a spinner, for an empty catalogue and for a search without match', () => {
     const { items, search } = open();
     act(() => items.next(['Brake pads']));

@@ -36,6 +36,13 @@ export interface ChipsListSelectorViewProps<T> {
   itemAsString?: (item: T) => string;
   /** Closes the selector (its sheet, or the route that hosts it). */
   onClose?: () => void;
+  /**
+   * Why the catalogue could not be loaded (null while nothing failed): shown with a retry in
+   * place of the chips until the form clears it.
+   */
+  failure?: Observable<string | null>;
+  /** The retry under a failure: the form loads the catalogue again. */
+  onRetry?: () => void;
 }
 
 /**
@@ -55,12 +62,14 @@ export function ChipsListSelectorView<T>({
   itemToAdd,
   itemAsString,
   onClose,
+  failure,
+  onRetry,
 }: ChipsListSelectorViewProps<T>) {
   const palette = useAppColor();
   const styles = useAppTextStyle();
   const texts = useAppLocalizations();
   const controller = useController(
-    () => new ChipsListSelectorViewController<T>(items, selectedItems, itemAsString),
+    () => new ChipsListSelectorViewController<T>(items, selectedItems, itemAsString, failure),
   );
   const state = useStream(controller.state);
   const close = () => onClose?.();
@@ -135,6 +144,24 @@ export function ChipsListSelectorView<T>({
     body = (
       <div className="chips-selector-loading">
         <CircularProgress size={36} />
+      </div>
+    );
+  } else if (list.kind === 'error') {
+    body = (
+      <div className="chips-selector-error" role="alert">
+        <p className="chips-selector-message" style={styles.missingInfoButtonMessageTextStyle}>
+          {list.text}
+        </p>
+        {onRetry && (
+          <button
+            type="button"
+            className="chips-selector-button chips-selector-retry"
+            style={styles.chipsSelectorHeaderAccentTextStyle}
+            onClick={onRetry}
+          >
+            {texts.display('retry')}
+          </button>
+        )}
       </div>
     );
   } else if (list.kind === 'empty' || list.kind === 'noMatch') {

@@ -44,6 +44,33 @@ describe('the chip selector', () => {
     expect(state().list.kind).toBe('empty');
   });
 
+  it('shows a failed catalogue instead of the spinner or the chips, until the form clears it', () => {
+    const items = new Subject<readonly Part[]>();
+    const failure = new BehaviorSubject<string | null>('Exception: offline');
+    const controller = new ChipsListSelectorViewController(
+      items,
+      new BehaviorSubject<readonly Part[]>([]),
+      (p: Part) => p.name,
+      failure,
+    );
+    const list = () => controller.state.value.list;
+    expect(list()).toEqual({ kind: 'error', text: 'Exception: offline' });
+    // Nothing can be added by name from a catalogue that failed; confirming stays possible.
+    controller.onFilterUpdated('Wipers');
+    expect(list().kind).toBe('error');
+    expect(controller.state.value.canAddNotInList).toBe(false);
+    controller.onFilterUpdated('');
+    // The retry clears the failure: loading again, then the catalogue.
+    failure.next(null);
+    expect(list().kind).toBe('loading');
+    items.next(PARTS);
+    expect(names(controller.state.value)).toHaveLength(3);
+    // A later failure wins over the list it had.
+    failure.next('Exception: 500');
+    expect(list()).toEqual({ kind: 'error', text: 'Exception: 500' });
+    controller.dispose();
+  });
+
   it('shows a catalogue that arrived before the selector opened', () => {
     const items = new BehaviorSubject<readonly Part[]>(PARTS);
     const controller = new ChipsListSelectorViewController(

@@ -18,6 +18,8 @@ export type SelectorList<T> =
   | { readonly kind: 'empty' }
   /** Nothing in the catalogue matches the search text. */
   | { readonly kind: 'noMatch' }
+  /** The catalogue could not be loaded: why, until the form asks again. */
+  | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'items'; readonly items: readonly T[] };
 
 export interface SelectorState<T> {
@@ -31,10 +33,14 @@ export interface SelectorState<T> {
 }
 
 const LOADING = Symbol('loading');
+const NO_FAILURE = new Observable<string | null>();
 
 /**
  * The state of the chip selector: the catalogue filtered by the search text, and whether the
  * search text may be added as a new item. It never changes the items or the selection itself.
+ * A form whose catalogue can fail to load gives its failures (a text, null while there is
+ * none): a failure shows instead of the catalogue until the form clears it, typically when it
+ * asks again.
  */
 export class ChipsListSelectorViewController<T> {
   /** The search text, "" at first; lives and dies with the selector. */
@@ -46,6 +52,7 @@ export class ChipsListSelectorViewController<T> {
     items: Observable<readonly T[]>,
     selectedItems: FieldSubject<readonly T[] | null | undefined>,
     private readonly textOf: (item: T) => string = defaultItemText,
+    failure?: Observable<string | null>,
   ) {
     this.state = new BehaviorSubject<SelectorState<T>>({
       list: { kind: 'loading' },
@@ -62,8 +69,13 @@ export class ChipsListSelectorViewController<T> {
       items.pipe(startWith<readonly T[] | typeof LOADING>(LOADING)),
       this.filterSubject,
       selected,
+      (failure ?? NO_FAILURE).pipe(startWith(null)),
     ])
-      .pipe(map(([catalogue, filter, chosen]) => this.stateOf(catalogue, filter, chosen)))
+      .pipe(
+        map(([catalogue, filter, chosen, failed]) =>
+          this.stateOf(catalogue, filter, chosen, failed),
+        ),
+      )
       .subscribe((state) => this.state.next(state));
   }
 
@@ -97,8 +109,18 @@ export class ChipsListSelectorViewController<T> {
     catalogue: readonly T[] | typeof LOADING,
     filter: string,
     selected: readonly T[],
+    failed: string | null,
   ): SelectorState<T> {
     const name = filter.trim();
+    // Nothing can be told new or chosen from a catalogue that failed: only confirming is offered.
+    if (failed !== null) {
+      return {
+        list: { kind: 'error', text: failed },
+        selected,
+        name,
+        canAddNotInList: name === '',
+      };
+    }
     const lower = name.toLowerCase();
     const listed = (items: readonly T[]) =>
       items.some((item) => this.textOf(item).toLowerCase() === lower);
