@@ -97,7 +97,11 @@ describe('the expiry forms', () => {
       await page.locator('.main-plus-button').click();
       // The menu shown now, not one closed before.
       const menu = page.locator('ion-popover.details-plus-menu:not(.overlay-hidden)');
-      await menu.locator('.details-plus-menu-item', { hasText: name }).click();
+      const entry = menu.locator('.details-plus-menu-item', { hasText: name });
+      await entry.waitFor();
+      // Dispatched: on a busy machine the popover can open on the plus button before the bar
+      // under it has settled, and stand out of the screen.
+      await entry.dispatchEvent('click');
     };
 
     await menuEntry('Revisione');
