@@ -1,50 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endJourney, startJourney, type JourneyStandin } from './support';
+import { PANDA, serviceGet, signInWithPanda } from './record_form_support';
 
 const SHOTS = '.e2e-results/charts';
-const PANDA = 101;
-const TOKEN = 'demo-private-token';
-const PREFERENCES = 'quindra.preferences.';
-/** The first-run hints, seen already: nothing floats over the pages. */
-const HINTS_SEEN = [
-  'has_showed_discovery_key',
-  'plus_button_feature_id',
-  'update_vehicle_feature_id',
-  'vehicle_tabs_settings_feature_id',
-  'vehicle_year_filter_feature_id',
-];
 const THIS_YEAR = String(new Date().getFullYear());
-
-/** Signed in as the private demo user with the Panda chosen, on its details. */
-async function signInWithPanda(
-  browser: Browser,
-  standin: JourneyStandin,
-  colorScheme: 'light' | 'dark' = 'light',
-) {
-  const opened = await openApp(browser, standin, { colorScheme });
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const panda = await (
-    await fetch(`${standin.apiBaseUrl}vehicles/${PANDA}?single_access_token=${TOKEN}`)
-  ).text();
-  await page.evaluate(
-    ([prefix, vehicle, hints]) => {
-      localStorage.setItem(`${prefix}selected_vehicle_key`, vehicle);
-      for (const hint of hints) localStorage.setItem(`${prefix}${hint}`, 'true');
-    },
-    [PREFERENCES, panda, HINTS_SEEN] as const,
-  );
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-  return opened;
-}
 
 /** Shows a tab of the main page through the bottom bar's menu. */
 async function showMainTab(page: Page, tab: number) {
@@ -59,10 +20,10 @@ async function showMainTab(page: Page, tab: number) {
 
 /** The month totals the service gives for the Panda and a year. */
 async function monthTotals(standin: JourneyStandin, year: string): Promise<number[]> {
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${PANDA}/monthly_costs_graph?year=${year}&single_access_token=${TOKEN}`,
+  const graph = await serviceGet<{ datasets: { data: { sum: number }[] }[] }>(
+    standin,
+    `vehicles/${PANDA}/monthly_costs_graph?year=${year}`,
   );
-  const graph = (await answer.json()) as { datasets: { data: { sum: number }[] }[] };
   return graph.datasets[0].data.map((month) => month.sum);
 }
 
@@ -72,10 +33,12 @@ interface MonthStat {
 
 /** The Panda's refuel bars as the service's months give them: the larger of petrol and LPG. */
 async function refuelHeights(standin: JourneyStandin, year: string): Promise<number[]> {
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${PANDA}/vehicle_fuels/monthly_stats?year=${year}&single_access_token=${TOKEN}`,
-  );
-  const months = ((await answer.json()) as MonthStat[]).reverse();
+  const months = (
+    await serviceGet<MonthStat[]>(
+      standin,
+      `vehicles/${PANDA}/vehicle_fuels/monthly_stats?year=${year}`,
+    )
+  ).reverse();
   const sum = (month: MonthStat, types: string[]) =>
     month.vehicle_fuels
       .filter((refuel) => types.includes(refuel.fuel_type))

@@ -1,29 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
 
 /** A first start signed in as the private demo user, the drag-up menu open. */
-async function signIn(
+async function signInWithMenuOpen(
   browser: Browser,
   standin: JourneyStandin,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  const bar = page.locator('.main-page .main-bottom-bar');
-  await bar.waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+  const opened = await signIn(browser, standin);
+  await endHint(opened.page);
+  const bar = opened.page.locator('.main-page .main-bottom-bar');
   await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
   await bar.locator('.main-menu-open').waitFor();
   return opened;
@@ -40,7 +29,7 @@ describe('help and the version history', () => {
 
   it('a private user writes to support from the help tab, with a photo', async () => {
     await standin.reset();
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInWithMenuOpen(browser, standin);
     await page.locator('.main-bottom-bar .nav-bar-item[data-tab="7"]').click();
     const help = tab(page, 7).locator('[data-page="/contact_us_info"]');
     await help.locator('.contact-us-faq').first().waitFor();
@@ -80,7 +69,7 @@ describe('help and the version history', () => {
 
   it('the profile opens help with a close button, and the version history', async () => {
     await standin.reset();
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInWithMenuOpen(browser, standin);
     await page.locator('.main-bottom-bar .nav-bar-item[data-tab="4"]').click();
     const profile = tab(page, 4).locator('[data-page="profile"]');
     await profile.locator('.profile-loading').waitFor({ state: 'detached' });

@@ -1,23 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_VENDORS } from '../standin/seed/vendors';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 /** A first start signed in as the private demo user, past the onboarding and the first hint. */
-async function signIn(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+/** Signed in on a first run, the plus button's hint ended. */
+async function signInPastHint(browser: Browser, standin: JourneyStandin) {
+  const opened = await signIn(browser, standin);
+  await endHint(opened.page);
   return opened;
 }
 
@@ -52,7 +42,7 @@ describe('the vendor contacts', () => {
 
   it('adds a contact with a searched category, edits it, deletes it, and keeps a row whose delete fails', async () => {
     await standin.reset();
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const c = contacts(page);
 
     await c.bar.locator('.nav-bar-item[data-tab="1"]').click();

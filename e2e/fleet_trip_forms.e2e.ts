@@ -1,23 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_TRIPS } from '../standin/seed/fleet';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 /** A first start signed in as the business demo user, on the trips of the fleet tab. */
 async function openTrips(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
+  const opened = await signIn(browser, standin, { email: 'azienda@quindra.it' });
   const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('azienda@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+  await endHint(page);
   const bar = page.locator('.main-bottom-bar');
   await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
   await bar.locator('.main-menu-open').waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_TRIPS } from '../standin/seed/fleet';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const SHOTS = '.e2e-results/fleet_trips';
 
@@ -9,19 +9,8 @@ const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack())
 
 /** A first start signed in as the business demo user, past the onboarding and the first hint. */
 async function signInAsBusiness(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('azienda@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+  const opened = await signIn(browser, standin, { email: 'azienda@quindra.it' });
+  await endHint(opened.page);
   return opened;
 }
 

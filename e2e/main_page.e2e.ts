@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_BUSINESS } from '../standin/seed/accounts';
 import { DEMO_VEHICLES } from '../standin/seed/vehicles';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
 const USER_KEY = 'quindra.preferences.logged_user_key';
@@ -16,24 +16,13 @@ const stored = (page: Page, key: string) =>
  * A first start signed in as `email`: past the onboarding to sign-in, then the demo password.
  * `before` runs on the sign-in page, before the credentials are sent.
  */
-async function signIn(
+async function signInAs(
   browser: Browser,
   standin: JourneyStandin,
   email: string,
   before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  await before?.(page);
-  await card.getByRole('textbox', { name: 'Email' }).fill(email);
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
-  return opened;
+  return signIn(browser, standin, { email, before });
 }
 
 function mainPage(page: Page) {
@@ -89,7 +78,7 @@ describe('the main page', () => {
     await standin.reset();
     const counts = await countsOf(standin, 'demo-private-token');
     expect(counts.vehicles).toBeGreaterThan(0);
-    const { page, context } = await signIn(browser, standin, 'demo@quindra.it');
+    const { page, context } = await signInAs(browser, standin, 'demo@quindra.it');
     const main = mainPage(page);
 
     // No vehicle is selected: the vehicle list first, with the vehicles' badge of the user.
@@ -190,7 +179,7 @@ describe('the main page', () => {
       )
     ).json()) as { id: number; expired_dates_num: number };
     expect(vehicle.id).toBe(DEMO_VEHICLES.doblo);
-    const { page, context } = await signIn(browser, standin, 'azienda@quindra.it', (signInPage) =>
+    const { page, context } = await signInAs(browser, standin, 'azienda@quindra.it', (signInPage) =>
       signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
         VEHICLE_KEY,
         JSON.stringify(vehicle),

@@ -1,35 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { DEMO_OFFERS } from '../standin/seed/offers';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  openSignIn,
+  signIn,
+  startJourney,
+} from './support';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
 /** Past the onboarding, on the sign-in card. */
-async function openSignIn(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  await opened.page.locator('.onboarding-skip').click();
-  await opened.page.locator('.onboarding-done').click();
-  await opened.page.locator('.sign-in-page').waitFor();
-  return opened;
-}
 
 /** Signed in as the demo private user, the first-run hint ended. */
-async function signIn(
-  browser: Browser,
-  standin: JourneyStandin,
-): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openSignIn(browser, standin);
-  const { page } = opened;
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+/** Signed in on a first run, the plus button's hint ended. */
+async function signInPastHint(browser: Browser, standin: JourneyStandin) {
+  const opened = await signIn(browser, standin);
+  await endHint(opened.page);
   return opened;
 }
 
@@ -44,7 +33,7 @@ describe('the offers', () => {
     await standin.reset();
     // The first list fails: its error and retry show, not the empty placeholder.
     standin.failNext('offers', 500, { errors: ['Servizio offerte non disponibile'] });
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const bar = page.locator('.main-bottom-bar');
     await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
     await bar.locator('.nav-bar-item[data-tab="8"]').click();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 const TOKEN = 'demo-private-token';
@@ -32,26 +32,17 @@ async function openMap(
   standin: JourneyStandin,
   before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin);
-  const { page, context } = opened;
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEVICE);
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  await before?.(page);
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  const bar = page.locator('.main-page .main-bottom-bar');
-  await bar.waitFor({ timeout: 15_000 });
+  const opened = await signIn(browser, standin, {
+    before: async (page) => {
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation(DEVICE);
+      await before?.(page);
+    },
+  });
+  const { page } = opened;
   // A first run: the hint on the plus button shows; a tap beside it ends it.
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
-  await bar.locator('.nav-bar-item[data-tab="6"]').click();
+  await endHint(page);
+  await page.locator('.main-page .main-bottom-bar .nav-bar-item[data-tab="6"]').click();
   await page.locator('.main-tab[data-tab="6"] [data-page="/map"] .leaflet-container').waitFor();
   return opened;
 }

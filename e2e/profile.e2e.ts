@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
 
@@ -13,20 +13,10 @@ async function openProfile(
   browser: Browser,
   standin: JourneyStandin,
 ): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin);
+  const opened = await signIn(browser, standin);
   const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await endHint(page);
   const bar = page.locator('.main-page .main-bottom-bar');
-  await bar.waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
   await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
   await bar.locator('.nav-bar-item[data-tab="4"]').click();
   await profileOf(page).root.waitFor();

@@ -1,28 +1,10 @@
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type JourneyStandin } from './support';
+import { HINTS_SEEN, serviceGet, signIn, storeChoices, type JourneyStandin } from './support';
 
 /** The private demo user's Panda, an LPG car. */
 export const PANDA = 101;
-export const DEMO_TOKEN = 'demo-private-token';
-const PREFERENCES = 'quindra.preferences.';
-/** The first-run hints, seen already: nothing floats over the plus button. */
-const HINTS_SEEN = [
-  'has_showed_discovery_key',
-  'plus_button_feature_id',
-  'update_vehicle_feature_id',
-  'vehicle_tabs_settings_feature_id',
-  'vehicle_year_filter_feature_id',
-];
-
-/** A GET of the service as the demo user, read as JSON. */
-export async function serviceGet<T>(standin: JourneyStandin, path: string): Promise<T> {
-  const joiner = path.includes('?') ? '&' : '?';
-  const answer = await fetch(
-    `${standin.apiBaseUrl}${path}${joiner}single_access_token=${DEMO_TOKEN}`,
-  );
-  return (await answer.json()) as T;
-}
+export { DEMO_TOKEN, serviceGet } from './support';
 
 /** Signed in as the private demo user with the Panda chosen, on its details. */
 export async function signInWithPanda(
@@ -30,25 +12,11 @@ export async function signInWithPanda(
   standin: JourneyStandin,
   shown: readonly string[] = [],
 ) {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const panda = JSON.stringify(await serviceGet(standin, `vehicles/${PANDA}`));
-  await page.evaluate(
-    ([prefix, vehicle, hints]) => {
-      localStorage.setItem(`${prefix}selected_vehicle_key`, vehicle);
-      for (const hint of hints) localStorage.setItem(`${prefix}${hint}`, 'true');
-    },
-    [PREFERENCES, panda, [...HINTS_SEEN, ...shown]] as const,
-  );
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-  return opened;
+  const panda = await serviceGet(standin, `vehicles/${PANDA}`);
+  return signIn(browser, standin, {
+    before: (page) => storeChoices(page, { vehicle: panda, flags: [...HINTS_SEEN, ...shown] }),
+    landing: '[data-page="/vehicle_detail"]',
+  });
 }
 
 /** Shows a tab of the details by its label and waits for the pager to rest on it. */

@@ -1,21 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endJourney, type JourneyStandin, openSignIn, startJourney } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
 const USER_KEY = 'quindra.preferences.logged_user_key';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
-
-/** A first start: past the onboarding to the sign-in card. */
-async function openSignIn(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  await opened.page.locator('.onboarding-skip').click();
-  await opened.page.locator('.onboarding-done').click();
-  await opened.page.locator('.sign-in-page').getByRole('textbox', { name: 'Email' }).waitFor();
-  return opened;
-}
 
 async function sendLogin(page: Page, email: string, password = 'demo1234') {
   const card = page.locator('.sign-in-page');

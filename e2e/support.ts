@@ -86,3 +86,92 @@ export async function startJourney(
 export async function endJourney(browser?: Browser, standin?: JourneyStandin): Promise<void> {
   await Promise.all([browser?.close(), standin?.close()]);
 }
+
+export const DEMO_TOKEN = 'demo-private-token';
+const PREFERENCES = 'quindra.preferences.';
+/** The first-run hints, seen already: nothing floats over the pages. */
+export const HINTS_SEEN = [
+  'has_showed_discovery_key',
+  'plus_button_feature_id',
+  'update_vehicle_feature_id',
+  'vehicle_tabs_settings_feature_id',
+  'vehicle_year_filter_feature_id',
+];
+
+/** A GET of the service as the private demo user, read as JSON. */
+export async function serviceGet<T>(standin: JourneyStandin, path: string): Promise<T> {
+  const joiner = path.includes('?') ? '&' : '?';
+  const answer = await fetch(
+    `${standin.apiBaseUrl}${path}${joiner}single_access_token=${DEMO_TOKEN}`,
+  );
+  return (await answer.json()) as T;
+}
+
+/**
+ * Stores what the user chose on an earlier run, before signing in: the vehicle the app opens on
+ * (as the service sends it) and preferences set to true (hints seen, optional tabs shown).
+ */
+export async function storeChoices(
+  page: Page,
+  { vehicle, flags = [] }: { vehicle?: unknown; flags?: readonly string[] },
+): Promise<void> {
+  const json = vehicle === undefined ? null : JSON.stringify(vehicle);
+  await page.evaluate(
+    ([prefix, chosen, hints]) => {
+      if (chosen !== null) localStorage.setItem(`${prefix}selected_vehicle_key`, chosen);
+      for (const hint of hints) localStorage.setItem(`${prefix}${hint}`, 'true');
+    },
+    [PREFERENCES, json, flags] as const,
+  );
+}
+
+export interface SignInOptions extends PhoneOptions {
+  /** The private demo user unless told; every demo user's password is "demo1234". */
+  email?: string;
+  /** Runs once the sign-in card shows, before the credentials are typed (stored choices...). */
+  before?: (page: Page) => Promise<void>;
+  /** What shows once signed in: the main page's bottom bar unless told. */
+  landing?: string;
+}
+
+/** Past the onboarding, on the sign-in card. */
+export async function openSignIn(
+  browser: Browser,
+  standin: JourneyStandin,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp(browser, standin, options);
+  const { page } = opened;
+  await page.locator('.onboarding-skip').click();
+  await page.locator('.onboarding-done').click();
+  await page.locator('.sign-in-page').getByRole('textbox', { name: 'Email' }).waitFor();
+  return opened;
+}
+
+/** Signed in from a first run, through the onboarding and the sign-in card. */
+export async function signIn(
+  browser: Browser,
+  standin: JourneyStandin,
+  options: SignInOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openSignIn(browser, standin, options);
+  const { page } = opened;
+  await options.before?.(page);
+  const card = page.locator('.sign-in-page');
+  await card.getByRole('textbox', { name: 'Email' }).fill(options.email ?? 'demo@quindra.it');
+  await card.getByLabel('Password', { exact: true }).fill('demo1234');
+  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.locator(options.landing ?? '.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+/**
+ * Ends the first-run hint that shows with a tap beside it, where its circle is not: on the main
+ * page the first one tells of the plus button, on a vehicle's details of the vehicle's menu.
+ */
+export async function endHint(page: Page, at = { x: 30, y: 80 }): Promise<void> {
+  const hint = page.locator('.feature-discovery-layer');
+  await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
+  await hint.click({ position: at });
+  await hint.waitFor({ state: 'detached' });
+}

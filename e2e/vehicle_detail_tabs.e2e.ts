@@ -1,26 +1,24 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  serviceGet,
+  signIn,
+  startJourney,
+  storeChoices,
+} from './support';
 
-const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
-const FINES_TAB_KEY = 'quindra.preferences.show_fines_list_page_key';
+const FINES_TAB = 'show_fines_list_page_key';
 const PANDA = 101;
 /** The vehicle of the "many_expenses" scenario, with 120 spendings this year. */
 const PUNTO = 104;
-const TOKEN = 'demo-private-token';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
-async function vehicleJson(standin: JourneyStandin, id: number): Promise<string> {
-  const answer = await fetch(`${standin.apiBaseUrl}vehicles/${id}?single_access_token=${TOKEN}`);
-  return JSON.stringify(await answer.json());
-}
-
 async function finesOf(standin: JourneyStandin, id: number, year: number) {
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${id}/vehicle_penalties?year=${year}&single_access_token=${TOKEN}`,
-  );
-  return (await answer.json()) as { id: number }[];
+  return serviceGet<{ id: number }[]>(standin, `vehicles/${id}/vehicle_penalties?year=${year}`);
 }
 
 /** The tab of `kind` in the details, and its rows. */
@@ -54,28 +52,13 @@ describe('the record tabs of the vehicle details', () => {
   });
 
   it('pages the expenses of a busy year to the end, 50 at a time', async () => {
-    ({ context, page } = await openApp(browser, standin));
-    await page.locator('.onboarding-skip').click();
-    await page.locator('.onboarding-done').click();
-    const card = page.locator('.sign-in-page');
-    await card.getByRole('textbox', { name: 'Email' }).waitFor();
-    const punto = await vehicleJson(standin, PUNTO);
-    await page.evaluate(
-      ([key, vehicle, finesKey]) => {
-        localStorage.setItem(key, vehicle);
-        localStorage.setItem(finesKey, 'true');
-      },
-      [VEHICLE_KEY, punto, FINES_TAB_KEY],
-    );
-    await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-    await card.getByLabel('Password', { exact: true }).fill('demo1234');
-    await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-
+    const punto = await serviceGet(standin, `vehicles/${PUNTO}`);
+    ({ context, page } = await signIn(browser, standin, {
+      before: (signInPage) => storeChoices(signInPage, { vehicle: punto, flags: [FINES_TAB] }),
+      landing: '[data-page="/vehicle_detail"]',
+    }));
     // The first-run tour over the header ends with a tap beside it.
-    const hint = page.locator('.feature-discovery-layer');
-    await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
-    await hint.click({ position: { x: 20, y: 420 } });
-    await hint.waitFor({ state: 'detached' });
+    await endHint(page, { x: 20, y: 420 });
 
     await showTab(page, 'SPESE');
     const expenses = tabOf(page, 'expenses');
@@ -109,11 +92,7 @@ describe('the record tabs of the vehicle details', () => {
     const thisYear = await finesOf(standin, PANDA, year);
     const lastYear = await finesOf(standin, PANDA, year - 1);
     expect(thisYear.length).toBeGreaterThan(0);
-    const panda = await vehicleJson(standin, PANDA);
-    await page.evaluate(
-      ([key, vehicle]) => localStorage.setItem(key, vehicle),
-      [VEHICLE_KEY, panda],
-    );
+    await storeChoices(page, { vehicle: await serviceGet(standin, `vehicles/${PANDA}`) });
     await page.reload();
     await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
     const hint = page.locator('.feature-discovery-layer');

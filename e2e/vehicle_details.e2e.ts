@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const PANDA = 101;
 
@@ -9,19 +9,10 @@ const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack())
 
 /** A first start signed in as the private demo user, who then taps the Panda's card. */
 async function signInAndChoosePanda(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
+  const opened = await signIn(browser, standin);
   const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  // No vehicle chosen yet: the list, with the plus button's hint, which a tap beside ends.
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor({ timeout: 15_000 });
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+  // No vehicle chosen yet: the list, with the plus button's hint.
+  await endHint(page);
   const list = page.locator('[data-page="/vehicles"]');
   await list.locator('.vehicle-card', { hasText: 'Panda' }).locator('.vehicle-card-tap').click();
   return opened;

@@ -1,35 +1,30 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  serviceGet,
+  signIn,
+  startJourney,
+  storeChoices,
+} from './support';
 
-const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 const PANDA = 101;
 /** The vehicle of the "many_documents" scenario. */
 const DUCATO = 105;
-const TOKEN = 'demo-private-token';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
 /** Signs in as the private demo user with the vehicle already chosen; ends the header's tour. */
 async function signInOn(browser: Browser, standin: JourneyStandin, vehicleId: number) {
-  const opened = await openApp(browser, standin);
+  const vehicle = await serviceGet(standin, `vehicles/${vehicleId}`);
+  const opened = await signIn(browser, standin, {
+    before: (page) => storeChoices(page, { vehicle }),
+    landing: '[data-page="/vehicle_detail"]',
+  });
   const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${vehicleId}?single_access_token=${TOKEN}`,
-  );
-  const vehicle = JSON.stringify(await answer.json());
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [VEHICLE_KEY, vehicle]);
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
-  await hint.click({ position: { x: 20, y: 420 } });
-  await hint.waitFor({ state: 'detached' });
+  await endHint(page, { x: 20, y: 420 });
   const details = page.locator('[data-page="/vehicle_detail"]');
   const label = details.locator('.vehicle-details-label', { hasText: 'DOCUMENTI' });
   await label.click();

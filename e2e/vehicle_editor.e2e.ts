@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
@@ -9,23 +9,10 @@ const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.me
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
 /** A first start signed in as the demo private user, past the onboarding and the plus hint. */
-async function signIn(
-  browser: Browser,
-  standin: JourneyStandin,
-): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+/** Signed in on a first run, the plus button's hint ended. */
+async function signInPastHint(browser: Browser, standin: JourneyStandin) {
+  const opened = await signIn(browser, standin);
+  await endHint(opened.page);
   return opened;
 }
 
@@ -107,7 +94,7 @@ describe('the vehicle editor', () => {
 
   it('adds the first vehicle with a cropped photo, which becomes the selected one', async () => {
     await standin.reset('no_vehicles');
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     await page.locator('[data-page="/vehicles"] .empty-placeholder').waitFor();
     const editor = await openEditor(page);
 
@@ -154,7 +141,7 @@ describe('the vehicle editor', () => {
 
   it('keeps every value when a save is refused, and sends the next one', async () => {
     await standin.reset('no_vehicles');
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const editor = await openEditor(page);
     await fillCar(editor, 'Seconda');
     await editor.text('Targa').fill('ab123cd');
@@ -179,7 +166,7 @@ describe('the vehicle editor', () => {
 
   it('opens the support form for a missing model, and back keeps the form', async () => {
     await standin.reset('no_vehicles');
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const editor = await openEditor(page);
     await editor.choose('type', 'Moto');
     await editor.text('Nome*').fill('La moto');

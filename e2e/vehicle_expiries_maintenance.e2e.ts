@@ -1,39 +1,32 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  serviceGet,
+  signIn,
+  startJourney,
+  storeChoices,
+} from './support';
 
-const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 /** The Golf: its road tax expired this month, and a reminder is five days overdue. */
 const GOLF = 102;
-const TOKEN = 'demo-private-token';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
 async function recordsOf(standin: JourneyStandin, resource: string) {
-  const answer = await fetch(
-    `${standin.apiBaseUrl}vehicles/${GOLF}/${resource}?single_access_token=${TOKEN}`,
-  );
-  return (await answer.json()) as { id: number }[];
+  return serviceGet<{ id: number }[]>(standin, `vehicles/${GOLF}/${resource}`);
 }
 
 /** Signs in with the Golf already chosen, and ends the header's tour. */
 async function signInOnGolf(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
-  const answer = await fetch(`${standin.apiBaseUrl}vehicles/${GOLF}?single_access_token=${TOKEN}`);
-  const golf = JSON.stringify(await answer.json());
-  await page.evaluate(([key, vehicle]) => localStorage.setItem(key, vehicle), [VEHICLE_KEY, golf]);
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
-  await hint.click({ position: { x: 20, y: 420 } });
-  await hint.waitFor({ state: 'detached' });
+  const golf = await serviceGet(standin, `vehicles/${GOLF}`);
+  const opened = await signIn(browser, standin, {
+    before: (page) => storeChoices(page, { vehicle: golf }),
+    landing: '[data-page="/vehicle_detail"]',
+  });
+  await endHint(opened.page, { x: 20, y: 420 });
   return opened;
 }
 

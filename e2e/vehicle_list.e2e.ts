@@ -1,30 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import type { Browser, Page } from 'playwright-core';
+import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
 /** A first start signed in as the demo private user, past the onboarding. */
-async function signIn(
-  browser: Browser,
-  standin: JourneyStandin,
-): Promise<{ page: Page; context: BrowserContext }> {
-  const opened = await openApp(browser, standin);
-  const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+/** Signed in on a first run, the plus button's hint ended. */
+async function signInPastHint(browser: Browser, standin: JourneyStandin) {
+  const opened = await signIn(browser, standin);
   // A first run: the hint on the plus button shows; a tap beside it ends it.
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.getByText('Aggiungi').first().waitFor();
-  await hint.click({ position: { x: 30, y: 80 } });
-  await hint.waitFor({ state: 'detached' });
+  await endHint(opened.page);
   return opened;
 }
 
@@ -62,7 +49,7 @@ describe('the vehicle list', () => {
   it('shows the cards, deletes one, opens the editor from plus, and selects a vehicle', async () => {
     await standin.reset();
     const counts = await expiredCounts(standin);
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const vehicles = vehicleList(page);
 
     // No vehicle selected yet: the list first, its cards in name order with their badges.
@@ -115,7 +102,7 @@ describe('the vehicle list', () => {
     const failures = standin.standin.control.failures;
     const body = { errors: ['Servizio non disponibile'] };
     failures.push({ path: 'vehicles', method: 'GET', status: 500, body, times: 1000 });
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const vehicles = vehicleList(page);
     const error = vehicles.list.locator('.list-page-error');
     await error.getByText('Servizio non disponibile').waitFor();
@@ -129,7 +116,7 @@ describe('the vehicle list', () => {
 
   it('shows the placeholder to an account without vehicles', async () => {
     await standin.reset('no_vehicles');
-    const { page, context } = await signIn(browser, standin);
+    const { page, context } = await signInPastHint(browser, standin);
     const vehicles = vehicleList(page);
     const placeholder = vehicles.list.locator('.empty-placeholder');
     await placeholder.getByText('Nessun veicolo').waitFor();
