@@ -44,10 +44,15 @@ export const RECORD_TABS_SHOWN = [
 export async function confirmCrop(page: Page): Promise<void> {
   const cropper = page.locator('.crop-modal');
   await cropper.locator('.reactEasyCrop_CropArea').waitFor();
-  // "Done" does nothing until the cropper has reported its frame.
+  // "Done" does nothing until the cropper has reported its frame. Once pressed it is disabled
+  // while the picture is cut and the cropper leaves: a press then must not wait for it.
   await expect
     .poll(async () => {
-      if ((await cropper.count()) > 0) await cropper.locator('.crop-modal-done').click();
+      if ((await cropper.count()) > 0)
+        await cropper
+          .locator('.crop-modal-done:not([disabled])')
+          .click({ timeout: 500 })
+          .catch(() => undefined);
       return cropper.count();
     })
     .toBe(0);

@@ -18,7 +18,7 @@ export const appRoutes: RouteTable = buildRouteTable({
     import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
   '/vehicles_create': () => import('../view/pages/vehicle/new_vehicle_page'),
   '/contact_create': () => import('../view/pages/contacts/new_contact_page'),
-  '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
+  '/license_create': () => import('../view/pages/licences/new_licence_page'),
   '/charts': () => import('../view/pages/charts/charts_main_page'),
   '/edit_profile': () => import('../view/pages/profile/edit_profile_page'),
   '/notification_settings': () => import('../view/pages/profile/notification_settings_page'),
