@@ -6,15 +6,16 @@ import { HINTS_SEEN, serviceGet, signIn, storeChoices, type JourneyStandin } fro
 export const PANDA = 101;
 export { DEMO_TOKEN, serviceGet } from './support';
 
-/** Signed in as the private demo user with the Panda chosen, on its details. */
+/** Signed in as the private demo user with the Panda (or another of the user's vehicles) chosen, on its details. */
 export async function signInWithPanda(
   browser: Browser,
   standin: JourneyStandin,
   shown: readonly string[] = [],
+  vehicleId: number = PANDA,
 ) {
-  const panda = await serviceGet(standin, `vehicles/${PANDA}`);
+  const vehicle = await serviceGet(standin, `vehicles/${vehicleId}`);
   return signIn(browser, standin, {
-    before: (page) => storeChoices(page, { vehicle: panda, flags: [...HINTS_SEEN, ...shown] }),
+    before: (page) => storeChoices(page, { vehicle, flags: [...HINTS_SEEN, ...shown] }),
     landing: '[data-page="/vehicle_detail"]',
   });
 }
@@ -43,10 +44,15 @@ export const RECORD_TABS_SHOWN = [
 export async function confirmCrop(page: Page): Promise<void> {
   const cropper = page.locator('.crop-modal');
   await cropper.locator('.reactEasyCrop_CropArea').waitFor();
-  // "Done" does nothing until the cropper has reported its frame.
+  // "Done" does nothing until the cropper has reported its frame. Once pressed it is disabled
+  // while the picture is cut and the cropper leaves: a press then must not wait for it.
   await expect
     .poll(async () => {
-      if ((await cropper.count()) > 0) await cropper.locator('.crop-modal-done').click();
+      if ((await cropper.count()) > 0)
+        await cropper
+          .locator('.crop-modal-done:not([disabled])')
+          .click({ timeout: 500 })
+          .catch(() => undefined);
       return cropper.count();
     })
     .toBe(0);

@@ -18,7 +18,7 @@ export const appRoutes: RouteTable = buildRouteTable({
     import('../view/pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
   '/vehicles_create': () => import('../view/pages/vehicle/new_vehicle_page'),
   '/contact_create': () => import('../view/pages/contacts/new_contact_page'),
-  '/license_create': () => import('../view/pages/placeholder/placeholder_page'), // NewLicencePage
+  '/license_create': () => import('../view/pages/licences/new_licence_page'),
   '/charts': () => import('../view/pages/charts/charts_main_page'),
   '/edit_profile': () => import('../view/pages/profile/edit_profile_page'),
   '/notification_settings': () => import('../view/pages/profile/notification_settings_page'),
@@ -26,13 +26,13 @@ export const appRoutes: RouteTable = buildRouteTable({
     import('../view/pages/vehicle/vehicle_in_use_details/sub_lists/vehicle_expiries_sub_list_page'),
   '/maintenance_details': () =>
     import('../view/pages/vehicle/vehicle_in_use_details/sub_lists/vehicle_maintenance_sub_list_page'),
-  '/insurance_create': () => import('../view/pages/placeholder/placeholder_page'), // InsuranceFormPage
+  '/insurance_create': () => import('../view/pages/record_forms/insurance_form_page'),
   '/refuel_create': () => import('../view/pages/record_forms/refuel_form_page'),
   '/cost_create': () => import('../view/pages/record_forms/cost_form_page'),
-  '/tax_create': () => import('../view/pages/placeholder/placeholder_page'), // TaxFormPage
-  '/revision_create': () => import('../view/pages/placeholder/placeholder_page'), // RevisionFormPage
+  '/tax_create': () => import('../view/pages/record_forms/tax_form_page'),
+  '/revision_create': () => import('../view/pages/record_forms/revision_form_page'),
   '/control_reminder_create': () => import('../view/pages/record_forms/service_reminder_form_page'),
-  '/expiry_create': () => import('../view/pages/placeholder/placeholder_page'), // OtherExpiryFormPage
+  '/expiry_create': () => import('../view/pages/record_forms/other_expiry_form_page'),
   '/maintenance_create': () => import('../view/pages/record_forms/maintenance_form_page'),
   '/control_create': () => import('../view/pages/record_forms/control_form_page'),
   '/professional': () => import('../view/pages/professional/professional_list_page'),

@@ -718,3 +718,20 @@ export function seedManyDocuments(store: Store): void {
     );
   }
 }
+
+/** The vehicle of the "unregistered_vehicle" scenario: no first registration, no records. */
+export const UNREGISTERED_VEHICLE = 106;
+
+/** A sixth vehicle of the private user, not yet registered. */
+export function seedUnregisteredVehicle(store: Store): void {
+  addVehicle(store, {
+    id: UNREGISTERED_VEHICLE,
+    user_id: PRIVATE_USER_ID,
+    name: 'Tipo',
+    plate: 'GH305LM',
+    vehicle_model_id: 151,
+    fuel: 'fuel',
+    first_registry: null,
+    current_km: 20,
+  });
+}

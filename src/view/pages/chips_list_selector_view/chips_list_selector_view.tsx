@@ -80,7 +80,11 @@ export function ChipsListSelectorView<T>({
         <button
           type="button"
           className="chips-selector-button chips-selector-cancel"
-          style={styles.chipsSelectorHeaderTextStyle}
+          style={
+            palette.isDark
+              ? { ...styles.chipsSelectorHeaderTextStyle, color: palette.textColor.css }
+              : styles.chipsSelectorHeaderTextStyle
+          }
           onClick={close}
         >
           {texts.display('cancel')}

@@ -1,0 +1,93 @@
+import type { PageProps } from '../../../config/route_arguments';
+import { DocumentProvider } from '../../../networking/providers/document_provider';
+import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { DocumentPicker } from '../../components/document_picker/document_picker';
+import { FormCheckbox } from '../../components/form_fields/form_checkbox';
+import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
+import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
+import { FormTextField } from '../../components/form_fields/form_text_field';
+import { MissingInfoSendEmailButton } from '../../components/missing_info_send_email_button';
+import { recordIdOf } from '../../components/record_form/record_form_controller';
+import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
+import { useRecordForm } from '../../components/record_form/use_record_form';
+import { useStream } from '../../hooks/use_stream';
+import { InsuranceFormPageController } from './insurance_form_page_controller';
+
+/** An insurance of the vehicle, or its suspension, new or edited; deleted from its list. */
+export default function InsuranceFormPage({ argument }: PageProps<'/insurance_create'>) {
+  const texts = useAppLocalizations();
+  const controller = useRecordForm((host) => new InsuranceFormPageController(host));
+  const loading = useStream(controller.loadingSubject);
+  const companies = useStream(controller.companies.items);
+  const showSuspendedFlag = useStream(controller.showSuspendedFlagSubject);
+  const suspended = useStream(controller.suspendedInsuranceSubject);
+  const startError = useStream(controller.startDateError);
+  const expiryError = useStream(controller.expiryDateError);
+  const recordId = recordIdOf(argument);
+
+  return (
+    <RecordFormScaffold
+      title={texts.display(recordId === undefined ? 'new_insurance' : 'edit_insurance')}
+      loading={loading}
+      blurBeforeSave={false}
+      onSave={() => void controller.save()}
+    >
+      <FormDropDownSearchField
+        items={companies}
+        labelText={texts.display('search_company')}
+        selected={controller.selectedCompanySubject}
+        onChanged={(company) => controller.onSelectedCompany(company)}
+        onFind={controller.companies.find}
+        itemAsString={controller.companies.textOf}
+        mode="menu"
+        id="insurance-company"
+      />
+      <MissingInfoSendEmailButton
+        title={texts.display('cant_find_your_company')}
+        onTap={() => controller.helpMissingItem()}
+      />
+      {showSuspendedFlag ? (
+        <FormCheckbox
+          title={texts.display('suspended_insurance')}
+          checked={suspended}
+          onChanged={(value) => controller.onSuspendedInsuranceValueChanged(value)}
+        />
+      ) : (
+        // The column's own spacing makes this empty row a gap as high as the box.
+        <div aria-hidden="true" />
+      )}
+      <FormDatePickerField
+        labelText={texts.display('start_date')}
+        text={controller.startDateSubject}
+        errorText={startError}
+        showTimePicker={false}
+        className="insurance-start"
+      />
+      {!suspended && (
+        <>
+          <FormDatePickerField
+            labelText={texts.display('expiry_date')}
+            text={controller.expiryDateSubject}
+            errorText={expiryError}
+            showTimePicker={false}
+            className="insurance-expiry"
+          />
+          <FormTextField
+            text={controller.costSubject}
+            labelText={texts.display('cost')}
+            error={controller.costError}
+            inputType="decimal"
+            isDecimal
+            id="insurance-cost"
+          />
+        </>
+      )}
+      <DocumentPicker
+        modelName={DocumentProvider.vehicle_insurance}
+        modelId={recordId}
+        documentSubject={controller.documentSubject}
+        documentTypeSubject={controller.documentTypeSubject}
+      />
+    </RecordFormScaffold>
+  );
+}
