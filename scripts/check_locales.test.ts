@@ -31,6 +31,12 @@ describe('the locale check', () => {
       ['close'],
       ['f.ts:1: "close" is not in it.json', 'f.ts:1: "close" is not in en.json'],
     ],
+    [
+      'a key given twice',
+      { it: '{\n  "yes": "Sì",\n  "no": "No",\n  "yes": "Sì"\n}', en: '{"yes":"Yes","no":"No"}' },
+      [],
+      ['it.json: "yes" is given twice'],
+    ],
     ['a file that is not an object', { it: '[]', en: '{}' }, [], ['it.json is not a JSON object']],
     [
       'an empty text and a key not in snake case',

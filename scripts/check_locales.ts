@@ -1,4 +1,4 @@
-// Checks the interface texts: both locale files are JSON objects with the same keys, and every
+// Checks the interface texts: both locale files are JSON objects with the same keys, each once, and every
 // key the code passes literally to `trans` or `display` is in them. Run by `npm test`.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -24,6 +24,13 @@ export function readLocale(name: string, text: string, problems: string[]): Set<
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     problems.push(`${name}.json is not a JSON object`);
     return new Set();
+  }
+  // JSON.parse keeps the last of two equal keys: the first text would be lost without a word.
+  const seen = new Set<string>();
+  for (const match of text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*:/gm)) {
+    const key = match[1] ?? '';
+    if (seen.has(key)) problems.push(`${name}.json: "${key}" is given twice`);
+    seen.add(key);
   }
   const keys = new Set<string>();
   for (const [key, value] of Object.entries(json)) {
