@@ -36,7 +36,6 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
         items={companies}
         labelText={texts.display('search_company')}
         selected={controller.selectedCompanySubject}
-        onChanged={(company) => controller.onSelectedCompany(company)}
         onFind={controller.companies.find}
         itemAsString={controller.companies.textOf}
         mode="menu"
