@@ -28,9 +28,9 @@ export interface FleetListSource<M> {
 }
 
 /**
- * A list of fleet records (drivers, cost centres) with its form: the load (a failure shows with
- * a retry), the delete after asking (a failure shows in the snackbar and keeps the row), and a
- * reload when the form it opened returns true.
+ * A list of fleet records (drivers, cost centres, trips, contacts) with its form: the load (a
+ * failure shows with a retry), the delete after asking (a failure shows in the snackbar and keeps
+ * the row), and a reload when the form it opened returns true.
  */
 export abstract class FleetListController<M, R> {
   readonly loader: PagedLoader<R>;
@@ -43,7 +43,7 @@ export abstract class FleetListController<M, R> {
 
   private readonly subscription: Subscription;
   private started = false;
-  private disposed = false;
+  protected disposed = false;
 
   constructor(
     protected readonly environment: FleetListEnvironment<M>,
@@ -102,13 +102,20 @@ export abstract class FleetListController<M, R> {
   }
 
   /** The form of a new record (the floating button). */
-  add(): Promise<void> {
-    return this.openForm();
+  async add(): Promise<void> {
+    await this.openForm();
   }
 
-  private async openForm(model?: M): Promise<void> {
-    const result = await this.environment.openForm(model);
-    if (result === true && !this.disposed) void this.getData();
+  /** Opens the form; true when it saved, and then the list loads again. */
+  protected async openForm(model?: M): Promise<boolean> {
+    return this.reloadOn(await this.environment.openForm(model));
+  }
+
+  /** Loads the list again when a page it opened answered true (it saved). */
+  protected reloadOn(result: unknown): boolean {
+    if (result !== true || this.disposed) return false;
+    void this.getData();
+    return true;
   }
 
   /** Asks first; a declined delete sends nothing. */

@@ -78,6 +78,23 @@ describe('the trips list', () => {
     expect(getTripsOrFail).toHaveBeenCalledTimes(4);
   });
 
+  it('shows only the newest request, filtered by its own filter, whatever order the answers come in', async () => {
+    const answers: ((trips: Trip[]) => void)[] = [];
+    const later = () => new Promise<Trip[]>((resolve) => answers.push(resolve));
+    const { controller } = tripsList({ answers: [later, later, later] });
+    const open = controller.getData(TripType.OPEN);
+    const closed = controller.getData(TripType.CLOSE);
+    answers[2]([...SERVER]);
+    await closed;
+    expect(keys(controller)).toEqual(['2', '5']);
+    // The first load and the open filter answer last: both are dropped.
+    answers[0]([...SERVER]);
+    answers[1]([...SERVER]);
+    await open;
+    await flush();
+    expect(keys(controller)).toEqual(['2', '5']);
+  });
+
   it('gives open trips four actions and the others three, each bound to its trip', async () => {
     const { controller, pages, shownTrips } = tripsList();
     await flush();

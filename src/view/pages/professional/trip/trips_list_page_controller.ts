@@ -1,4 +1,3 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { RouteArguments } from '../../../../config/route_arguments';
 import { jsonTextForm } from '../../../../model/networking/error_response';
 import { FabType } from '../../../../model/floating_action_entity';
@@ -6,17 +5,13 @@ import { Trip } from '../../../../model/trip';
 import { TripType } from '../../../../model/trip_type';
 import { TripsProvider } from '../../../../networking/providers/trips_provider';
 import { DialogUtil } from '../../../../util/dialog_util';
-import { completeAll, push } from '../../../../util/rx';
 import { tripRowTexts, type TripRowTexts } from '../../../../util/trip_texts';
-import { Util, type Texts } from '../../../../util/util';
-import type { ListSource } from '../../../components/list/list_page_scaffold';
-import { failureText, PagedLoader } from '../../../components/list/paged_loader';
+import type { Texts } from '../../../../util/util';
+import { FleetListController, type FleetRowActions } from '../fleet_list_controller';
 
 /** A row of the list: its texts and its actions, bound to its trip. */
-export interface TripRow extends TripRowTexts {
+export interface TripRow extends TripRowTexts, FleetRowActions {
   readonly key: string;
-  readonly onEditTap: () => void;
-  readonly onDeleteTap: () => void;
   /** Only for an open trip. */
   readonly onCloseTap?: () => void;
   readonly onViewTap?: () => void;
@@ -44,69 +39,41 @@ export interface TripsListEnvironment {
  * remembered. A failed load shows its error with a retry; a failed delete its text, the row
  * staying.
  */
-export class TripsListPageController {
-  /** The list as the page's scaffold draws it. */
-  readonly loader: PagedLoader<TripRow>;
-  /** True while a load or a delete runs. */
-  readonly loadingSubject = new BehaviorSubject(false);
-  /** True while a delete runs: the page is blocked. */
-  readonly deletingSubject = new BehaviorSubject(false);
-
-  private readonly trips: Pick<TripsProvider, 'getTripsOrFail' | 'deleteTrip'>;
-  private readonly subscription: Subscription;
+export class TripsListPageController extends FleetListController<Trip, TripRow> {
   private filter: TripType | undefined;
-  private started = false;
-  private disposed = false;
 
-  constructor(private readonly environment: TripsListEnvironment) {
-    this.trips = environment.trips ?? new TripsProvider();
-    this.loader = new PagedLoader(async () => {
-      // Read before the wait: each answer is filtered by the filter of its own request.
-      const filter = this.filter;
-      const trips = await this.trips.getTripsOrFail();
-      const kept = filter === undefined ? trips : trips.filter((t) => t.tripType === filter);
-      return { items: kept.map((trip, index) => this.rowOf(trip, index)), full: false };
-    });
-    const loader = this.loader;
-    this.source = {
-      rows: loader.rows,
-      loading: loader.loading,
-      loadingMore: loader.loadingMore,
-      error: loader.error,
-      hasMore: loader.hasMore,
-      loaded: loader.loaded,
-      reload: () => this.getData(),
-      next: () => loader.next(),
-      retry: () => loader.retry(),
-    };
-    this.subscription = this.loader.loading.subscribe(() => this.updateLoading());
+  constructor(private readonly tripsEnvironment: TripsListEnvironment) {
+    const trips = tripsEnvironment.trips ?? new TripsProvider();
+    super(
+      {
+        texts: tripsEnvironment.texts,
+        openForm: (trip) => tripsEnvironment.pages.editTrip(trip ? { trip } : undefined),
+        showSnackbar: tripsEnvironment.showSnackbar,
+      },
+      { load: () => trips.getTripsOrFail(), remove: (trip) => trips.deleteTrip(trip.id) },
+    );
   }
 
-  /** What the scaffold draws; a pull to refresh loads all trips, whatever the filter was. */
-  readonly source: ListSource<TripRow>;
-
-  /** The rows shown. */
-  get dataSubject(): BehaviorSubject<readonly TripRow[]> {
-    return this.loader.rows;
-  }
-
-  /** The page has mounted: the first load. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
-    void this.getData();
-  }
-
-  /** Loads the trips, only those of `filter` when given; the newest request wins. */
-  getData(filter?: TripType): Promise<void> {
+  /**
+   * Loads the trips, only those of `filter` when given; the newest request wins. Every other
+   * load (the first, a pull to refresh, after a deletion or a saved form) asks for all trips.
+   */
+  override getData(filter?: TripType): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.filter = filter;
-    return this.loader.load();
+    return super.getData();
+  }
+
+  // The filter read here is the one of this answer's own request: a newer request, with
+  // another filter, makes the loader drop this answer.
+  protected override arrange(trips: readonly Trip[]): readonly Trip[] {
+    const filter = this.filter;
+    return filter === undefined ? trips : trips.filter((trip) => trip.tripType === filter);
   }
 
   /** The filter dialog; closing it without a choice changes nothing. */
   async chooseFilter(): Promise<void> {
-    const choice = await DialogUtil.showTripsFilterDialog(this.environment.texts);
+    const choice = await DialogUtil.showTripsFilterDialog(this.tripsEnvironment.texts);
     if (choice === undefined || this.disposed) return;
     await this.getData(choice ?? undefined);
   }
@@ -114,29 +81,18 @@ export class TripsListPageController {
   /** Opens a form of the menu; true when it saved, and then all trips are loaded again. */
   async fabClicked(type: FabType): Promise<boolean> {
     if (this.disposed) return false;
-    const { pages } = this.environment;
-    const result =
-      type === FabType.NEW_ANONYMOUS_TRIP
-        ? await pages.newAnonymousTrip()
-        : await pages.editTrip(undefined);
-    return this.reloadOn(result);
+    if (type !== FabType.NEW_ANONYMOUS_TRIP) return this.openForm();
+    return this.reloadOn(await this.tripsEnvironment.pages.newAnonymousTrip());
   }
 
-  private reloadOn(result: unknown): boolean {
-    if (result !== true || this.disposed) return false;
-    void this.getData();
-    return true;
-  }
-
-  private rowOf(trip: Trip, index: number): TripRow {
-    const { texts, pages } = this.environment;
+  protected override rowOf(trip: Trip, index: number, actions: FleetRowActions): TripRow {
+    const { texts, pages } = this.tripsEnvironment;
     const type = trip.tripType === undefined ? Trip.typeOfStatus(trip.status) : trip.tripType;
     const row: TripRow = {
       key: trip.id === undefined || trip.id === null ? `index-${index}` : jsonTextForm(trip.id),
       ...tripRowTexts(trip, texts, texts.languageCode),
-      onViewTap: () => void (this.environment.showTripView ?? this.showView)(trip),
-      onEditTap: () => void pages.editTrip({ trip }).then((result) => this.reloadOn(result)),
-      onDeleteTap: () => this.deleteTrip(trip),
+      onViewTap: () => void (this.tripsEnvironment.showTripView ?? this.showView)(trip),
+      ...actions,
     };
     if (type !== TripType.OPEN) return row;
     return {
@@ -146,40 +102,5 @@ export class TripsListPageController {
   }
 
   private readonly showView = (trip: Trip) =>
-    DialogUtil.showTripViewDialog(trip, this.environment.texts);
-
-  /** Asks first; a declined delete sends nothing. */
-  private deleteTrip(trip: Trip): void {
-    DialogUtil.showDeleteBeautifulDialog(
-      this.environment.texts.trans('delete_item_confirmation') ?? '',
-      () => this.deleteConfirmed(trip),
-    );
-  }
-
-  private async deleteConfirmed(trip: Trip): Promise<void> {
-    if (this.disposed || this.deletingSubject.value) return;
-    push(this.deletingSubject, true);
-    this.updateLoading();
-    try {
-      await this.trips.deleteTrip(trip.id);
-      if (!this.disposed) void this.getData();
-    } catch (error) {
-      // Nothing was deleted: the row stays.
-      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(failureText(error));
-    } finally {
-      push(this.deletingSubject, false);
-      this.updateLoading();
-    }
-  }
-
-  private updateLoading(): void {
-    push(this.loadingSubject, this.deletingSubject.value || this.loader.loading.value);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.subscription.unsubscribe();
-    this.loader.dispose();
-    completeAll(this.loadingSubject, this.deletingSubject);
-  }
+    DialogUtil.showTripViewDialog(trip, this.tripsEnvironment.texts);
 }
