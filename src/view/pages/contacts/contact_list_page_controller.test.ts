@@ -129,6 +129,25 @@ describe('the contacts list', () => {
     expect(controller.dataSubject.value).toHaveLength(2);
   });
 
+  it('of overlapping loads, the newest answer holds in the status too, and its rows act on its contacts', async () => {
+    const answers: { resolve: (list: Vendor[]) => void; reject: (error: unknown) => void }[] = [];
+    const later = () =>
+      new Promise<Vendor[]>((resolve, reject) => answers.push({ resolve, reject }));
+    const { controller, openForm } = contactsList({ answers: [later, later, later] });
+    void controller.reload();
+    void controller.reload();
+    answers[2].resolve([CONTACTS[1]]);
+    await flush();
+    answers[0].resolve([...CONTACTS]);
+    answers[1].reject(new AppException('Servizio in manutenzione'));
+    await flush();
+    expect(controller.contactsSubject.value.fetchStatus).toBe(FetchStatus.loaded);
+    expect(controller.contactsSubject.value.data).toEqual([CONTACTS[1]]);
+    expect(controller.dataSubject.value.map((row) => row.name)).toEqual(['Officina Bianchi']);
+    controller.onEditItem(CONTACTS[1]);
+    expect(openForm).toHaveBeenLastCalledWith(CONTACTS[1]);
+  });
+
   it('deletes after asking and reloads; a refused delete keeps the row and says why', async () => {
     const { controller, deleteVendor, getVendors, snackbars } = contactsList({
       deleteVendor: vi

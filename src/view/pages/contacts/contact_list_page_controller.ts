@@ -45,19 +45,23 @@ export class ContactListPageController extends FleetListController<Vendor, Conta
     environment: ContactListEnvironment,
     vendors: Pick<VendorsProvider, 'getVendors' | 'deleteVendor'> = new VendorsProvider(),
   ) {
+    // Like the rows, the status follows only the newest load: an older answer arriving late
+    // would otherwise put back contacts the rows no longer show.
+    let requests = 0;
     super(environment, {
       load: async () => {
-        const status = () => this.contactsSubject.value;
-        push(this.contactsSubject, status().copyWith({ fetchStatus: FetchStatus.loading }));
+        const request = ++requests;
+        const publish = (change: Parameters<RequestStatus<Vendor[]>['copyWith']>[0]) => {
+          if (request === requests)
+            push(this.contactsSubject, this.contactsSubject.value.copyWith(change));
+        };
+        publish({ fetchStatus: FetchStatus.loading });
         try {
           const contacts = await vendors.getVendors();
-          push(
-            this.contactsSubject,
-            status().copyWith({ data: contacts, fetchStatus: FetchStatus.loaded }),
-          );
+          publish({ data: contacts, fetchStatus: FetchStatus.loaded });
           return contacts;
         } catch {
-          push(this.contactsSubject, status().copyWith({ fetchStatus: FetchStatus.error }));
+          publish({ fetchStatus: FetchStatus.error });
           throw new Error(environment.texts.trans('error_getting_contacts') ?? '');
         }
       },
