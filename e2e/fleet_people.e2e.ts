@@ -106,9 +106,14 @@ describe('the drivers and cost centres of the business fleet', () => {
     await f.save('/new_driver');
     await f.driver('Dotti').getByText('+39 340 999 0000').waitFor();
 
-    // And deleted.
+    // And deleted; the list failing to load again keeps its rows under an error bar, whose
+    // retry the add button leaves in reach.
+    standin.failNext('drivers', 503, { errors: ['Servizio in manutenzione'] });
     await f.driver('Dotti').getByRole('button', { name: 'Elimina' }).click();
     await f.confirmDelete();
+    const errorBar = f.drivers.locator('.list-page-error-bar');
+    await errorBar.getByText('Servizio in manutenzione').waitFor();
+    await errorBar.getByRole('button', { name: 'Riprova' }).click({ timeout: 5000 });
     await f.driver('Dotti').waitFor({ state: 'detached' });
     expect(await f.surnames()).toEqual(['Bassi', 'Conti', 'Ferri', 'Greco']);
 

@@ -38,7 +38,7 @@ export function FleetListView<M, R extends { readonly key: string }>({
       renderRow={renderRow}
       rowKey={rowKey}
       page={page}
-      className="fleet-list-page"
+      className="fleet-list-page with-floating-button"
       title={title}
       empty={empty}
     >

@@ -13,6 +13,7 @@ import { useBackHandler } from '../../../navigation/use_back_handler';
 import { FabMenu } from './fab_menu';
 import { TripsItemView } from './trips_item_view';
 import { TripsListPageController, type TripRow } from './trips_list_page_controller';
+import '../fleet_list.css';
 import './trips_list_page.css';
 import { useLatest } from '../../../hooks/use_latest';
 
@@ -78,7 +79,7 @@ export default function TripsListPage(_: PageProps<'/trips'>) {
       renderRow={renderRow}
       rowKey={rowKey}
       page="/trips"
-      className="trips-list-page"
+      className="trips-list-page with-floating-button"
       title={texts.display('trips')}
       actions={
         <IonButton
