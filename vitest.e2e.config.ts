@@ -6,9 +6,6 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    // The journeys' own dates (today in a form, this year) in the zone the browser runs in, so
-    // they agree with the app across midnight.
-    env: { TZ: 'Europe/Rome' },
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
