@@ -101,10 +101,6 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
   }
 
   /** The checks of an unregistered vehicle: its registration, then (unless never done) the rest. */
-  hasErrorsShowIfAnyFirstRegistry(): boolean {
-    return this.showFirstFailing(this.firstRegistryChecks());
-  }
-
   private firstRegistryChecks(): FormCheck[] {
     const required = this.trans('field_mandatory');
     return [
@@ -119,13 +115,6 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
       mandatory(this.dateSubject, required, this.dateErrorSubject),
       mandatory(this.costSubject, required, this.costErrorSubject),
     ];
-  }
-
-  private showFirstFailing(checks: readonly FormCheck[]): boolean {
-    const failed = checks.find((check) => check.failed);
-    if (failed?.target) push(failed.target, failed.message);
-    else if (failed) this.showError(failed.message);
-    return failed !== undefined;
   }
 
   protected override checks(): readonly FormCheck[] {
