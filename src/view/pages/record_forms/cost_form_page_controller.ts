@@ -18,12 +18,7 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
-
-/** Asks for a new type's name, starting from the draft; undefined when dismissed. */
-export type AskTypologyName = (
-  draft: string,
-  keep: (text: string) => void,
-) => Promise<string | undefined>;
+import type { AskTypologyName } from './typology_name_dialog';
 
 /**
  * One cost of the vehicle: date, type (from the service's list, or one the user adds), amount,
