@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import { CostType, type VehicleCostLast } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
 import { CostProvider } from '../../../networking/providers/cost_provider';
@@ -19,6 +18,7 @@ import {
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
 import type { AskTypologyName } from './typology_name_dialog';
+import { shownAmount } from './shown_amount';
 
 /**
  * One cost of the vehicle: date, type (from the service's list, or one the user adds), amount,
@@ -67,10 +67,7 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
 
   protected fill(record: VehicleCostLast): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(
-      this.costSubject,
-      record.cost === undefined ? '' : Application.shared.costFormat.formatNumber(record.cost),
-    );
+    push(this.costSubject, shownAmount(record.cost));
     if (record.costType) {
       push(this.costTypeSubject, record.costType);
       this.costTypes.setInitial(record.costType);

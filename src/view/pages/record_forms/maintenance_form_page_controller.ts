@@ -1,5 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import { Application } from '../../../application/application';
 import { readMaintenanceFormArgument, type RouteArguments } from '../../../config/route_arguments';
 import { MaintenanceTypes } from '../../../model/enums';
 import type {
@@ -32,6 +31,7 @@ import {
   SERVICE_PART_RULES,
   serviceLinks,
 } from '../chips_list_selector_view/parts_selection';
+import { shownAmount } from './shown_amount';
 
 /** What the maintenance form asks of the service. */
 export type MaintenanceRequests = Pick<
@@ -193,10 +193,7 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
     push(this.serviceDateSubject, DateTimeUtil.readableDateFromShortServerString(service.date));
     if (service.km !== undefined) push(this.mileageSubject, String(service.km));
     if (service.reference !== undefined) push(this.invoiceNumberSubject, service.reference);
-    push(
-      this.costSubject,
-      service.cost === undefined ? '' : Application.shared.costFormat.formatNumber(service.cost),
-    );
+    push(this.costSubject, shownAmount(service.cost));
     if (service.note !== undefined) push(this.notesSubject, service.note);
     this.commit(this.selection.value.withSelected(checks.map((check) => check.vehicleServicePart)));
   }

@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import type { Vehicle } from '../../../model/vehicle';
 import type { LastRevision } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
@@ -18,6 +17,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { shownAmount } from './shown_amount';
 
 export type RevisionRequests = Pick<
   RevisionProvider,
@@ -81,10 +81,7 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
 
   protected fill(record: LastRevision): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(
-      this.costSubject,
-      record.cost === undefined ? '' : Application.shared.costFormat.formatNumber(record.cost),
-    );
+    push(this.costSubject, shownAmount(record.cost));
   }
 
   onFirstInspectionNeverDoneCheckChanged(neverDone: boolean): void {
