@@ -65,10 +65,12 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_fuel[full]': 'false',
       'vehicle_fuel[date]': today(),
     });
-    // The expenses of the year start with it.
+    // The expenses of the year start with it, once they have loaded again (until then an older
+    // refuel may lead them).
     await showDetailsTab(page, 'SPESE');
     const first = expensesOf(page).first();
-    await expect.poll(() => first.textContent()).toContain('Rifornimento');
+    await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '50 €' }).waitFor();
+    expect(await first.textContent()).toContain('Rifornimento');
     expect(await first.textContent()).toContain('50 €');
   });
 
