@@ -20,8 +20,11 @@ const noNavigator: AppBarNavigator = {
   replaceWithMainPage: () => {},
 };
 
-/** The navigator of the page the bar sits on, unless one is given. */
-function useBarNavigator(given: AppBarNavigator | undefined): AppBarNavigator {
+/**
+ * The navigator of the page the bar sits on, unless one is given; also what a page hands
+ * `leaveApp`, so the main page replaces the whole app there too.
+ */
+export function useBarNavigator(given?: AppBarNavigator): AppBarNavigator {
   const nearest = useContext(NavigatorContext);
   const root = useContext(RootNavigatorContext);
   return useMemo(() => {
