@@ -430,6 +430,22 @@ describe('the page becoming visible', () => {
   });
 });
 
+describe('a reload that fails when the page shows again', () => {
+  it('brings back the markers of the positions known, and tells the failure', async () => {
+    const world = parkingWorld();
+    world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
+    const { controller, maps, getAllParkingPositions } = await started(world);
+    expect(maps.view.markers).toHaveLength(1);
+    resetOverlaysForTesting();
+    getAllParkingPositions.mockRejectedValueOnce(new Error('Exception: offline'));
+    controller.visibilityChanged(1);
+    expect(maps.view.markers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.markers.map((marker) => marker.id)).toEqual(['5']);
+    expect(overlays().snackbar.value?.message).toBe('offline');
+  });
+});
+
 describe('the camera', () => {
   it('settles once, on the last of quick moves, 350 ms after it', async () => {
     const { controller, maps } = await started();

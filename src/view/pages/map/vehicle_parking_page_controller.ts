@@ -284,8 +284,12 @@ export class VehicleParkingPageController {
       },
       (error: unknown) => {
         this.deps.log(`VehicleParkingPage > parkings: ${describe(error)}`);
-        // A map left as it was would read as "nothing parked there": the failure says why.
-        if (request === this.parkingRequest && !this.disposed) this.showFailure(error);
+        if (request !== this.parkingRequest || this.disposed) return;
+        // The positions known stay: their markers, cleared when the page showed, come back.
+        const kept = this.parkingStream.value;
+        if (kept) push(this.parkingStream, kept);
+        // Else an empty map would read as "nothing parked there".
+        this.showFailure(error);
       },
     );
     push(this.loading, false);
