@@ -14,7 +14,7 @@ import type { Keyboard } from '../platform/keyboard';
 import { useController } from '../view/hooks/use_controller';
 import { useStream } from '../view/hooks/use_stream';
 import { headerHeightFor, LoginScreenController, logoHeightFor } from './login_screen_controller';
-import { instanceKey } from './src/instance_key';
+import { instanceKey } from '../view/hooks/instance_key';
 import { Curves } from './src/curves';
 import type { LoginData } from './src/models/login_data';
 import { Auth, type LoginCallback, type RecoverPasswordCallback } from './src/providers/auth';

@@ -30,12 +30,6 @@ export interface SignOutDependencies {
   readonly showError: (text: string) => void;
 }
 
-/** The text of a failed request, without the "Exception: " of its error. */
-function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('Exception: ').join('');
-}
-
 /**
  * Signing out: the push token comes off the account first, and only when that succeeded is
  * the device cleared, so a failure (offline) leaves the user signed in where they were and
@@ -73,7 +67,10 @@ export class SignOutController {
       return true;
     } catch (error) {
       log(`SignOut > stopped: ${String(error)}`);
-      if (!refused) this.deps.showError(failureText(error));
+      if (!refused) {
+        const text = error instanceof Error ? error.message : String(error);
+        this.deps.showError(Util.manageErrorFromServer(text));
+      }
       return false;
     } finally {
       refusals.unsubscribe();

@@ -1,3 +1,4 @@
+import { baseNameOf } from '../../util/file_names';
 import type { Share, ShareContent } from '../share';
 import { base64Of, isCancellation } from './plugin_files';
 
@@ -27,8 +28,7 @@ export class CapacitorShare implements Share {
   private async cached(file: File): Promise<string> {
     const { Directory, Filesystem } = await import('@capacitor/filesystem');
     // Only the name's last part is kept: a name is never a path into other folders.
-    const last = file.name.split(/[\\/]/).pop() ?? '';
-    const name = last === '' || last === '.' || last === '..' ? 'file' : last;
+    const name = baseNameOf(file.name, 'file');
     const { uri } = await Filesystem.writeFile({
       path: `${SHARE_FOLDER}/${name}`,
       data: await base64Of(file),

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { Observable, Subscription } from 'rxjs';
+import { useLatest } from '../../view/hooks/use_latest';
 import { push, type Pushable } from '../rx';
 
 /**
@@ -36,13 +37,10 @@ export function onReload(reloadSubject: Observable<boolean>, load: () => void): 
  * completed here.
  */
 export function useReload(reloadSubject: Observable<boolean> | undefined, load: () => void): void {
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
   useEffect(() => {
     if (!reloadSubject) return;
     const subscription = onReload(reloadSubject, () => latest.current());
     return () => subscription.unsubscribe();
-  }, [reloadSubject]);
+  }, [reloadSubject, latest]);
 }

@@ -1,4 +1,5 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
+import { useLatest } from '../hooks/use_latest';
 import { backHandlers, type BackHandler } from './back_handlers';
 import { NavigatorContext, RouteEntryContext } from './navigation_context';
 
@@ -12,13 +13,10 @@ import { NavigatorContext, RouteEntryContext } from './navigation_context';
 export function useBackHandler(handler: BackHandler, enabled = true): void {
   const navigator = useContext(NavigatorContext);
   const entry = useContext(RouteEntryContext);
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!enabled) return;
     const isShowing = navigator && entry ? () => navigator.isCurrent(entry.id) : () => true;
     return backHandlers().register(() => latest.current(), isShowing);
-  }, [enabled, navigator, entry]);
+  }, [enabled, navigator, entry, latest]);
 }

@@ -10,7 +10,7 @@ import { AuthCardController } from './auth_card_controller';
 import { CustomPageTransformer } from './custom_page_transformer';
 import { LoginCard } from './login_card';
 import { RecoverCard } from './recover_card';
-import { instanceKey } from '../instance_key';
+import { instanceKey } from '../../../view/hooks/instance_key';
 
 export interface AuthCardProps {
   /** The screen's opening animation. */
