@@ -12,9 +12,6 @@ import {
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
-/** Past the onboarding, on the sign-in card. */
-
-/** Signed in as the demo private user, the first-run hint ended. */
 /** Signed in on a first run, the plus button's hint ended. */
 async function signInPastHint(browser: Browser, standin: JourneyStandin) {
   const opened = await signIn(browser, standin);

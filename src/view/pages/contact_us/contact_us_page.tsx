@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PageProps } from '../../../config/route_arguments';
@@ -8,17 +8,11 @@ import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
 import { AppRaisedButton } from '../../components/app_raised_button';
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { useController } from '../../hooks/use_controller';
+import { useObjectUrl } from '../../hooks/use_object_url';
 import { useStream } from '../../hooks/use_stream';
 import { ContactUsPageController } from './contact_us_page_controller';
 import './contact_us_page.css';
 import { useLatest } from '../../hooks/use_latest';
-
-/** A picked photo, shown from memory while the page shows it. */
-function useObjectUrl(file: File | null): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
 
 function FaqList({ controller }: { controller: ContactUsPageController }) {
   const items = useStream(controller.faqItems, undefined);

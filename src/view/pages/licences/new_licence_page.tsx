@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import type { PageProps } from '../../../config/route_arguments';
@@ -12,6 +12,7 @@ import { FormTextField } from '../../components/form_fields/form_text_field';
 import { ChipsList } from '../../components/multiselect_chip';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
+import { useObjectUrl } from '../../hooks/use_object_url';
 import { useStream } from '../../hooks/use_stream';
 import { ChipsListSelectorSheet } from '../chips_list_selector_view/chips_list_selector_view';
 import {
@@ -27,13 +28,6 @@ const ADD_CHIP = new ChipModel(LicenceCategory.of(0, ''), { empty: true });
 /** The keyboard closes before a dialog or the picker opens. */
 function hideKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** A picture picked on the device, shown from memory while the page shows it. */
-function useObjectUrl(file: File | null): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
 }
 
 function CategoriesBlock({

@@ -4,14 +4,14 @@ import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor } from '../../../config/use_app_color';
 import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { AppBar, AppBarCloseButton, useBarNavigator } from '../../components/app_bar_util';
+import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
 import { AppBarSaveUpdateButton } from '../../components/app_bar_save_update_button';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { useVisibility } from '../../hooks/use_visibility';
 import { useRoute } from '../../navigation/navigation_context';
-import { leaveApp } from '../../components/close_action';
+import { leaveApp, useCloseNavigator } from '../../components/close_action';
 import { InfoWidgetRoute, type PageRect } from './info_widget';
 import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 import './vehicle_parking_page.css';
@@ -26,7 +26,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const route = useRoute();
-  const closeNavigator = useBarNavigator();
+  const closeNavigator = useCloseNavigator();
   const bodyRef = useRef<HTMLDivElement>(null);
   const controller = useController(() => {
     const ports = platform();

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { platform } from '../../../platform/platform';
@@ -17,6 +18,8 @@ export default function OfferDetailsPage({ argument }: PageProps<'/offer_details
         close: () => void navigator.pop(),
       }),
   );
+  useEffect(() => controller.start(), [controller]);
+
   return (
     <IonPage className="offer-details-page" data-page="/offer_details">
       <AppBar title={controller.offer?.title ?? ''} />
@@ -24,7 +27,7 @@ export default function OfferDetailsPage({ argument }: PageProps<'/offer_details
         <WebPageView
           loader={controller.loader}
           address={controller.offer?.link}
-          onMounted={(container) => controller.start(container)}
+          onMounted={(container) => controller.openPage(container)}
         />
       </IonContent>
     </IonPage>

@@ -29,7 +29,8 @@ function openDetails(offer: Offer | undefined) {
     close: vi.fn(),
     offers: new OffersProvider(new NetworkUtil()),
   });
-  controller.start({} as HTMLElement);
+  controller.start();
+  controller.openPage({} as HTMLElement);
   return { controller, addresses };
 }
 

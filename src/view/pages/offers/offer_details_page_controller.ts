@@ -33,8 +33,11 @@ export class OfferDetailsPageController {
     return this.loader.loadingSubject;
   }
 
-  /** The page has mounted its web view's element: the offer is marked read, its page opens. */
-  start(container: HTMLElement): void {
+  /**
+   * The page has mounted: on the next turn the offer shows and is marked read, whether or not
+   * its page may load.
+   */
+  start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
     const { offer } = this;
@@ -43,7 +46,11 @@ export class OfferDetailsPageController {
       push(this.offerSubject, offer);
       this.sendOfferRead();
     });
-    this.loader.open(offer?.link, container);
+  }
+
+  /** The web view's element is in the document: the offer's page opens in it. */
+  openPage(container: HTMLElement): void {
+    this.loader.open(this.offer?.link, container);
   }
 
   /** Marks the offer read (the very object the list holds); the answer is not waited for. */

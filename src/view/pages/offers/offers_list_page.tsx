@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { ListPageScaffold, type ListSource } from '../../components/list/list_page_scaffold';
+import { ListPageScaffold } from '../../components/list/list_page_scaffold';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
 import { OfferItemView } from './offer_item_view';
@@ -27,25 +27,11 @@ export default function OffersListPage() {
   );
   useEffect(() => controller.start(), [controller]);
 
-  const source = useMemo<ListSource<OfferItem>>(() => {
-    const { loader } = controller;
-    return {
-      rows: loader.rows,
-      loading: loader.loading,
-      loadingMore: loader.loadingMore,
-      error: loader.error,
-      hasMore: loader.hasMore,
-      loaded: loader.loaded,
-      reload: () => controller.getOffers(),
-      next: () => loader.next(),
-      retry: () => loader.retry(),
-    };
-  }, [controller]);
   const renderCard = useCallback((item: OfferItem) => <OfferItemView item={item} />, []);
 
   return (
     <ListPageScaffold
-      source={source}
+      source={controller.loader}
       renderRow={renderCard}
       rowKey={offerKey}
       page="/offers"

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -11,17 +11,11 @@ import { BlockingOverlay } from '../../components/blocking_overlay';
 import { ProfileTextField } from '../../components/form_fields/profile_text_field';
 import { TextEditingController } from '../../components/form_fields/text_editing_controller';
 import { useRecordForm } from '../../components/record_form/use_record_form';
+import { useObjectUrl } from '../../hooks/use_object_url';
 import { useStream } from '../../hooks/use_stream';
 import { EditProfilePageController, type ProfilePhoto } from './edit_profile_page_controller';
 import { USER_PHOTO_PLACEHOLDER } from './user_photo';
 import './edit_profile_page.css';
-
-/** A picture picked on the device, shown from memory while the page shows it. */
-function useObjectUrl(file: File | undefined): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
 
 /** A field's text follows each value the controller loads; typing leaves it alone. */
 function useLoadedText(source: Observable<string>): TextEditingController {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward, mailOutline } from 'ionicons/icons';
 import { useOptionalAppConfig } from '../../../config/app_config';
@@ -12,6 +12,7 @@ import { AppSwitch } from '../../components/app_switch';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { DetailListsSeparator } from '../../components/detail_lists_separator';
 import { useController } from '../../hooks/use_controller';
+import { useLatest } from '../../hooks/use_latest';
 import { useStream } from '../../hooks/use_stream';
 import { useIsCurrent, useNavigator } from '../../navigation/navigation_context';
 import { HOME_ROUTE } from '../../navigation/navigator_state';
@@ -247,13 +248,8 @@ function Footer({ controller }: { controller: ProfilePageController }) {
 export default function ProfilePage({ reloadSubject }: AnyPageProps) {
   const texts = useAppLocalizations();
   // The controller reads the texts in force when it needs one.
-  const latestTexts = useRef(texts);
-  const systemIsDark = usePlatformIsDark();
-  const latestSystemIsDark = useRef(systemIsDark);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-    latestSystemIsDark.current = systemIsDark;
-  }, [texts, systemIsDark]);
+  const latestTexts = useLatest(texts);
+  const latestSystemIsDark = useLatest(usePlatformIsDark());
   const navigator = useNavigator();
   const root = useNavigator({ root: true });
   const bloc = useThemeChangeBloc();

@@ -24,6 +24,7 @@ import { FormDropDownSearchField } from '../../components/form_fields/form_drop_
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { MissingInfoSendEmailButton } from '../../components/missing_info_send_email_button';
 import { useController } from '../../hooks/use_controller';
+import { useObjectUrl } from '../../hooks/use_object_url';
 import { useStream } from '../../hooks/use_stream';
 import { useIsCurrent, useNavigator } from '../../navigation/navigation_context';
 import { NewVehiclePageController, type VehiclePicture } from './new_vehicle_page_controller';
@@ -61,13 +62,6 @@ function useFocusNodes() {
 
 function blurFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** A photo picked on the device, shown from memory while the page shows it. */
-function useObjectUrl(file: File | undefined): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
 }
 
 /** The photo at the top: the vehicle's, the one just picked, or the placeholder; a tap picks one. */

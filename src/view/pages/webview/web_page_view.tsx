@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useLatest } from '../../hooks/use_latest';
 import { useStream } from '../../hooks/use_stream';
 import type { WebPageLoader } from './web_page_loader';
 import './web_page_view.css';
@@ -26,14 +27,11 @@ export function WebPageView({
   const loading = useStream(loader.loadingSubject) ?? false;
   const container = useRef<HTMLDivElement>(null);
   const allowed = loader.addressOf(address) !== null;
-  const mounted = useRef(onMounted);
-  useLayoutEffect(() => {
-    mounted.current = onMounted;
-  }, [onMounted]);
+  const mounted = useLatest(onMounted);
 
   useEffect(() => {
     if (allowed && container.current) mounted.current(container.current);
-  }, [allowed, loader]);
+  }, [allowed, loader, mounted]);
 
   if (!allowed) {
     return (
