@@ -19,10 +19,17 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** Today on the phone, whose clock is in Rome ("dd-MM-yyyy"), whatever the zone the tests run in. */
 const today = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Rome',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
 };
 
 /** The rows of the Expenses tab. */
@@ -65,10 +72,12 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_fuel[full]': 'false',
       'vehicle_fuel[date]': today(),
     });
-    // The expenses of the year start with it.
+    // The expenses of the year start with it, once they have loaded again (until then an older
+    // refuel may lead them).
     await showDetailsTab(page, 'SPESE');
     const first = expensesOf(page).first();
-    await expect.poll(() => first.textContent()).toContain('Rifornimento');
+    await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '50 €' }).waitFor();
+    expect(await first.textContent()).toContain('Rifornimento');
     expect(await first.textContent()).toContain('50 €');
   });
 
