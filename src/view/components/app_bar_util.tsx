@@ -1,11 +1,10 @@
-import { useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp, chevronBackOutline, close } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import { platform, type Platform } from '../../platform/platform';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
-import { NavigatorContext, RootNavigatorContext } from '../navigation/navigation_context';
-import { closeOrLeave, type CloseNavigator } from './close_action';
+import { closeOrLeave, useCloseNavigator, type CloseNavigator } from './close_action';
 import './shared_widgets.css';
 
 /** The height of the Material toolbar, in CSS pixels. */
@@ -14,29 +13,10 @@ export const APP_BAR_HEIGHT = 56;
 /** Where a page sits: can it go back, and how. */
 export type AppBarNavigator = CloseNavigator;
 
-const noNavigator: AppBarNavigator = {
-  canPop: () => false,
-  pop: () => {},
-  replaceWithMainPage: () => {},
-};
-
 /** The navigator of the page the bar sits on, unless one is given. */
 function useBarNavigator(given: AppBarNavigator | undefined): AppBarNavigator {
-  const nearest = useContext(NavigatorContext);
-  const root = useContext(RootNavigatorContext);
-  return useMemo(() => {
-    if (given) return given;
-    if (!nearest) return noNavigator;
-    return {
-      canPop: () => nearest.canPop(),
-      pop: () => {
-        nearest.pop();
-      },
-      // The main page replaces the whole app, never a tab's stack (that would nest a main
-      // page inside the main page).
-      replaceWithMainPage: () => (root ?? nearest).replaceAll('/main'),
-    };
-  }, [given, nearest, root]);
+  const own = useCloseNavigator();
+  return given ?? own;
 }
 
 /** The flat toolbar on the app bar colour that all three bars share. */

@@ -1,8 +1,10 @@
+import { useContext, useMemo } from 'react';
 import type { AppLifecycle } from '../../platform/app_lifecycle';
 import type { OperatingSystem } from '../../platform/platform';
 import { DialogUtil } from '../../util/dialog_util';
 import { log } from '../../util/log';
 import type { Texts } from '../../util/util';
+import { NavigatorContext, RootNavigatorContext } from '../navigation/navigation_context';
 
 /** What the close button of a form needs of the navigator it sits in. */
 export interface CloseNavigator {
@@ -10,6 +12,32 @@ export interface CloseNavigator {
   pop(): void;
   /** Puts the main page in place of the current route, with nothing below it. */
   replaceWithMainPage(): void;
+}
+
+const noNavigator: CloseNavigator = {
+  canPop: () => false,
+  pop: () => {},
+  replaceWithMainPage: () => {},
+};
+
+/**
+ * The close navigator of the page it is used in: its own navigator goes back, and the main page
+ * replaces the whole app, never a tab's stack (that would nest a main page inside the main
+ * page). Outside any navigator it does nothing.
+ */
+export function useCloseNavigator(): CloseNavigator {
+  const nearest = useContext(NavigatorContext);
+  const root = useContext(RootNavigatorContext);
+  return useMemo(() => {
+    if (!nearest) return noNavigator;
+    return {
+      canPop: () => nearest.canPop(),
+      pop: () => {
+        nearest.pop();
+      },
+      replaceWithMainPage: () => (root ?? nearest).replaceAll('/main'),
+    };
+  }, [nearest, root]);
 }
 
 export interface CloseActionDeps {

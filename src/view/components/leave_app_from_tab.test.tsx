@@ -3,14 +3,31 @@ import { useEffect } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalAppLifecycle } from '../../platform/local/app_lifecycle';
+import { createLocalPlatform, setPlatformForTesting } from '../../platform/platform';
 import { overlays } from '../../util/overlays';
 import { useNavigator } from '../navigation/navigation_context';
 import type { Navigator, NavigatorState } from '../navigation/navigator_state';
 import { RootNavigator, TabNavigator } from '../navigation/navigator_view';
 import type { RouteLookup } from '../navigation/route_table';
 import { AppBarCloseButton } from './app_bar_util';
+import { FormController } from './record_form/form_controller';
+import { useRecordForm } from './record_form/use_record_form';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setPlatformForTesting(undefined);
+});
+
+/** A form whose only use here is leaving the app, as a quick save does. */
+class LeavingForm extends FormController {
+  protected override submit(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  leave(): void {
+    this.host.leaveApp();
+  }
+}
 
 const MainStub = () => <p>main</p>;
 const routes: RouteLookup = { '/main': { load: async () => MainStub, reloadable: false } };
@@ -53,5 +70,37 @@ describe('leaving the app from the first page of a tab on iOS', () => {
     expect(names(held.root)).toEqual(['/main']);
     expect(names(held.tab)).toEqual(['/']);
     expect(lifecycle.exitRequests).toBe(0);
+  });
+
+  it('does the same when a form leaves the app from the first page of a tab', () => {
+    const ios = createLocalPlatform('ios');
+    setPlatformForTesting(ios);
+    const held: { root?: Navigator; tab?: Navigator; form?: LeavingForm } = {};
+    function Form() {
+      const form = useRecordForm((host) => new LeavingForm(host));
+      const root = useNavigator({ root: true });
+      const tab = useNavigator();
+      useEffect(() => {
+        Object.assign(held, { form, root, tab });
+      });
+      return null;
+    }
+    render(
+      <RootNavigator
+        routes={routes}
+        home={
+          <TabNavigator active>
+            <Form />
+          </TabNavigator>
+        }
+      />,
+    );
+    act(() => held.form?.leave());
+
+    const names = (navigator: Navigator | undefined) =>
+      (navigator as NavigatorState).stack.map((entry) => entry.name);
+    expect(names(held.root)).toEqual(['/main']);
+    expect(names(held.tab)).toEqual(['/']);
+    expect((ios.appLifecycle as LocalAppLifecycle).exitRequests).toBe(0);
   });
 });

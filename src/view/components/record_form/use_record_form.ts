@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../util/localization/localizations_sc
 import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator, useRoute } from '../../navigation/navigation_context';
-import { leaveApp } from '../close_action';
+import { leaveApp, useCloseNavigator } from '../close_action';
 import type { FormController, FormHost } from './form_controller';
 import { useLatest } from '../../hooks/use_latest';
 
@@ -17,6 +17,7 @@ export function useRecordForm<C extends FormController>(factory: (host: FormHost
   const route = useRoute();
   const texts = useAppLocalizations();
   const latestTexts = useLatest(texts);
+  const closeNavigator = useCloseNavigator();
 
   const [host] = useState<FormHost>(() => ({
     get texts() {
@@ -31,11 +32,7 @@ export function useRecordForm<C extends FormController>(factory: (host: FormHost
     leaveApp: () => {
       const ports = platform();
       void leaveApp({
-        navigator: {
-          canPop: () => navigator.canPop(),
-          pop: () => void navigator.pop(),
-          replaceWithMainPage: () => navigator.replaceAll('/main'),
-        },
+        navigator: closeNavigator,
         os: ports.os,
         lifecycle: ports.appLifecycle,
         texts: latestTexts.current,

@@ -10,8 +10,8 @@ import { BlockingOverlay } from '../../components/blocking_overlay';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { useVisibility } from '../../hooks/use_visibility';
-import { useNavigator, useRoute } from '../../navigation/navigation_context';
-import { leaveApp } from '../../components/close_action';
+import { useRoute } from '../../navigation/navigation_context';
+import { leaveApp, useCloseNavigator } from '../../components/close_action';
 import { InfoWidgetRoute, type PageRect } from './info_widget';
 import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 import './vehicle_parking_page.css';
@@ -26,7 +26,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   const texts = useAppLocalizations();
   const palette = useAppColor();
   const route = useRoute();
-  const navigator = useNavigator();
+  const closeNavigator = useCloseNavigator();
   const bodyRef = useRef<HTMLDivElement>(null);
   const controller = useController(() => {
     const ports = platform();
@@ -48,11 +48,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
         }),
       leaveApp: () =>
         void leaveApp({
-          navigator: {
-            canPop: () => navigator.canPop(),
-            pop: () => void navigator.pop(),
-            replaceWithMainPage: () => navigator.replaceAll('/main'),
-          },
+          navigator: closeNavigator,
           os: ports.os,
           lifecycle: ports.appLifecycle,
           texts,
