@@ -19,11 +19,16 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const today = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-};
+/** Today on the journey's phone, which lives in Rome (e2e/support.ts) whatever this machine's zone. */
+const today = () =>
+  new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Rome',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  })
+    .format(new Date())
+    .replaceAll('/', '-');
 
 /** The rows of the Expenses tab. */
 const expensesOf = (page: Page) =>
