@@ -19,16 +19,18 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** Today on the journey's phone, which lives in Rome (e2e/support.ts) whatever this machine's zone. */
-const today = () =>
-  new Intl.DateTimeFormat('en-GB', {
+/** Today on the phone, whose clock is in Rome ("dd-MM-yyyy"), whatever the zone the tests run in. */
+const today = () => {
+  const parts = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Europe/Rome',
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',
-  })
-    .format(new Date())
-    .replaceAll('/', '-');
+  }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
+};
 
 /** The rows of the Expenses tab. */
 const expensesOf = (page: Page) =>
@@ -70,10 +72,12 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_fuel[full]': 'false',
       'vehicle_fuel[date]': today(),
     });
-    // The expenses of the year start with it.
+    // The expenses of the year start with it, once they have loaded again (until then an older
+    // refuel may lead them).
     await showDetailsTab(page, 'SPESE');
     const first = expensesOf(page).first();
-    await expect.poll(() => first.textContent()).toContain('Rifornimento');
+    await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '50 €' }).waitFor();
+    expect(await first.textContent()).toContain('Rifornimento');
     expect(await first.textContent()).toContain('50 €');
   });
 
