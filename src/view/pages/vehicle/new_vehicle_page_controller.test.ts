@@ -288,12 +288,48 @@ describe('the cascade of type, brand and model', () => {
     const provider = fakeProvider({
       getVehicleBrands: vi.fn(async () => Promise.reject(new Error('Exception: offline'))),
     });
-    const { controller: c } = editor({ provider });
+    const { controller: c, snackbars } = editor({ provider });
     await flush();
     c.didSelectVehicleType(CAR);
     await flush();
     expect(c.brandsSubject.hasValue).toBe(false);
     expect(c.brandsLoadingSubject.value).toBe(false);
+    expect(snackbars).toEqual([['offline', undefined]]);
+  });
+
+  it.each([
+    ['types', 'getVehicleTypes'],
+    ['colours', 'getVehicleColors'],
+    ['models', 'getVehicleModels'],
+    ['use types', 'getVehicleSpecialTypes'],
+  ] as const)('tells why the %s did not come', async (_, request) => {
+    const provider = fakeProvider({
+      [request]: vi.fn(async () => Promise.reject(new Error('Exception: offline'))),
+    });
+    const { controller: c, snackbars } = editor({ provider });
+    await flush();
+    c.didSelectVehicleType(CAR);
+    await flush();
+    c.didSelectBrand(BRANDS.car[0]);
+    await flush();
+    expect(snackbars).toEqual([['offline', undefined]]);
+  });
+
+  it('says nothing of a failed catalogue a newer choice has replaced', async () => {
+    const brands = gate<VehicleBrand[]>();
+    const provider = fakeProvider({
+      getVehicleBrands: vi.fn((type: string) =>
+        type === 'car' ? brands.promise : Promise.resolve(BRANDS[type] ?? []),
+      ),
+    });
+    const { controller: c, snackbars } = editor({ provider });
+    await flush();
+    c.didSelectVehicleType(CAR);
+    c.didSelectVehicleType(BIKE);
+    brands.reject(new Error('Exception: offline'));
+    await flush();
+    expect(snackbars).toEqual([]);
+    expect(c.brandsSubject.value).toEqual([{ id: 0, brand: 'select_brand' }, ...BRANDS.bike]);
   });
 });
 

@@ -207,7 +207,7 @@ export class NewVehiclePageController {
         push(this.typesLoadingSubject, false);
       },
       (error: unknown) => {
-        log(`NewVehiclePageController > types: ${errorText(error)}`);
+        this.catalogueFailed('types', error);
         push(this.typesLoadingSubject, false);
       },
     );
@@ -221,7 +221,7 @@ export class NewVehiclePageController {
         push(this.colorsLoadingSubject, false);
       },
       (error: unknown) => {
-        log(`NewVehiclePageController > colours: ${errorText(error)}`);
+        this.catalogueFailed('colours', error);
         push(this.colorsLoadingSubject, false);
       },
     );
@@ -258,8 +258,9 @@ export class NewVehiclePageController {
         push(this.brandsSubject, [prompt, ...brands]);
       },
       (error: unknown) => {
-        log(`NewVehiclePageController > brands: ${errorText(error)}`);
-        if (request === this.requests.brands) push(this.brandsLoadingSubject, false);
+        const newest = request === this.requests.brands;
+        this.catalogueFailed('brands', error, newest);
+        if (newest) push(this.brandsLoadingSubject, false);
       },
     );
   }
@@ -285,8 +286,9 @@ export class NewVehiclePageController {
         push(this.modelsSubject, [prompt, ...models]);
       },
       (error: unknown) => {
-        log(`NewVehiclePageController > models: ${errorText(error)}`);
-        if (request === this.requests.models) push(this.modelsLoadingSubject, false);
+        const newest = request === this.requests.models;
+        this.catalogueFailed('models', error, newest);
+        if (newest) push(this.modelsLoadingSubject, false);
       },
     );
   }
@@ -314,8 +316,9 @@ export class NewVehiclePageController {
         push(this.useTypesSubject, useTypes);
       },
       (error: unknown) => {
-        log(`NewVehiclePageController > use types: ${errorText(error)}`);
-        if (request === this.requests.useTypes) push(this.useTypesLoadingSubject, false);
+        const newest = request === this.requests.useTypes;
+        this.catalogueFailed('use types', error, newest);
+        if (newest) push(this.useTypesLoadingSubject, false);
       },
     );
   }
@@ -639,6 +642,17 @@ export class NewVehiclePageController {
 
   private text(key: string): string {
     return this.texts.trans(key) ?? '';
+  }
+
+  /**
+   * A catalogue that did not come leaves its list as it was, which would otherwise look like a
+   * catalogue with nothing in it: the user is told why. A request a newer one replaced says
+   * nothing.
+   */
+  private catalogueFailed(catalogue: string, error: unknown, newest = true): void {
+    const text = errorText(error);
+    log(`NewVehiclePageController > ${catalogue}: ${text}`);
+    if (newest && !this.disposed) this.snackbar(text);
   }
 
   private snackbar(message: string, options?: SnackbarOptions): void {

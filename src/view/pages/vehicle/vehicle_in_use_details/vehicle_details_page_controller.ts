@@ -294,10 +294,8 @@ export class VehicleDetailsPageController {
   /** The vehicle settings may change the tab list: the current tab stays within it. */
   async openSettings(): Promise<void> {
     await this.view.navigator().push('/vehicle_settings');
-    const index = this.currentIndexSubject.value;
-    let tabs = await this.pages();
-    if (index >= tabs.length) {
-      tabs = await this.pages();
+    const tabs = await this.pages();
+    if (this.currentIndexSubject.value >= tabs.length) {
       push(this.currentIndexSubject, tabs.length - 1);
     }
     await this.refreshTabs(tabs);

@@ -102,6 +102,46 @@ describe('the pages of the documents tab', () => {
     expect(new Set(shown.map((d) => d.url)).size).toBe(131);
     expect(controller.pageLoadController.hasMore.value).toBe(false);
   });
+
+  it('keeps a next page answering after a reload out of the reloaded pages', async () => {
+    const { controller, getDocuments } = documentsTab({
+      vehicle: { id: 101, registrationCertificateFront: { url: FRONT } },
+      pages: [docs(100), docs(101, 101)],
+    });
+    controller.start();
+    await flush();
+    const loader = controller.pageLoadController;
+    // The next page is on its way when a reload starts; it answers before the reload does.
+    let answerStale!: () => void;
+    let answerReload!: () => void;
+    getDocuments
+      .mockImplementationOnce(
+        (page) =>
+          new Promise((resolve) => (answerStale = () => resolve(page === 1 ? docs(101, 101) : []))),
+      )
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (answerReload = () => resolve(docs(100)))),
+      );
+    void loader.next();
+    await flush();
+    void controller.reload();
+    await flush();
+    answerStale();
+    await flush();
+    answerReload();
+    await flush();
+    const shownIds = () =>
+      loader.rows.value
+        .flatMap((item) => (item === DOCUMENTS_SPACER ? [] : item))
+        .filter((d) => d !== undefined)
+        .map((d) => d.id ?? 'front');
+    // The picture first, then the first page; the stale page's odd document nowhere.
+    expect(shownIds()).toEqual(['front', ...docs(99).map((d) => d.id)]);
+    await loader.next();
+    expect(getDocuments.mock.calls.map(([page]) => page)).toEqual([0, 1, 0, 1]);
+    // Every document once, in order, after the next page.
+    expect(shownIds()).toEqual(['front', ...docs(201).map((d) => d.id)]);
+  });
 });
 
 describe('the documents tab', () => {

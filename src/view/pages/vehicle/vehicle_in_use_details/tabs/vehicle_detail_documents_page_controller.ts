@@ -91,6 +91,8 @@ export class VehicleDetailDocumentsPageController {
   private deleting = false;
   /** The odd last document of a full page, shown with the next page to keep the pairs. */
   private carried: Document[] = [];
+  /** Counts the loads from the first page: a page of an older one must not leave its carry. */
+  private run = 0;
 
   constructor(
     private readonly vehicleSubject: Observable<Vehicle | null>,
@@ -142,18 +144,22 @@ export class VehicleDetailDocumentsPageController {
   }
 
   async load(index: number): Promise<PageAnswer<DocumentItem>> {
-    if (index === 0) this.carried = [];
+    // Taken before the requests: a page still on its way from before a reload may answer
+    // meanwhile, and its odd document belongs to the list it was asked for.
+    const run = index === 0 ? ++this.run : this.run;
+    const carried = index === 0 ? [] : this.carried;
     const vehicle = await this.deps.getSelectedVehicle();
     if (vehicle?.id === undefined) return { items: [], full: false };
     // An answer without "data" ends the list.
     const documents = (await this.deps.vehicles.getDocuments(index, String(vehicle.id))) ?? [];
     const full = documents.length >= DOCUMENTS_PAGE_SIZE;
     const entries = [
-      ...this.carried,
+      ...carried,
       ...(index === 0 ? certificateEntries(vehicle, this.deps.texts()) : []),
       ...documents,
     ];
-    this.carried = full && entries.length % 2 === 1 ? entries.splice(-1) : [];
+    const carry = full && entries.length % 2 === 1 ? entries.splice(-1) : [];
+    if (run === this.run) this.carried = carry;
     const rows = rowsOf(entries);
     const items: DocumentItem[] =
       index === 0 && rows.length > 0 ? [DOCUMENTS_SPACER, ...rows] : rows;
