@@ -6,9 +6,6 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    // The browser runs in Rome's time zone (`openApp`); the journeys' own dates (today, this
-    // year) must be Rome's too, or they disagree with the page around midnight.
-    env: { TZ: 'Europe/Rome' },
     globalSetup: ['e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import { endJourney, phoneToday, startJourney, type JourneyStandin } from './support';
 import {
   lastRequest,
   confirmCrop,
@@ -18,12 +18,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAQCAIAAACDRijCAAAAGklEQVR4nGM4oaFBFcQwatCoQaMGjRpEGQIATMGkEDHeO18AAAAASUVORK5CYII=',
   'base64',
 );
-
-const today = () => {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(now.getDate())}-${two(now.getMonth() + 1)}-${now.getFullYear()}`;
-};
 
 /** The rows of the Expenses tab. */
 const expensesOf = (page: Page) =>
@@ -63,7 +57,7 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_fuel[liters]': '31.25',
       'vehicle_fuel[fuel_type]': 'fuel',
       'vehicle_fuel[full]': 'false',
-      'vehicle_fuel[date]': today(),
+      'vehicle_fuel[date]': phoneToday(),
     });
     // The expenses of the year start with it.
     await showDetailsTab(page, 'SPESE');
