@@ -5,7 +5,19 @@ import { endJourney, startJourney, type JourneyStandin } from './support';
 import { PANDA, serviceGet, signInWithPanda } from './record_form_support';
 
 const SHOTS = '.e2e-results/charts';
-const THIS_YEAR = String(new Date().getFullYear());
+/** The phone's year and month (0 for January): its clock is in Rome, whatever the tests' zone. */
+function phoneMonth(): { year: number; month: number } {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Rome',
+    month: 'numeric',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value);
+  return { year: part('year'), month: part('month') - 1 };
+}
+
+const THIS_YEAR = String(phoneMonth().year);
 
 /** Shows a tab of the main page through the bottom bar's menu. */
 async function showMainTab(page: Page, tab: number) {
@@ -158,7 +170,7 @@ describe('the charts', () => {
     await form.locator('.app-bar-save').click();
     await form.waitFor({ state: 'detached' });
     await showMainTab(page, 5);
-    const month = new Date().getMonth();
+    const { month } = phoneMonth();
     const after = [...before];
     after[month] = Math.round((after[month] + 250) * 100) / 100;
     await expect.poll(() => expenses.values()).toEqual(after);
@@ -204,7 +216,7 @@ describe('the charts', () => {
     await form.locator('.app-bar-save').click();
     await form.waitFor({ state: 'detached' });
     await showMainTab(page, 5);
-    const month = new Date().getMonth();
+    const { month } = phoneMonth();
     const expected = await refuelHeights(standin, THIS_YEAR);
     expect(expected[month]).toBeGreaterThanOrEqual(500);
     await expect.poll(() => refuels.values()).toEqual(expected);

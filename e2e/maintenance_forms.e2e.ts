@@ -49,7 +49,7 @@ describe('the maintenance forms', () => {
     await endJourney(browser, standin);
   });
 
-  it('a service with two components chosen in the sheet, then one of them taken out', async () => {
+  it('a service with two components chosen in the sheet once its catalogue is back, then one of them taken out', async () => {
     const list = await openSubList(
       page,
       'MANUTENZIONI',
@@ -58,13 +58,20 @@ describe('the maintenance forms', () => {
       'Interventi',
     );
     await list.locator('.vehicle-detail-maintenance-item').first().waitFor();
+    // The catalogue is down when the form opens and when the sheet asks again.
+    for (let i = 0; i < 2; i++)
+      standin.failNext('get_vehicle_service_parts', 503, { errors: ['Catalogo non disponibile'] });
     await page.locator('.main-plus-button').click();
     const form = page.locator('[data-page="/maintenance_create"]');
     await form.locator('ion-title', { hasText: 'Nuovo intervento' }).waitFor();
 
-    // Two components in the sheet; cancelling a third leaves the form as it was.
+    // The sheet says why it has nothing to offer, and its retry brings the catalogue.
     await form.locator('.chip--empty').click();
     const sheet = page.locator('ion-modal.chips-selector-sheet:not(.overlay-hidden)');
+    await sheet.locator('.chips-selector-error', { hasText: 'Catalogo non disponibile' }).waitFor();
+    await sheet.locator('.chips-selector-retry').click();
+
+    // Two components in the sheet; cancelling a third leaves the form as it was.
     await sheet.locator('.chip-label', { hasText: 'Olio motore' }).click();
     await sheet.locator('.chip-label', { hasText: 'Filtro olio' }).click();
     await sheet.locator('.chips-selector-add').click();

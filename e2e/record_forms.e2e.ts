@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, phoneToday, startJourney, type JourneyStandin } from './support';
+import { endJourney, startJourney, type JourneyStandin } from './support';
 import {
   lastRequest,
   confirmCrop,
@@ -18,6 +18,19 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAQCAIAAACDRijCAAAAGklEQVR4nGM4oaFBFcQwatCoQaMGjRpEGQIATMGkEDHeO18AAAAASUVORK5CYII=',
   'base64',
 );
+
+/** Today on the phone, whose clock is in Rome ("dd-MM-yyyy"), whatever the zone the tests run in. */
+const today = () => {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Rome',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).formatToParts(new Date());
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}-${part('month')}-${part('year')}`;
+};
 
 /** The rows of the Expenses tab. */
 const expensesOf = (page: Page) =>
@@ -57,12 +70,14 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_fuel[liters]': '31.25',
       'vehicle_fuel[fuel_type]': 'fuel',
       'vehicle_fuel[full]': 'false',
-      'vehicle_fuel[date]': phoneToday(),
+      'vehicle_fuel[date]': today(),
     });
-    // The expenses of the year start with it.
+    // The expenses of the year start with it, once they have loaded again (until then an older
+    // refuel may lead them).
     await showDetailsTab(page, 'SPESE');
     const first = expensesOf(page).first();
-    await expect.poll(() => first.textContent()).toContain('Rifornimento');
+    await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '50 €' }).waitFor();
+    expect(await first.textContent()).toContain('Rifornimento');
     expect(await first.textContent()).toContain('50 €');
   });
 

@@ -52,24 +52,6 @@ export interface PhoneOptions {
   path?: string;
 }
 
-/** The time zone of the phone every journey drives. */
-export const PHONE_TIME_ZONE = 'Europe/Rome';
-
-/**
- * Today on the phone, "dd-MM-yyyy": the journeys' own clock may be in another time zone, and
- * near midnight its date is not the page's.
- */
-export function phoneToday(): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone: PHONE_TIME_ZONE,
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).formatToParts(new Date());
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${part('day')}-${part('month')}-${part('year')}`;
-}
-
 /** A phone-sized page of the app talking to the given stand-in. */
 export async function openApp(
   browser: Browser,
@@ -82,7 +64,7 @@ export async function openApp(
     isMobile: true,
     hasTouch: true,
     locale: options.locale ?? 'it-IT',
-    timezoneId: PHONE_TIME_ZONE,
+    timezoneId: 'Europe/Rome',
     colorScheme: options.colorScheme ?? 'light',
   });
   await context.addInitScript((url: string) => {

@@ -1,3 +1,4 @@
+import { loadOnce } from './lazy_adapter';
 import type { LatLng } from './maps';
 
 /** An address found for a position; each part is "" when the service has none. */
@@ -22,5 +23,18 @@ export class NoPlaceFound extends Error {
   constructor(position: LatLng) {
     super(`No address found at ${position.latitude},${position.longitude}`);
     this.name = 'NoPlaceFound';
+  }
+}
+
+/** The port over an adapter loaded on its first lookup, once (see `LazyLocation`). */
+export class LazyGeocoder implements Geocoder {
+  private readonly adapter: () => Promise<Geocoder>;
+
+  constructor(load: () => Promise<Geocoder>) {
+    this.adapter = loadOnce(load);
+  }
+
+  async placesAt(position: LatLng): Promise<Place[]> {
+    return (await this.adapter()).placesAt(position);
   }
 }

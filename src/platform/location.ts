@@ -1,3 +1,4 @@
+import { loadOnce } from './lazy_adapter';
 import type { LatLng } from './maps';
 
 /**
@@ -17,4 +18,36 @@ export interface Location {
   requestPermission(): Promise<LocationPermission>;
   /** The current position; rejects when it cannot be read. */
   currentPosition(): Promise<LatLng>;
+}
+
+/**
+ * The port over an adapter loaded on its first call, once: neither the adapter nor its plugin
+ * reaches the first screen.
+ */
+export class LazyLocation implements Location {
+  private readonly adapter: () => Promise<Location>;
+
+  constructor(load: () => Promise<Location>) {
+    this.adapter = loadOnce(load);
+  }
+
+  async isServiceEnabled(): Promise<boolean> {
+    return (await this.adapter()).isServiceEnabled();
+  }
+
+  async requestService(): Promise<boolean> {
+    return (await this.adapter()).requestService();
+  }
+
+  async permissionStatus(): Promise<LocationPermission> {
+    return (await this.adapter()).permissionStatus();
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    return (await this.adapter()).requestPermission();
+  }
+
+  async currentPosition(): Promise<LatLng> {
+    return (await this.adapter()).currentPosition();
+  }
 }

@@ -1,28 +1,8 @@
-import type { Location, LocationPermission } from '../location';
-import type { LatLng } from '../maps';
-import { loadOnce } from '../lazy_adapter';
-
-const adapter = loadOnce(async () => new (await import('./map_kit')).GeolocationLocation());
+import { LazyLocation } from '../location';
 
 /** The Geolocation plugin, loaded with the first question about the position. */
-export class CapacitorLocation implements Location {
-  async isServiceEnabled(): Promise<boolean> {
-    return (await adapter()).isServiceEnabled();
-  }
-
-  async requestService(): Promise<boolean> {
-    return (await adapter()).requestService();
-  }
-
-  async permissionStatus(): Promise<LocationPermission> {
-    return (await adapter()).permissionStatus();
-  }
-
-  async requestPermission(): Promise<LocationPermission> {
-    return (await adapter()).requestPermission();
-  }
-
-  async currentPosition(): Promise<LatLng> {
-    return (await adapter()).currentPosition();
+export class CapacitorLocation extends LazyLocation {
+  constructor() {
+    super(async () => new (await import('./map_kit')).GeolocationLocation());
   }
 }

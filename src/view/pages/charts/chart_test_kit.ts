@@ -1,7 +1,7 @@
 // Shared by the chart controllers' tests: a service whose answers the test settles, one by one.
 import type { Vehicle } from '../../../model/vehicle';
 import { deferred, settle } from '../../components/record_form/form_test_kit';
-import type { ChartServices } from './monthly_bar_chart_controller';
+import type { ChartServices } from './chart_controller';
 
 export { settle };
 

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { CircularProgress } from '../../components/form_fields/circular_progress';
 import { useController } from '../../hooks/use_controller';
+import { useLatest } from '../../hooks/use_latest';
 import { useStream } from '../../hooks/use_stream';
 import { ChartCard, type ChartValueRow } from './chart_card';
 import { ChartPlaceholder } from './chart_parts';
@@ -15,10 +16,8 @@ import { ChartLegend } from './legend_item';
 /** The third chart: the year's costs of the selected vehicle by category, as a pie. */
 export function ChartsCostsComparison({ reloadSubject }: ChartTabProps) {
   const texts = useAppLocalizations();
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  });
+  // The amounts are written in the language in force when they load.
+  const latestTexts = useLatest(texts);
   const controller = useController(
     () =>
       new ChartsCostsComparisonController(

@@ -1,25 +1,16 @@
-import { AppColor } from '../../../config/app_colors';
 import { MonthlyCostsGraph, MonthlyData } from '../../../model/monthly_costs_graph';
 import { GraphsProvider } from '../../../networking/providers/graphs_provider';
-import type { Color } from '../../../util/color';
-import { HexColor } from '../../../util/hex_color';
-import type { BarGroup, LegendEntry } from './chart_values';
 import {
-  MonthlyBarChartController,
+  answerColorAt,
   defaultChartServices,
   type ChartServices,
   type ChartVehicle,
-  type MonthlyBars,
-} from './monthly_bar_chart_controller';
+} from './chart_controller';
+import type { BarGroup, LegendEntry } from './chart_values';
+import { MonthlyBarChartController, type MonthlyBars } from './monthly_bar_chart_controller';
 
 /** The nine record kinds stacked in every bar, bottom to top. */
 const STACKED_KINDS = 9;
-
-/** The colour at `index`, or the fallback when the answer gave none there. */
-function colorAt(colors: readonly string[] | undefined, index: number): Color {
-  const text = colors?.[index];
-  return text === undefined ? AppColor.chartFallbackColor : new HexColor(text);
-}
 
 /**
  * The month's bar: its total, and the nine kinds stacked in their fixed order, each from where
@@ -33,7 +24,7 @@ export function monthBar(month: MonthlyData, x: number, colors: readonly string[
       segments: Array.from({ length: STACKED_KINDS }, (_, j) => ({
         fromY: MonthlyData.totalOfFirstItems(month, j),
         toY: MonthlyData.totalOfFirstItems(month, j + 1),
-        color: colorAt(colors, j),
+        color: answerColorAt(colors, j),
       })),
     },
   };
@@ -44,7 +35,7 @@ export function expenseBars(graph: MonthlyCostsGraph): MonthlyBars {
   const dataset = MonthlyCostsGraph.dataset(graph);
   const labels: LegendEntry[] = graph.labels.map((label, i) => ({
     label,
-    color: colorAt(dataset?.backgroundColors, i),
+    color: answerColorAt(dataset?.backgroundColors, i),
   }));
   if (!dataset) return { labels };
   if (dataset.data.every((month) => month.sum === 0)) return { labels };

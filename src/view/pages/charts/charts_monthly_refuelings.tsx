@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
+import { useLatest } from '../../hooks/use_latest';
 import type { ChartTabProps } from './chart_tabs';
 import { ChartsMonthlyRefuelingsController } from './charts_monthly_refuelings_controller';
 import { MonthlyBarTab } from './monthly_bar_tab';
@@ -9,10 +10,7 @@ import { MonthlyBarTab } from './monthly_bar_tab';
 export function ChartsMonthlyRefuelings({ reloadSubject }: ChartTabProps) {
   const texts = useAppLocalizations();
   // The controller reads the texts when it loads, so it meets the current language.
-  const latestTexts = useRef(texts);
-  useLayoutEffect(() => {
-    latestTexts.current = texts;
-  });
+  const latestTexts = useLatest(texts);
   const controller = useController(
     () => new ChartsMonthlyRefuelingsController(() => latestTexts.current),
   );

@@ -3,14 +3,9 @@ import { VehicleFuelMonthlyStat } from '../../../model/vehicle_fuel_monthly_stat
 import { GraphsProvider } from '../../../networking/providers/graphs_provider';
 import { Color } from '../../../util/color';
 import type { Texts } from '../../../util/util';
+import { defaultChartServices, type ChartServices, type ChartVehicle } from './chart_controller';
 import type { BarGroup, BarSegment, LegendEntry } from './chart_values';
-import {
-  MonthlyBarChartController,
-  defaultChartServices,
-  type ChartServices,
-  type ChartVehicle,
-  type MonthlyBars,
-} from './monthly_bar_chart_controller';
+import { MonthlyBarChartController, type MonthlyBars } from './monthly_bar_chart_controller';
 
 /** A kind of fuel the chart draws: its colour, its legend text and its refuels in a month. */
 export interface FuelKind {

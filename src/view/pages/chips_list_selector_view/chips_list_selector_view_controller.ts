@@ -9,6 +9,7 @@ import {
 import { completeAll, push, type Pushable } from '../../../util/rx';
 import { defaultItemText } from '../../components/form_fields/drop_down_choice';
 import type { FieldSubject } from '../../components/form_fields/field_subject';
+import { filterChoices } from '../../components/record_form/searchable_choice';
 
 /** What the selector shows below its header. */
 export type SelectorList<T> =
@@ -130,11 +131,7 @@ export class ChipsListSelectorViewController<T> {
     }
     const canAddNotInList = name === '' || !(listed(catalogue) || listed(selected));
     if (catalogue.length === 0) return { list: { kind: 'empty' }, selected, name, canAddNotInList };
-    const needle = filter.toLowerCase();
-    const items =
-      filter === ''
-        ? catalogue
-        : catalogue.filter((item) => this.textOf(item).toLowerCase().includes(needle));
+    const items = filterChoices(catalogue, filter, this.textOf);
     if (items.length === 0) return { list: { kind: 'noMatch' }, selected, name, canAddNotInList };
     return { list: { kind: 'items', items }, selected, name, canAddNotInList };
   }

@@ -9,6 +9,7 @@ import {
   type LocationScript,
 } from '../../../test/parking_fakes';
 import { DEFAULT_CAMERA_TARGET, DEFAULT_CAMERA_ZOOM } from '../../../config/map_settings';
+import { overlays, resetOverlaysForTesting } from '../../../util/overlays';
 import {
   CAMERA_DEBOUNCE_MS,
   VehicleParkingPageController,
@@ -62,6 +63,7 @@ describe('the positions shown', () => {
   it('keep the newest answer when two loads overlap, and the last list on a failure', async () => {
     const world = parkingWorld();
     const { controller, getAllParkingPositions } = await started(world);
+    resetOverlaysForTesting();
     let answerFirst: (value: [ReturnType<typeof parking>]) => void = () => {};
     getAllParkingPositions.mockImplementationOnce(
       () => new Promise((resolve) => (answerFirst = resolve)),
@@ -75,11 +77,42 @@ describe('the positions shown', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.parkingStream.value).toEqual([newer]);
 
+    expect(overlays().snackbar.value).toBeNull();
+
     getAllParkingPositions.mockRejectedValueOnce(new Error('Exception: offline'));
     controller.getParkingData();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.parkingStream.value).toEqual([newer]);
     expect(controller.loading.value).toBe(false);
+    // The map as it was would read as nothing parked: the failure shows.
+    expect(overlays().snackbar.value?.message).toBe('offline');
+  });
+
+  it('tell only the newest load’s failure, and none once the page is gone', async () => {
+    const world = parkingWorld();
+    const { controller, getAllParkingPositions } = await started(world);
+    resetOverlaysForTesting();
+    let failFirst: (error: Error) => void = () => {};
+    getAllParkingPositions.mockImplementationOnce(
+      () => new Promise((_, reject) => (failFirst = reject)),
+    );
+    controller.getParkingData();
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(0);
+    failFirst(new Error('Exception: older'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays().snackbar.value).toBeNull();
+
+    let failLate: (error: Error) => void = () => {};
+    getAllParkingPositions.mockImplementationOnce(
+      () => new Promise((_, reject) => (failLate = reject)),
+    );
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(0);
+    controller.dispose();
+    failLate(new Error('Exception: late'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays().snackbar.value).toBeNull();
   });
 
   it('load the vehicles once and find a marker’s vehicle among them', async () => {
@@ -394,6 +427,22 @@ describe('the page becoming visible', () => {
     expect(location.calls.includes('permissionStatus')).toBe(asks);
     expect(getAllParkingPositions.mock.calls.length - loads).toBe(reloads ? 1 : 0);
     expect(maps.view.markers).toHaveLength(reloads ? 1 : 0);
+  });
+});
+
+describe('a reload that fails when the page shows again', () => {
+  it('brings back the markers of the positions known, and tells the failure', async () => {
+    const world = parkingWorld();
+    world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
+    const { controller, maps, getAllParkingPositions } = await started(world);
+    expect(maps.view.markers).toHaveLength(1);
+    resetOverlaysForTesting();
+    getAllParkingPositions.mockRejectedValueOnce(new Error('Exception: offline'));
+    controller.visibilityChanged(1);
+    expect(maps.view.markers).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.markers.map((marker) => marker.id)).toEqual(['5']);
+    expect(overlays().snackbar.value?.message).toBe('offline');
   });
 });
 

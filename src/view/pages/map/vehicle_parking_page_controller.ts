@@ -282,7 +282,15 @@ export class VehicleParkingPageController {
       (parkings) => {
         if (request === this.parkingRequest) push(this.parkingStream, parkings);
       },
-      (error: unknown) => this.deps.log(`VehicleParkingPage > parkings: ${describe(error)}`),
+      (error: unknown) => {
+        this.deps.log(`VehicleParkingPage > parkings: ${describe(error)}`);
+        if (request !== this.parkingRequest || this.disposed) return;
+        // The positions known stay: their markers, cleared when the page showed, come back.
+        const kept = this.parkingStream.value;
+        if (kept) push(this.parkingStream, kept);
+        // Else an empty map would read as "nothing parked there".
+        this.showFailure(error);
+      },
     );
     push(this.loading, false);
   }
@@ -504,6 +512,8 @@ export class VehicleParkingPageController {
         vehicles = await this.deps.vehicleProvider.getVehiclesList();
       } catch (error) {
         this.deps.log(`VehicleParkingPage > vehicles: ${describe(error)}`);
+        // Else the tap on save would answer nothing at all.
+        this.showFailure(error);
         return;
       }
       if (this.disposed) return;
@@ -604,6 +614,11 @@ export class VehicleParkingPageController {
     );
   }
 
+  /** A failed request's reason in the snackbar, without "Exception: ". */
+  private showFailure(error: unknown): void {
+    Util.showSnackbar(Util.manageErrorFromServer(describe(error)).trim());
+  }
+
   private showNoVehicles(): void {
     DialogUtil.showBeautifulMessageDialog(
       this.text('no_vehicles_inserted_title'),
@@ -631,7 +646,7 @@ export class VehicleParkingPageController {
         centre.longitude,
       );
     } catch (error) {
-      Util.showSnackbar(Util.manageErrorFromServer(describe(error)).trim());
+      this.showFailure(error);
       return;
     } finally {
       this.saving = false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../networking/app_exception';
 import { parking, parkingWorld, place, vehicle } from '../../../test/parking_fakes';
-import { overlays, type OpenDialog } from '../../../util/overlays';
+import { overlays, resetOverlaysForTesting, type OpenDialog } from '../../../util/overlays';
 import {
   CAMERA_DEBOUNCE_MS,
   COULD_NOT_OPEN_MAP,
@@ -108,13 +108,16 @@ describe('saving in quick-park (opened from the parking widget)', () => {
     expect(dialogs()).toEqual([]);
   });
 
-  it('shows nothing when the vehicles cannot be read', async () => {
+  it('shows only the failure in the snackbar when the vehicles cannot be read', async () => {
     const world = parkingWorld();
     world.state.fromWidget = true;
     const controller = await started(world);
+    resetOverlaysForTesting();
     world.state.vehicles = 'fails';
     await tapSave(controller);
     expect(dialogs()).toEqual([]);
+    expect(overlays().snackbar.value?.message).toBe('offline');
+    expect(world.saves).toEqual([]);
   });
 });
 

@@ -75,6 +75,8 @@ export function ComponentsSection({ controller, subtitle }: ComponentsSectionPro
         onTapped={(part) => controller.tempAddPart(part)}
         onRemoveChipTapped={(part) => controller.removePartFromTemp(part)}
         onConfirmSelection={() => void controller.addPartsFromTemp()}
+        failure={controller.partsFailure}
+        onRetry={() => void controller.getMaintenancePartsList()}
       />
     </section>
   );

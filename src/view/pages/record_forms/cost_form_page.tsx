@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { DialogUtil } from '../../../util/dialog_util';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FocusNode } from '../../components/form_fields/focus_node';
@@ -12,6 +11,7 @@ import { RecordFormScaffold } from '../../components/record_form/record_form_sca
 import { SearchableChoiceField } from '../../components/record_form/searchable_choice_field';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
+import { typologyNameDialog } from './typology_name_dialog';
 import { CostFormPageController } from './cost_form_page_controller';
 
 /** A cost of the vehicle, new or edited. */
@@ -19,15 +19,7 @@ export default function CostFormPage({ argument }: PageProps<'/cost_create'>) {
   const texts = useAppLocalizations();
   const controller = useRecordForm(
     (host) =>
-      new CostFormPageController(host, undefined, (draft, keep) =>
-        DialogUtil.showTextInputDialog({
-          title: host.texts.trans('cost_typology') ?? '',
-          label: host.texts.trans('cost_typology') ?? '',
-          confirmLabel: (host.texts.trans('save') ?? '').toUpperCase(),
-          initialText: draft,
-          onTextChanged: keep,
-        }),
-      ),
+      new CostFormPageController(host, undefined, typologyNameDialog(host, 'cost_typology')),
   );
   const [notesFocus] = useState(() => new FocusNode());
   const [today] = useState(() => new Date());

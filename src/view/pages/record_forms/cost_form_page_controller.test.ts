@@ -9,7 +9,8 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
-import { CostFormPageController, type AskTypologyName } from './cost_form_page_controller';
+import { CostFormPageController } from './cost_form_page_controller';
+import type { AskTypologyName } from './typology_name_dialog';
 
 const wash: CostType = { id: 3, name: 'Lavaggio', modelType: 'vehicle' };
 const toll: CostType = { id: 4, name: 'Pedaggio', modelType: 'vehicle' };

@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import { CostType, type VehicleCostLast } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
 import { CostProvider } from '../../../networking/providers/cost_provider';
@@ -18,12 +17,8 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
-
-/** Asks for a new type's name, starting from the draft; undefined when dismissed. */
-export type AskTypologyName = (
-  draft: string,
-  keep: (text: string) => void,
-) => Promise<string | undefined>;
+import type { AskTypologyName } from './typology_name_dialog';
+import { shownAmount } from './shown_amount';
 
 /**
  * One cost of the vehicle: date, type (from the service's list, or one the user adds), amount,
@@ -72,10 +67,7 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
 
   protected fill(record: VehicleCostLast): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(
-      this.costSubject,
-      record.cost === undefined ? '' : Application.shared.costFormat.formatNumber(record.cost),
-    );
+    push(this.costSubject, shownAmount(record.cost));
     if (record.costType) {
       push(this.costTypeSubject, record.costType);
       this.costTypes.setInitial(record.costType);

@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import type { VehiclePenaltyLast } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
@@ -16,6 +15,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { shownAmount } from './shown_amount';
 
 /**
  * One fine: when it was taken and notified (date and time), where, its codes, the amount,
@@ -69,10 +69,7 @@ export class FineFormPageController extends RecordFormController<VehiclePenaltyL
     const paidOn = DateTimeUtil.readableDateFromShortServerString(fine.payedAt);
     if (paidOn !== '') push(this.paidOnDateSubject, paidOn);
     push(this.violationCodeSubject, fine.violationCode ?? '');
-    push(
-      this.costSubject,
-      fine.cost === undefined ? '' : Application.shared.costFormat.formatNumber(fine.cost),
-    );
+    push(this.costSubject, shownAmount(fine.cost));
     if (fine.notes !== undefined) push(this.notesSubject, fine.notes);
     if (fine.payed !== undefined) push(this.paidSubject, fine.payed);
   }

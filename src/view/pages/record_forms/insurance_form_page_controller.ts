@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import { InsuranceCompany, type LastInsurance } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
@@ -17,6 +16,7 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
+import { shownAmount } from './shown_amount';
 
 export type InsuranceRequests = Pick<
   InsuranceProvider,
@@ -126,10 +126,7 @@ export class InsuranceFormPageController extends RecordFormController<LastInsura
     push(this.startDateSubject, DateTimeUtil.readableDateFromShortServerString(record.dateStart));
     if (suspended) return;
     push(this.expiryDateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(
-      this.costSubject,
-      record.cost === undefined ? '' : Application.shared.costFormat.formatNumber(record.cost),
-    );
+    push(this.costSubject, shownAmount(record.cost));
   }
 
   onSelectedCompany(company: InsuranceCompany): void {

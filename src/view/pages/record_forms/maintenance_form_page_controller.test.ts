@@ -262,10 +262,30 @@ describe('MaintenanceFormPageController', () => {
       await settle();
       expect(controller.errorSubject.value).toBe('Exception: Catalogo assente');
       expect(controller.servicePartsSubject.value).toEqual([]);
+      expect(controller.partsFailure.value).toBe('Catalogo assente');
       expect(controller.isLoadingParts.value).toBe(false);
       controller.addPartsToTemp();
+      // The failure stays in the sheet until the new answer.
+      expect(controller.partsFailure.value).toBe('Catalogo assente');
       await settle();
       expect(controller.servicePartsSubject.value).toEqual(CATALOGUE);
+      expect(controller.partsFailure.value).toBeNull();
+    });
+
+    it("the sheet's retry asks again; a second failure keeps the sheet's error", async () => {
+      const { controller, provider } = maintenanceForm();
+      provider.getServicePartsList
+        .mockRejectedValueOnce(new AppException('Catalogo assente'))
+        .mockRejectedValueOnce(new AppException('Ancora assente'));
+      await controller.open(undefined);
+      await settle();
+      await controller.getMaintenancePartsList();
+      expect(controller.partsFailure.value).toBe('Ancora assente');
+      expect(controller.servicePartsSubject.value).toEqual([]);
+      await controller.getMaintenancePartsList();
+      expect(controller.partsFailure.value).toBeNull();
+      expect(controller.servicePartsSubject.value).toEqual(CATALOGUE);
+      expect(provider.getServicePartsList).toHaveBeenCalledTimes(3);
     });
 
     it('the newest load wins', async () => {

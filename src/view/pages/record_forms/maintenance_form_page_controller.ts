@@ -1,5 +1,4 @@
 import { BehaviorSubject } from 'rxjs';
-import { Application } from '../../../application/application';
 import { readMaintenanceFormArgument, type RouteArguments } from '../../../config/route_arguments';
 import { MaintenanceTypes } from '../../../model/enums';
 import type {
@@ -20,6 +19,7 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { failureText as bareFailureText } from '../../components/list/paged_loader';
 import {
   RecordFormController,
   recordIdOf,
@@ -31,6 +31,7 @@ import {
   SERVICE_PART_RULES,
   serviceLinks,
 } from '../chips_list_selector_view/parts_selection';
+import { shownAmount } from './shown_amount';
 
 /** What the maintenance form asks of the service. */
 export type MaintenanceRequests = Pick<
@@ -72,6 +73,11 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
   readonly isLoadingParts = this.subject(true);
   /** A name the sheet asks to add to the catalogue; "" when none waits. */
   readonly newPartNameSubject = this.text();
+  /**
+   * Why the catalogue could not be loaded, null since it last loaded: the sheet shows it with a
+   * retry instead of an empty catalogue.
+   */
+  readonly partsFailure = this.subject<string | null>(null);
 
   /** The components as edited, with those taken out and the links to destroy. */
   readonly selection: BehaviorSubject<ServiceParts> = this.subject(
@@ -90,7 +96,6 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
   /** The sheet's working copy; none while the sheet is closed. */
   private sheet: ServiceParts | undefined;
   private partsGeneration = 0;
-  private partsFailed = false;
 
   constructor(
     host: FormHost,
@@ -153,13 +158,13 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
       const vehicle = await this.services.selectedVehicle();
       const parts = await this.provider.getServicePartsList(vehicle?.type ?? '');
       if (!current()) return;
-      this.partsFailed = false;
+      push(this.partsFailure, null);
       push(this.servicePartsSubject, parts);
     } catch (error) {
       if (!current()) return;
-      this.partsFailed = true;
       // An empty catalogue, not an endless progress in the sheet.
       push(this.servicePartsSubject, []);
+      push(this.partsFailure, bareFailureText(error));
       this.showError(failureText(error));
     } finally {
       if (current()) push(this.isLoadingParts, false);
@@ -188,10 +193,7 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
     push(this.serviceDateSubject, DateTimeUtil.readableDateFromShortServerString(service.date));
     if (service.km !== undefined) push(this.mileageSubject, String(service.km));
     if (service.reference !== undefined) push(this.invoiceNumberSubject, service.reference);
-    push(
-      this.costSubject,
-      service.cost === undefined ? '' : Application.shared.costFormat.formatNumber(service.cost),
-    );
+    push(this.costSubject, shownAmount(service.cost));
     if (service.note !== undefined) push(this.notesSubject, service.note);
     this.commit(this.selection.value.withSelected(checks.map((check) => check.vehicleServicePart)));
   }
@@ -223,7 +225,8 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
   /** The sheet opens on a copy of the form's components. A failed catalogue is asked again. */
   addPartsToTemp(): void {
     this.setSheet(this.selection.value);
-    if (this.partsFailed && !this.isLoadingParts.value) void this.getMaintenancePartsList();
+    if (this.partsFailure.value !== null && !this.isLoadingParts.value)
+      void this.getMaintenancePartsList();
   }
 
   tempAddPart(part: VehicleServicePart): void {

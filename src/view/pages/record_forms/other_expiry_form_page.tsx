@@ -1,5 +1,4 @@
 import type { PageProps } from '../../../config/route_arguments';
-import { DialogUtil } from '../../../util/dialog_util';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
@@ -9,6 +8,7 @@ import { RecordFormScaffold } from '../../components/record_form/record_form_sca
 import { SearchableChoiceField } from '../../components/record_form/searchable_choice_field';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
+import { typologyNameDialog } from './typology_name_dialog';
 import { OtherExpiryFormPageController } from './other_expiry_form_page_controller';
 
 /** Another expiry of the vehicle, new or edited; deleted from its list. */
@@ -16,14 +16,10 @@ export default function OtherExpiryFormPage({ argument }: PageProps<'/expiry_cre
   const texts = useAppLocalizations();
   const controller = useRecordForm(
     (host) =>
-      new OtherExpiryFormPageController(host, undefined, (draft, keep) =>
-        DialogUtil.showTextInputDialog({
-          title: host.texts.trans('expiry_typology') ?? '',
-          label: host.texts.trans('expiry_typology') ?? '',
-          confirmLabel: (host.texts.trans('save') ?? '').toUpperCase(),
-          initialText: draft,
-          onTextChanged: keep,
-        }),
+      new OtherExpiryFormPageController(
+        host,
+        undefined,
+        typologyNameDialog(host, 'expiry_typology'),
       ),
   );
   const loading = useStream(controller.loadingSubject);

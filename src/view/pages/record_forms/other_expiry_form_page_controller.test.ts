@@ -8,7 +8,7 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
-import type { AskTypologyName } from './cost_form_page_controller';
+import type { AskTypologyName } from './typology_name_dialog';
 import {
   OtherExpiryFormPageController,
   type OtherExpiryRequests,

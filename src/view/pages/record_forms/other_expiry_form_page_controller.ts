@@ -11,7 +11,7 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
-import type { AskTypologyName } from './cost_form_page_controller';
+import type { AskTypologyName } from './typology_name_dialog';
 
 export type OtherExpiryRequests = Pick<
   OtherExpiryProvider,

@@ -19,6 +19,7 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { priceShownOnBlur, refuelAmountRule } from './refuel_amount_rule';
+import { shownAmount } from './shown_amount';
 
 /** What the refuel form reaches beyond its own requests; replaced in tests. */
 export interface RefuelFormServices extends RecordFormServices {
@@ -208,14 +209,10 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
   }
 
   protected fill(fuel: LastFuel): void {
-    const { costFormat, fuelPriceFormat } = Application.shared;
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(fuel.date));
-    push(this.costSubject, fuel.cost === undefined ? '' : costFormat.formatNumber(fuel.cost));
-    push(
-      this.pricePerLitreSubject,
-      fuel.fuelCost === undefined ? '' : fuelPriceFormat.formatNumber(fuel.fuelCost),
-    );
-    push(this.litresSubject, fuel.liters === undefined ? '' : costFormat.formatNumber(fuel.liters));
+    push(this.costSubject, shownAmount(fuel.cost));
+    push(this.pricePerLitreSubject, shownAmount(fuel.fuelCost, Application.shared.fuelPriceFormat));
+    push(this.litresSubject, shownAmount(fuel.liters));
     if (fuel.km !== undefined) push(this.kmSubject, String(fuel.km));
     if (fuel.fuelType !== undefined) push(this.fuelTypeSubject, fuel.fuelType);
     push(this.filledUpSubject, fuel.full ?? false);

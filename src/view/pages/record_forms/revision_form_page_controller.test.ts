@@ -160,7 +160,7 @@ describe('RevisionFormPageController', () => {
       await controller.open(undefined);
       controller.firstRegistryDateSubject.next('10/05/2019');
       controller.onFirstInspectionNeverDoneCheckChanged(true);
-      expect(controller.hasErrorsShowIfAnyFirstRegistry()).toBe(false);
+      expect(controller.hasErrorsShowIfAny()).toBe(false);
       await controller.save();
       expect(vehicleUpdates).toHaveLength(1);
     });

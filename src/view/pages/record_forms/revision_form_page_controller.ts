@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import type { Vehicle } from '../../../model/vehicle';
 import type { LastRevision } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
@@ -18,6 +17,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { shownAmount } from './shown_amount';
 
 export type RevisionRequests = Pick<
   RevisionProvider,
@@ -81,10 +81,7 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
 
   protected fill(record: LastRevision): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(
-      this.costSubject,
-      record.cost === undefined ? '' : Application.shared.costFormat.formatNumber(record.cost),
-    );
+    push(this.costSubject, shownAmount(record.cost));
   }
 
   onFirstInspectionNeverDoneCheckChanged(neverDone: boolean): void {
@@ -101,10 +98,6 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
   }
 
   /** The checks of an unregistered vehicle: its registration, then (unless never done) the rest. */
-  hasErrorsShowIfAnyFirstRegistry(): boolean {
-    return this.showFirstFailing(this.firstRegistryChecks());
-  }
-
   private firstRegistryChecks(): FormCheck[] {
     const required = this.trans('field_mandatory');
     return [
@@ -119,13 +112,6 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
       mandatory(this.dateSubject, required, this.dateErrorSubject),
       mandatory(this.costSubject, required, this.costErrorSubject),
     ];
-  }
-
-  private showFirstFailing(checks: readonly FormCheck[]): boolean {
-    const failed = checks.find((check) => check.failed);
-    if (failed?.target) push(failed.target, failed.message);
-    else if (failed) this.showError(failed.message);
-    return failed !== undefined;
   }
 
   protected override checks(): readonly FormCheck[] {

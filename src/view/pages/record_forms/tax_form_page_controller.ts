@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import type { LastTax } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
@@ -15,6 +14,7 @@ import {
   RecordFormController,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { shownAmount } from './shown_amount';
 
 export type TaxRequests = Pick<VehicleTaxProvider, 'getTax' | 'createTax' | 'updateTax'>;
 
@@ -111,8 +111,7 @@ export class TaxFormPageController extends RecordFormController<LoadedTax> {
     if (tax.freeForever !== undefined) push(this.freeForeverSubject, tax.freeForever);
     if (year !== undefined) push(this.yearSubject, year);
     if (month !== undefined) push(this.monthSubject, month);
-    if (tax.free !== true && tax.cost !== undefined)
-      push(this.costSubject, Application.shared.costFormat.formatNumber(tax.cost));
+    if (tax.free !== true && tax.cost !== undefined) push(this.costSubject, shownAmount(tax.cost));
   }
 
   private get hasMonth(): boolean {

@@ -1,4 +1,3 @@
-import { Application } from '../../../application/application';
 import type { RouteArguments } from '../../../config/route_arguments';
 import type {
   LastTyreService,
@@ -25,6 +24,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { shownAmount } from './shown_amount';
 
 /** What the tyre form asks of the service and of its fixed choices. */
 export type TyreChangeRequests = Pick<
@@ -92,10 +92,7 @@ export class TyreChangeFormPageController extends RecordFormController<LastTyreS
 
   protected fill(record: LastTyreService): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(
-      this.costSubject,
-      record.cost === undefined ? '' : Application.shared.costFormat.formatNumber(record.cost),
-    );
+    push(this.costSubject, shownAmount(record.cost));
     // The service keeps km as a real: it shows, and goes back, as "12345.0".
     if (record.km !== undefined) push(this.mileageSubject, realKmText(record.km));
     if (record.note !== undefined) push(this.notesSubject, record.note);

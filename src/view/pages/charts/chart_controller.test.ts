@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import type { GraphsProvider } from '../../../networking/providers/graphs_provider';
+import { Subject } from 'rxjs';
+import { chartServices, pendingCalls, settle } from './chart_test_kit';
+import type { ChartController } from './chart_controller';
+import { ChartsAnnualComparisonController } from './charts_annual_comparison_controller';
+import { ChartsCostsComparisonController } from './charts_costs_comparison_controller';
+import { ChartsMonthlyExpensesController } from './charts_monthly_expenses_controller';
+import { ChartsMonthlyRefuelingsController } from './charts_monthly_refuelings_controller';
+
+type AnyChart = ChartController<unknown> & Record<string, unknown>;
+
+/** Each chart's controller over a provider whose every call waits for the test. */
+const charts: [string, (provider: GraphsProvider) => AnyChart][] = [
+  [
+    'monthly expenses',
+    (provider) =>
+      new ChartsMonthlyExpensesController(provider, chartServices()) as unknown as AnyChart,
+  ],
+  [
+    'monthly refuels',
+    (provider) =>
+      new ChartsMonthlyRefuelingsController(
+        () => ({ trans: () => null }),
+        provider,
+        chartServices(),
+      ) as unknown as AnyChart,
+  ],
+  [
+    'costs comparison',
+    (provider) =>
+      new ChartsCostsComparisonController(
+        { ...chartServices(), languageCode: () => 'it' },
+        provider,
+      ) as unknown as AnyChart,
+  ],
+  [
+    'annual comparison',
+    (provider) =>
+      new ChartsAnnualComparisonController(provider, chartServices()) as unknown as AnyChart,
+  ],
+];
+
+/** The subjects the controller made (a piped view of one, such as `year`, is not one). */
+function subjectsOf(controller: AnyChart): Subject<unknown>[] {
+  return Object.values(controller).filter(
+    (value): value is Subject<unknown> =>
+      value instanceof Subject && (value as { operator?: unknown }).operator === undefined,
+  );
+}
+
+describe.each(charts)('the %s chart, once disposed', (_, make) => {
+  it('completes every subject, drops the answer in flight and asks nothing more', async () => {
+    const requests = pendingCalls<never>();
+    const provider = {
+      getMonthlyExpensesGraph: requests.call,
+      getRefuels: requests.call,
+      getCostsGraph: requests.call,
+    } as unknown as GraphsProvider;
+    const controller = make(provider);
+    controller.start();
+    await settle();
+    const asked = requests.calls.length;
+    expect(asked).toBeGreaterThan(0);
+    const subjects = subjectsOf(controller);
+    expect(subjects.length).toBeGreaterThanOrEqual(4);
+
+    controller.dispose();
+    expect(subjects.filter((subject) => !subject.isStopped)).toEqual([]);
+    // A late failure neither throws nor reaches a subject; a reload asks nothing.
+    for (const call of requests.calls) call.reject(new Error('late'));
+    controller.reload();
+    await settle();
+    expect(controller.error.value).toBeNull();
+    expect(requests.calls).toHaveLength(asked);
+  });
+});
