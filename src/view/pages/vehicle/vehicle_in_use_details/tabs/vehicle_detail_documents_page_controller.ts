@@ -1,4 +1,4 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import { distinctUntilChanged, skip, Subject, type Observable, type Subscription } from 'rxjs';
 import type { Document } from '../../../../../model/document';
 import type { Vehicle } from '../../../../../model/vehicle';
 import type { Texts } from '../../../../../model/vehicle_records';
@@ -107,20 +107,9 @@ export class VehicleDetailDocumentsPageController {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    let first = true;
-    let last: Vehicle | null | undefined;
     this.subscriptions.push(
-      this.vehicleSubject.subscribe((vehicle) => {
-        // The first vehicle is the one the first load reads; only later objects reload.
-        if (first) {
-          first = false;
-          last = vehicle;
-          return;
-        }
-        if (vehicle === last) return;
-        last = vehicle;
-        void this.reload();
-      }),
+      // The first vehicle is the one the first load reads; only later objects reload.
+      this.vehicleSubject.pipe(distinctUntilChanged(), skip(1)).subscribe(() => void this.reload()),
     );
     if (this.reloadSubject) {
       // The details ask for a reload each time the tab comes into view, also the first time:

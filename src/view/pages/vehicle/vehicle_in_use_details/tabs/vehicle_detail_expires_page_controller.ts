@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Subject, type Subscription } from 'rxjs';
 import { Application } from '../../../../../application/application';
 import { ExpiryTypes } from '../../../../../model/enums';
 import type { Vehicle } from '../../../../../model/vehicle';
@@ -67,8 +67,6 @@ export abstract class SummaryTabController<D extends SummaryTabDependencies> {
   protected vehicle: Vehicle | undefined;
   private readonly subscriptions: Subscription[] = [];
   private started = false;
-  private seen = false;
-  private last: Vehicle | null | undefined;
   protected disposed = false;
 
   constructor(
@@ -84,10 +82,7 @@ export abstract class SummaryTabController<D extends SummaryTabDependencies> {
     this.started = true;
     this.subscriptions.push(
       // Vehicles are equal only to themselves: every new object is drawn again.
-      this.vehicleSubject.subscribe((vehicle) => {
-        if (this.seen && vehicle === this.last) return;
-        this.seen = true;
-        this.last = vehicle;
+      this.vehicleSubject.pipe(distinctUntilChanged()).subscribe((vehicle) => {
         this.vehicle = vehicle ?? undefined;
         this.vehicleArrived(vehicle);
       }),

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { Vehicle } from '../../../../../model/vehicle';
 import type { Texts } from '../../../../../model/vehicle_records';
 import { completeAll, LatestSubject, push } from '../../../../../util/rx';
@@ -8,17 +8,14 @@ export class VehicleDetailsDataPageController {
   /** Label text to value text, in the order of the rows; empty without a vehicle. */
   readonly vehicleData = new LatestSubject<ReadonlyMap<string, string>>();
   private readonly subscription: Subscription;
-  private last: Vehicle | null | undefined;
-  private seen = false;
 
   constructor(texts: Texts, vehicleSubject: Observable<Vehicle | null>) {
     // A new object is a new publication, even with the same values: its rows are made again.
-    this.subscription = vehicleSubject.subscribe((vehicle) => {
-      if (this.seen && vehicle === this.last) return;
-      this.seen = true;
-      this.last = vehicle;
-      push(this.vehicleData, vehicle ? Vehicle.getVehicleDataMap(vehicle, texts) : new Map());
-    });
+    this.subscription = vehicleSubject
+      .pipe(distinctUntilChanged())
+      .subscribe((vehicle) =>
+        push(this.vehicleData, vehicle ? Vehicle.getVehicleDataMap(vehicle, texts) : new Map()),
+      );
   }
 
   dispose(): void {
