@@ -7,14 +7,12 @@ import {
 import type { FormFields } from '../../../networking/form_data';
 import { LicencesProvider } from '../../../networking/providers/licences_provider';
 import { UserProvider } from '../../../networking/providers/user_provider';
-import type { PhotoSource } from '../../../platform/photo_picker';
-import { platform } from '../../../platform/platform';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { DialogUtil } from '../../../util/dialog_util';
-import { MyImageUtil } from '../../../util/image_util';
 import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
 import { failureText as bareFailureText } from '../../components/list/paged_loader';
+import { pickCroppedPhoto, type PhotoSteps } from '../../components/record_form/pick_photo';
 import { Util } from '../../../util/util';
 import {
   failureText,
@@ -34,18 +32,12 @@ export type LicencePicture = File | string | null;
 type CategorySelection = PartsSelection<LicenceCategory, PrivateLicenceOwns>;
 
 /** What the licence form reaches outside itself; the real services unless told. */
-export interface NewLicenceEnvironment {
+export interface NewLicenceEnvironment extends PhotoSteps {
   readonly licences?: Pick<
     LicencesProvider,
     'getLicenceCategoriesList' | 'createLicence' | 'updateLicence'
   >;
   readonly users?: Pick<UserProvider, 'getCurrentUser'>;
-  /** The camera-or-gallery question; undefined when dismissed. */
-  readonly chooseImageSource?: () => Promise<PhotoSource | undefined>;
-  /** A picture from the source; null when the user cancels. */
-  readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
-  /** The cropped picture; null when the user leaves the cropper. */
-  readonly cropImage?: (file: File) => Promise<File | null>;
 }
 
 const ROOT = 'user_license';
@@ -210,18 +202,9 @@ export class NewLicencePageController extends FormController {
 
   /** Camera or gallery, then the cropper; any cancel keeps the picture that was there. */
   async selectImage(rear: boolean): Promise<void> {
-    const {
-      chooseImageSource = () => DialogUtil.showImageSourceChooser(this.host.texts),
-      pickPhoto = (source: PhotoSource) => platform().photoPicker.pick(source),
-      cropImage = (file: File) => MyImageUtil.cropImage(file),
-    } = this.environment;
-    const source = await chooseImageSource();
-    if (!source || !this.isAlive) return;
     let cropped: File | null;
     try {
-      const picked = await pickPhoto(source);
-      if (!picked || !this.isAlive) return;
-      cropped = await cropImage(picked);
+      cropped = await pickCroppedPhoto(this.host.texts, this.environment, () => this.isAlive);
     } catch (error) {
       log(`NewLicencePageController > picture: ${failureText(error)}`);
       this.showError(failureText(error));

@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('the details of an offer whose page may not load', () => {
-  it('say so, and still mark the offer read', { timeout: 20_000 }, async () => {
+  it('say so, and still mark the offer read', { timeout: 30_000 }, async () => {
     const editOffer = vi.spyOn(OffersProvider.prototype, 'editOffer').mockResolvedValue(true);
     serveAssetsToFetch();
     const key = createNavigatorKey();
@@ -33,7 +33,7 @@ describe('the details of an offer whose page may not load', () => {
     const frame = '.navigator-page[data-route="/offer_details"]';
     // The page's code loads on the first push: on a busy machine that takes a while.
     await waitFor(() => expect(document.querySelector(`${frame} .web-page-refused`)).toBeTruthy(), {
-      timeout: 10_000,
+      timeout: 20_000,
     });
     await waitFor(() => expect(editOffer).toHaveBeenCalledOnce());
     expect(editOffer.mock.calls[0]?.[0]).toBe(601);

@@ -3,16 +3,14 @@ import type { User } from '../../../model/user';
 import { FormFile } from '../../../networking/form_data';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
 import { UserProvider } from '../../../networking/providers/user_provider';
-import type { PhotoSource } from '../../../platform/photo_picker';
-import { platform } from '../../../platform/platform';
 import { DialogUtil } from '../../../util/dialog_util';
 import { baseNameOf } from '../../../util/file_names';
-import { MyImageUtil } from '../../../util/image_util';
 import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
 import { push } from '../../../util/rx';
 import { failureText } from '../../components/list/paged_loader';
 import { FormController, type FormHost } from '../../components/record_form/form_controller';
+import { pickCroppedPhoto, type PhotoSteps } from '../../components/record_form/pick_photo';
 
 /**
  * The picture shown: the address of the stored one ("" for none), or a picture just picked on
@@ -20,15 +18,9 @@ import { FormController, type FormHost } from '../../components/record_form/form
  */
 export type ProfilePhoto = string | File;
 
-export interface EditProfileEnvironment {
+export interface EditProfileEnvironment extends PhotoSteps {
   readonly users?: Pick<UserProvider, 'getCurrentUser' | 'updateUserCredentials'>;
   readonly auth?: Pick<AuthProvider, 'recoverPassword'>;
-  /** The camera-or-gallery question; undefined when dismissed. */
-  readonly chooseImageSource?: () => Promise<PhotoSource | undefined>;
-  /** A picture from the source; null when the user cancels. */
-  readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
-  /** The cropped picture; null when the user leaves the cropper without cropping. */
-  readonly cropImage?: (file: File) => Promise<File | null>;
 }
 
 /**
@@ -147,18 +139,9 @@ export class EditProfilePageController extends FormController {
    * dismissed question, a cancelled pick or crop change nothing.
    */
   async selectImage(): Promise<void> {
-    const {
-      chooseImageSource = () => DialogUtil.showImageSourceChooser(this.host.texts),
-      pickPhoto = (source: PhotoSource) => platform().photoPicker.pick(source),
-      cropImage = (file: File) => MyImageUtil.cropImage(file),
-    } = this.environment;
-    const source = await chooseImageSource();
-    if (!source || !this.isAlive) return;
     let cropped: File | null;
     try {
-      const picked = await pickPhoto(source);
-      if (!picked || !this.isAlive) return;
-      cropped = await cropImage(picked);
+      cropped = await pickCroppedPhoto(this.host.texts, this.environment, () => this.isAlive);
     } catch (error) {
       log(`EditProfilePageController > photo: ${failureText(error)}`);
       this.showError(failureText(error));
