@@ -37,7 +37,7 @@ describe('the expiry forms', () => {
     await endJourney(browser, standin);
   });
 
-  it('an insurance added from its list, with a company found by searching, shows its cost there', async () => {
+  it('an insurance added from its list, with a company found by searching once the companies load, shows its cost there', async () => {
     const opened = await signInWithPanda(browser, standin);
     context = opened.context;
     const { page } = opened;
@@ -48,9 +48,14 @@ describe('the expiry forms', () => {
     const rows = list.locator('.vehicle-detail-expiry-item');
     await rows.first().waitFor();
 
+    // The companies cannot be loaded at first: the field says so, and its retry brings them.
+    standin.failNext('get_insurance_companies', 503);
     await page.locator('.main-plus-button').click();
     const form = page.locator('[data-page="/insurance_create"]');
     await form.locator('ion-title', { hasText: 'Nuova assicurazione' }).waitFor();
+    const failed = form.locator('.searchable-choice-failed', { hasText: 'Elenco non caricato' });
+    await failed.getByRole('button', { name: 'Riprova' }).click();
+    await failed.waitFor({ state: 'detached' });
     // A new record offers the suspension, and asks for its company first.
     await form.getByText('Assicurazione sospesa').waitFor();
     await form.locator('.app-bar-save').click();

@@ -141,6 +141,9 @@ describe('the refuel, cost and fine forms', () => {
     };
 
     await showDetailsTab(page, 'SPESE');
+    // The expenses have loaded again since the cost was saved: a row moving under the tap would
+    // open another record.
+    await expensesOf(page).filter({ hasText: '45,5 €' }).first().waitFor();
     await expensesOf(page).filter({ hasText: 'Multa' }).filter({ hasText: '42 €' }).click();
     const form = page.locator('[data-page="/fine_create"]');
     await form.locator('ion-title', { hasText: 'Modifica multa' }).waitFor();

@@ -23,6 +23,8 @@ class GoogleMapView implements MapView {
   /** The plugin's marker ids, and what a tap on each does. */
   private taps = new Map<string, () => void>();
   private camera: CameraPosition;
+  /** The marker set being put on the map, once it is there (or has failed). */
+  private markersSet: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly map: GoogleMap,
@@ -47,7 +49,17 @@ class GoogleMapView implements MapView {
     });
   }
 
-  async setMarkers(markers: readonly MapMarker[]): Promise<void> {
+  /**
+   * One marker set after the other: a set asked for while the one before is still being added
+   * would not know its markers, and both would stay on the map.
+   */
+  setMarkers(markers: readonly MapMarker[]): Promise<void> {
+    const replaced = this.markersSet.then(() => this.replaceMarkers(markers));
+    this.markersSet = replaced.catch(() => undefined);
+    return replaced;
+  }
+
+  private async replaceMarkers(markers: readonly MapMarker[]): Promise<void> {
     const old = [...this.taps.keys()];
     this.taps = new Map();
     if (old.length > 0) await this.map.removeMarkers(old);

@@ -208,6 +208,32 @@ describe('Google Maps as the maps port', () => {
     expect(taps).toEqual(['7']);
   });
 
+  it('puts overlapping marker sets on the map one after the other, so only the last stays', async () => {
+    const { view } = await made();
+    const taps: string[] = [];
+    const marker = (id: string) => ({
+      id,
+      position: { latitude: 45, longitude: 9 },
+      icon,
+      anchor: { x: 0.5, y: 1 },
+      onTap: () => taps.push(id),
+    });
+    let addFirst: (ids: string[]) => void = () => {};
+    googleMap.map.addMarkers.mockImplementationOnce(
+      () => new Promise<string[]>((resolve) => (addFirst = resolve)),
+    );
+    googleMap.map.addMarkers.mockImplementationOnce(async () => ['second-0']);
+    const first = view.setMarkers([marker('5')]);
+    const second = view.setMarkers([marker('7')]);
+    await Promise.resolve();
+    addFirst(['first-0']);
+    await Promise.all([first, second]);
+    expect(googleMap.map.removeMarkers).toHaveBeenCalledWith(['first-0']);
+    googleMap.map.listeners.marker?.({ markerId: 'first-0' });
+    googleMap.map.listeners.marker?.({ markerId: 'second-0' });
+    expect(taps).toEqual(['7']);
+  });
+
   it('reports a move when the camera starts and stops, then idle, and keeps the zoom', async () => {
     const { view, moves, idles } = await made();
     googleMap.map.listeners.start?.({ isGesture: true });

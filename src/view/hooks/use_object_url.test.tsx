@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useObjectUrl } from './use_object_url';
@@ -35,5 +36,21 @@ describe('the address of a picked file', () => {
     rerender({ file: first });
     unmount();
     expect(revoked).toEqual(['blob:1', 'blob:2', 'blob:3']);
+  });
+
+  it('shows an address that is still valid after StrictMode mounts the view twice', () => {
+    let made = 0;
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', {
+      ...URL,
+      createObjectURL: () => `blob:${++made}`,
+      revokeObjectURL: (url: string) => revoked.push(url),
+    });
+    const file = new File(['a'], 'a.jpg');
+    const { result, unmount } = renderHook(() => useObjectUrl(file), { wrapper: StrictMode });
+    expect(result.current).toBeDefined();
+    expect(revoked).not.toContain(result.current);
+    unmount();
+    expect(revoked).toContain(result.current);
   });
 });

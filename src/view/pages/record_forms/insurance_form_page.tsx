@@ -4,11 +4,11 @@ import { useAppLocalizations } from '../../../util/localization/localizations_sc
 import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
-import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { MissingInfoSendEmailButton } from '../../components/missing_info_send_email_button';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
+import { SearchableChoiceField } from '../../components/record_form/searchable_choice_field';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
 import { InsuranceFormPageController } from './insurance_form_page_controller';
@@ -18,7 +18,6 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
   const texts = useAppLocalizations();
   const controller = useRecordForm((host) => new InsuranceFormPageController(host));
   const loading = useStream(controller.loadingSubject);
-  const companies = useStream(controller.companies.items);
   const showSuspendedFlag = useStream(controller.showSuspendedFlagSubject);
   const suspended = useStream(controller.suspendedInsuranceSubject);
   const startError = useStream(controller.startDateError);
@@ -32,12 +31,10 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
       blurBeforeSave={false}
       onSave={() => void controller.save()}
     >
-      <FormDropDownSearchField
-        items={companies}
+      <SearchableChoiceField
+        choice={controller.companies}
         labelText={texts.display('search_company')}
         selected={controller.selectedCompanySubject}
-        onFind={controller.companies.find}
-        itemAsString={controller.companies.textOf}
         mode="menu"
         id="insurance-company"
       />
