@@ -150,7 +150,9 @@ export function seedFleet(store: Store): void {
     vehicle_id: DEMO_VEHICLES.doblo,
     driver_id: DEMO_DRIVERS.sara,
     status: 'O',
-    start_date: at(0, '07:45'),
+    // Started yesterday: the anonymous trip, made at the seeding's moment, always sorts above
+    // it, whatever the hour (a start this morning would sort above it before 07:45).
+    start_date: at(1, '07:45'),
     start_km: 61_200,
     start_trip_destination: 'Bergamo, sede',
     end_date: null,
