@@ -9,15 +9,26 @@ import type {
   MapOptions,
   MapView,
 } from '../maps';
+import { MapElementSize } from '../map_size';
+
+type NativeMapConfig = Parameters<typeof GoogleMap.create>[0]['config'];
 
 const latLng = (p: LatLng) => ({ lat: p.latitude, lng: p.longitude });
 
 let nextMapId = 0;
 
 /**
+ * The native map's settings beyond the plugin's typed ones, named as the Maps SDK names them:
+ * no compass, and no toolbar (the SDK's own directions buttons) when a marker is tapped.
+ */
+export const NATIVE_MAP_SETTINGS = { compassEnabled: false, mapToolbarEnabled: false } as const;
+
+/**
  * Google Maps drawn by the native SDK under the web view. The plugin reports no camera
  * position while the camera moves, only when it has stopped; so a move is reported when a
  * move starts (at the last known position) and again, with the new position, when it stops.
+ * The SDK cannot fit bounds in a map of no size, so camera work waits while the element is
+ * hidden; the plugin itself follows the element's size.
  */
 class GoogleMapView implements MapView {
   /** The plugin's marker ids, and what a tap on each does. */
@@ -25,18 +36,30 @@ class GoogleMapView implements MapView {
   private camera: CameraPosition;
   /** The marker set being put on the map, once it is there (or has failed). */
   private markersSet: Promise<void> = Promise.resolve();
+  /** The fit the camera shows, until a gesture or another call moves it. */
+  private fit: { bounds: LatLngBounds; inset: number } | undefined;
 
   constructor(
     private readonly map: GoogleMap,
     options: MapOptions,
     private readonly listeners: MapListeners,
+    private readonly size: MapElementSize,
   ) {
     this.camera = options.camera;
   }
 
+  /** The element has a new size (shown again, the phone turned): a fit is made again. */
+  resized(): void {
+    const fit = this.fit;
+    if (fit) void this.fitBounds(fit.bounds, fit.inset).catch(() => undefined);
+  }
+
   async listen(): Promise<void> {
     await this.map.setOnMarkerClickListener(({ markerId }) => this.taps.get(markerId)?.());
-    await this.map.setOnCameraMoveStartedListener(() => this.listeners.onCameraMove(this.camera));
+    await this.map.setOnCameraMoveStartedListener(({ isGesture }) => {
+      if (isGesture) this.fit = undefined;
+      this.listeners.onCameraMove(this.camera);
+    });
     await this.map.setOnCameraIdleListener((idle) => {
       this.camera = {
         target: { latitude: idle.latitude, longitude: idle.longitude },
@@ -85,21 +108,39 @@ class GoogleMapView implements MapView {
     });
   }
 
-  animateToTarget(target: LatLng): Promise<void> {
-    return this.map.setCamera({ coordinate: latLng(target), animate: true });
+  /** Camera work, once the map has a size. */
+  private async whenSized(work: () => Promise<void>): Promise<void> {
+    await this.size.whenSized(work);
   }
 
-  animateToPosition({ target, zoom, bearing = 0, tilt = 0 }: CameraPosition): Promise<void> {
-    return this.map.setCamera({
-      coordinate: latLng(target),
-      zoom,
-      bearing,
-      angle: tilt,
-      animate: true,
+  animateToTarget(target: LatLng): Promise<void> {
+    return this.whenSized(() => {
+      this.fit = undefined;
+      return this.map.setCamera({ coordinate: latLng(target), animate: true });
     });
   }
 
-  async animateToBounds(bounds: LatLngBounds, inset: number): Promise<void> {
+  animateToPosition({ target, zoom, bearing = 0, tilt = 0 }: CameraPosition): Promise<void> {
+    return this.whenSized(() => {
+      this.fit = undefined;
+      return this.map.setCamera({
+        coordinate: latLng(target),
+        zoom,
+        bearing,
+        angle: tilt,
+        animate: true,
+      });
+    });
+  }
+
+  animateToBounds(bounds: LatLngBounds, inset: number): Promise<void> {
+    return this.whenSized(() => {
+      this.fit = { bounds, inset };
+      return this.fitBounds(bounds, inset);
+    });
+  }
+
+  private async fitBounds(bounds: LatLngBounds, inset: number): Promise<void> {
     const { LatLngBounds: Bounds } = await import('@capacitor/google-maps');
     const center = {
       latitude: (bounds.southWest.latitude + bounds.northEast.latitude) / 2,
@@ -122,30 +163,47 @@ class GoogleMapView implements MapView {
   }
 
   async destroy(): Promise<void> {
+    this.size.stop();
     this.taps.clear();
     await this.map.destroy();
   }
 }
 
-/** A Google map in `element`, drawn by the native SDK. */
+/**
+ * A Google map in `element`, drawn by the native SDK. The native view takes the element's
+ * place and size when it is made, so it is made once the element shows with a size: made in a
+ * hidden tab it would be made with none.
+ */
 export async function createGoogleMap(
   element: HTMLElement,
   options: MapOptions,
   listeners: MapListeners,
 ): Promise<MapView> {
+  const made: { view?: GoogleMapView } = {};
+  const size = new MapElementSize(element, () => made.view?.resized());
+  await size.whenSized(() => undefined);
   const { GoogleMap } = await import('@capacitor/google-maps');
   const { camera } = options;
-  const map = await GoogleMap.create({
-    id: `quindra-map-${++nextMapId}`,
-    element,
-    apiKey: GOOGLE_MAPS_API_KEY,
-    config: {
-      center: latLng(camera.target),
-      zoom: camera.zoom,
-      heading: camera.bearing ?? 0,
-    },
-  });
-  const view = new GoogleMapView(map, options, listeners);
+  const config: NativeMapConfig & typeof NATIVE_MAP_SETTINGS = {
+    center: latLng(camera.target),
+    zoom: camera.zoom,
+    heading: camera.bearing ?? 0,
+    ...NATIVE_MAP_SETTINGS,
+  };
+  let map: GoogleMap;
+  try {
+    map = await GoogleMap.create({
+      id: `quindra-map-${++nextMapId}`,
+      element,
+      apiKey: GOOGLE_MAPS_API_KEY,
+      config,
+    });
+  } catch (error) {
+    size.stop();
+    throw error;
+  }
+  const view = new GoogleMapView(map, options, listeners, size);
+  made.view = view;
   await view.listen();
   if (options.myLocation) await map.enableCurrentLocation(true);
   return view;

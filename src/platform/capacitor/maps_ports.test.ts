@@ -43,8 +43,12 @@ import { placeOf } from './native_geocoder';
 import { CapacitorMaps } from './maps';
 import { NoPlaceFound } from '../geocoder';
 import { CapacitorExternalMaps } from './external_maps';
+import { stubResizeObserver } from '../../test/resize_fakes';
 
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('the Geolocation plugin as the location port', () => {
   it.each([
@@ -169,7 +173,56 @@ describe('Google Maps as the maps port', () => {
     await made(true);
     const [args] = googleMap.create.mock.calls[0] as unknown as [{ config: object }];
     expect(args.config).toMatchObject({ center: { lat: 42.5, lng: 12.5 }, zoom: 3 });
+    // No compass, and no toolbar of the SDK's own when a marker is tapped.
+    expect(args.config).toMatchObject({ compassEnabled: false, mapToolbarEnabled: false });
     expect(googleMap.map.enableCurrentLocation).toHaveBeenCalledWith(true);
+  });
+
+  const bounds = {
+    southWest: { latitude: 45.46, longitude: 9.19 },
+    northEast: { latitude: 45.7, longitude: 9.66 },
+  };
+
+  it('is made once its element shows with a size, and moves its camera only while shown', async () => {
+    const sized = stubResizeObserver().element(0, 0);
+    const making = new CapacitorMaps().create(
+      sized.element,
+      { camera: { target: { latitude: 42.5, longitude: 12.5 }, zoom: 3 }, myLocation: false },
+      { onCameraMove: () => undefined, onCameraIdle: () => undefined },
+    );
+    await vi.dynamicImportSettled();
+    expect(googleMap.create).not.toHaveBeenCalled();
+    sized.resize(390, 600);
+    const view = await making;
+    expect(googleMap.create).toHaveBeenCalledTimes(1);
+
+    // Another tab shows: a fit asked for now waits until the map shows again.
+    sized.resize(0, 0);
+    const fitted = view.animateToBounds(bounds, 150);
+    await vi.dynamicImportSettled();
+    expect(googleMap.map.fitBounds).not.toHaveBeenCalled();
+    sized.resize(390, 600);
+    await fitted;
+    expect(googleMap.map.fitBounds).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['fits again when the phone turns', false, 2],
+    ['leaves the camera where a finger moved it', true, 1],
+  ])('%s', async (_, gesture, fits) => {
+    const sized = stubResizeObserver().element(390, 600);
+    const view = await new CapacitorMaps().create(
+      sized.element,
+      { camera: { target: { latitude: 42.5, longitude: 12.5 }, zoom: 3 }, myLocation: false },
+      { onCameraMove: () => undefined, onCameraIdle: () => undefined },
+    );
+    await view.animateToBounds(bounds, 150);
+    // The fit's own animation is no gesture.
+    googleMap.map.listeners.start?.({ isGesture: false });
+    if (gesture) googleMap.map.listeners.start?.({ isGesture: true });
+    sized.resize(844, 390);
+    await vi.dynamicImportSettled();
+    expect(googleMap.map.fitBounds).toHaveBeenCalledTimes(fits);
   });
 
   it('draws the bundled picture at the icon’s size, anchored in pixels, and routes taps', async () => {

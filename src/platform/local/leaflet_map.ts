@@ -9,6 +9,7 @@ import type {
   MapMarker,
   MapOptions,
 } from '../maps';
+import { MapElementSize } from '../map_size';
 import type { LocalMapMarker, LocalMapView } from './maps';
 
 const TILE = 256;
@@ -45,7 +46,7 @@ const PlainTiles = L.GridLayer.extend({
   createTile: drawTile,
 }) as unknown as new (options?: L.GridLayerOptions) => L.GridLayer;
 
-function baseLayer(): L.Layer {
+function baseLayer(): L.GridLayer {
   if (MAP_TILE_URL) return L.tileLayer(MAP_TILE_URL, { maxZoom: 19 });
   return new PlainTiles({ tileSize: TILE, maxZoom: 19 });
 }
@@ -102,27 +103,50 @@ class MyLocationLayer {
   }
 }
 
+/** A camera fit, kept so that the map can fit it again when it changes size. */
+interface Fit {
+  readonly bounds: LatLngBounds;
+  readonly inset: number;
+}
+
 class LeafletMapView implements LocalMapView {
   private layer = L.layerGroup();
   private shownMarkers: LocalMapMarker[] = [];
   private iconUrls: string[] = [];
   private readonly myLocation: MyLocationLayer;
-  private readonly resize: ResizeObserver | undefined;
+  private readonly size: MapElementSize;
+  /** The fit the camera shows, until the camera is moved otherwise (by the user or a call). */
+  private fit: Fit | undefined;
   private gone = false;
 
   constructor(
     private readonly map: L.Map,
+    tiles: L.GridLayer,
     element: HTMLElement,
     private readonly onGone: () => void,
   ) {
     this.layer.addTo(map);
     this.myLocation = new MyLocationLayer(map);
-    // A map made while its tab is hidden has no size: it measures again once it shows.
-    this.resize =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => map.invalidateSize({ pan: false }));
-    this.resize?.observe(element);
+    // The map measures itself whenever its element shows or changes size (a tab shown, the
+    // phone turned), keeping its centre, or the fit it shows; tiles made while it had no size
+    // are made again.
+    this.size = new MapElementSize(element, (_, wasHidden) => {
+      map.invalidateSize({ pan: true });
+      if (wasHidden) tiles.redraw();
+      if (this.fit) this.fitNow(this.fit, false);
+    });
+    // A finger or the zoom buttons move the camera away from a fit: it is not made again.
+    const userMoves = () => (this.fit = undefined);
+    for (const event of ['pointerdown', 'touchstart', 'wheel', 'keydown']) {
+      element.addEventListener(event, userMoves, { passive: true });
+    }
+  }
+
+  /** Camera work, once the map has a size. */
+  private camera(work: () => void): Promise<void> {
+    return this.size.whenSized(() => {
+      if (!this.gone) work();
+    });
   }
 
   async setMarkers(markers: readonly MapMarker[]): Promise<void> {
@@ -160,22 +184,34 @@ class LeafletMapView implements LocalMapView {
     this.iconUrls = [];
   }
 
-  async animateToTarget(target: LatLng): Promise<void> {
-    if (!this.gone) this.map.panTo(toLeaflet(target), { animate: true });
+  animateToTarget(target: LatLng): Promise<void> {
+    return this.camera(() => {
+      this.fit = undefined;
+      this.map.panTo(toLeaflet(target), { animate: true });
+    });
   }
 
-  async animateToPosition({ target, zoom }: CameraPosition): Promise<void> {
-    if (!this.gone) this.map.setView(toLeaflet(target), zoom, { animate: true });
+  animateToPosition({ target, zoom }: CameraPosition): Promise<void> {
+    return this.camera(() => {
+      this.fit = undefined;
+      this.map.setView(toLeaflet(target), zoom, { animate: true });
+    });
   }
 
-  async animateToBounds(bounds: LatLngBounds, inset: number): Promise<void> {
-    if (this.gone) return;
+  animateToBounds(bounds: LatLngBounds, inset: number): Promise<void> {
+    return this.camera(() => {
+      this.fit = { bounds, inset };
+      this.fitNow(this.fit, true);
+    });
+  }
+
+  private fitNow({ bounds, inset }: Fit, animate: boolean): void {
     const size = this.map.getSize();
     // An inset larger than half the map would leave no room: keep a strip in the middle.
     const room = Math.max(0, (Math.min(size.x, size.y) - 20) / 2);
     const padding = Math.min(inset, room);
     const box = L.latLngBounds(toLeaflet(bounds.southWest), toLeaflet(bounds.northEast));
-    this.map.fitBounds(box, { padding: [padding, padding], animate: true });
+    this.map.fitBounds(box, { padding: [padding, padding], animate });
   }
 
   async zoom(): Promise<number> {
@@ -189,7 +225,9 @@ class LeafletMapView implements LocalMapView {
   }
 
   pan(target: LatLng): void {
-    if (!this.gone) this.map.panTo(toLeaflet(target), { animate: false });
+    if (this.gone) return;
+    this.fit = undefined;
+    this.map.panTo(toLeaflet(target), { animate: false });
   }
 
   markers(): LocalMapMarker[] {
@@ -204,7 +242,7 @@ class LeafletMapView implements LocalMapView {
   async destroy(): Promise<void> {
     if (this.gone) return;
     this.gone = true;
-    this.resize?.disconnect();
+    this.size.stop();
     this.myLocation.hide();
     this.map.remove();
     this.dropIconUrls();
@@ -227,14 +265,15 @@ export function createLeafletMap(
     zoomControl: true,
     worldCopyJump: true,
   });
-  baseLayer().addTo(map);
+  const tiles = baseLayer();
+  tiles.addTo(map);
   const position = (): CameraPosition => {
     const center = map.getCenter().wrap();
     return { target: { latitude: center.lat, longitude: center.lng }, zoom: map.getZoom() };
   };
   map.on('move', () => listeners.onCameraMove(position()));
   map.on('moveend', () => listeners.onCameraIdle());
-  const view = new LeafletMapView(map, element, onGone);
+  const view = new LeafletMapView(map, tiles, element, onGone);
   if (options.myLocation) void view.setMyLocationEnabled(true);
   return view;
 }
