@@ -26,6 +26,8 @@ export type CameraCall =
 /** A map that records what it was asked and reports camera moves when told. */
 export class FakeMapView implements MapView {
   readonly camera: CameraCall[] = [];
+  /** Every call, in order: "markers:<count>", "target", "position", "bounds", "myLocation:<on>". */
+  readonly calls: string[] = [];
   markers: readonly MapMarker[] = [];
   markerUpdates = 0;
   myLocation: boolean;
@@ -43,18 +45,22 @@ export class FakeMapView implements MapView {
   async setMarkers(markers: readonly MapMarker[]) {
     this.markers = markers;
     this.markerUpdates += 1;
+    this.calls.push(`markers:${markers.length}`);
   }
 
   async animateToTarget(target: LatLng) {
     this.camera.push({ kind: 'target', target });
+    this.calls.push('target');
   }
 
   async animateToPosition(position: CameraPosition) {
     this.camera.push({ kind: 'position', position });
+    this.calls.push('position');
   }
 
   async animateToBounds(bounds: LatLngBounds, inset: number) {
     this.camera.push({ kind: 'bounds', bounds, inset });
+    this.calls.push('bounds');
   }
 
   async zoom() {
@@ -63,6 +69,7 @@ export class FakeMapView implements MapView {
 
   async setMyLocationEnabled(enabled: boolean) {
     this.myLocation = enabled;
+    this.calls.push(`myLocation:${enabled}`);
   }
 
   async destroy() {
@@ -87,11 +94,21 @@ export class FakeMapView implements MapView {
 
 export class FakeMaps implements Maps {
   readonly views: FakeMapView[] = [];
+  /** While set, maps being made wait for `finishMaking`, as a map still loading does. */
+  slow = false;
+  private making: (() => void)[] = [];
 
   async create(_element: HTMLElement, options: MapOptions, listeners: MapListeners) {
+    if (this.slow) await new Promise<void>((resolve) => this.making.push(resolve));
     const view = new FakeMapView(options, listeners);
     this.views.push(view);
     return view;
+  }
+
+  /** The maps being made are there. */
+  finishMaking() {
+    this.slow = false;
+    for (const made of this.making.splice(0)) made();
   }
 
   get view(): FakeMapView {

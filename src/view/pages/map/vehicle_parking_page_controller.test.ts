@@ -264,8 +264,15 @@ describe('the markers', () => {
   });
 });
 
+const TO_DEVICE = {
+  kind: 'position',
+  position: { target: { latitude: 45.07, longitude: 7.68 }, zoom: 15, bearing: 0, tilt: 0 },
+};
+
 describe('the first list of markers', () => {
-  it.each<[string, { granted: boolean; parkings: [number, number][] }, unknown[]]>([
+  it.each<
+    [string, { granted: boolean; parkings: [number, number][]; unreadable?: boolean }, unknown[]]
+  >([
     [
       'fits all markers without the device position',
       {
@@ -292,24 +299,25 @@ describe('the first list of markers', () => {
     [
       'goes to the device position half a second later with the permission',
       { granted: true, parkings: [[45.4642, 9.19]] },
-      [
-        {
-          kind: 'position',
-          position: { target: { latitude: 45.07, longitude: 7.68 }, zoom: 15, bearing: 0, tilt: 0 },
-        },
-      ],
+      // First the permission flow's move, asked for before the map was made, then the list's.
+      [TO_DEVICE, TO_DEVICE],
     ],
-  ])('%s', async (_, { granted, parkings }, camera) => {
+    [
+      'fits all markers when the device cannot tell its position (refused for ever)',
+      { granted: true, unreadable: true, parkings: [[45.4642, 9.19]] },
+      [{ kind: 'bounds', bounds: { southWest: MILAN, northEast: MILAN }, inset: 150 }],
+    ],
+  ])('%s', async (_, { granted, parkings, unreadable = false }, camera) => {
     const world = parkingWorld();
-    world.location.script.status = granted ? 'granted' : 'deniedForever';
-    if (!granted) world.location.script.position = 'fails';
+    world.location.script.status = granted && !unreadable ? 'granted' : 'deniedForever';
+    if (!granted || unreadable) world.location.script.position = 'fails';
     world.state.all = parkings.map(([lat, lng], i) => parking(i + 1, 100 + i, lat, lng));
     const { controller, maps } = await started(world, { map: false });
     if (granted) await controller.getLocationPermission();
     controller.openMap(element);
     await vi.advanceTimersByTimeAsync(499);
     const view = maps.view;
-    if (granted) expect(view.movesAfterCreation).toEqual([]);
+    if (granted) expect(view.movesAfterCreation).toEqual(unreadable ? [] : [TO_DEVICE]);
     await vi.advanceTimersByTimeAsync(1);
     expect(view.movesAfterCreation).toEqual(camera);
   });
@@ -326,6 +334,55 @@ describe('the first list of markers', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(maps.view.movesAfterCreation.length).toBe(moves);
     expect(maps.view.markers.map((m) => m.id)).toEqual(['2']);
+  });
+});
+
+describe('calls made before the map is ready', () => {
+  it('are kept and applied in order once it is, after its own first move', async () => {
+    const world = parkingWorld();
+    world.location.script.status = 'granted';
+    world.state.all = [
+      parking(5, 101, MILAN.latitude, MILAN.longitude),
+      parking(7, 102, BERGAMO.latitude, BERGAMO.longitude),
+    ];
+    const { controller, maps } = await started(world, { map: false });
+    maps.slow = true;
+    controller.openMap(element);
+    // The tab shows while its map is still being made: the markers are cleared, the
+    // permission is granted and the camera asked to go to the device.
+    controller.visibilityChanged(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.views).toEqual([]);
+    maps.finishMaking();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.view.calls).toEqual([
+      'target',
+      'markers:0',
+      'myLocation:true',
+      'position',
+      'markers:2',
+    ]);
+    expect(maps.view.camera[1]).toEqual(TO_DEVICE);
+    // The first list then does its own move, half a second later.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(maps.view.calls.slice(5)).toEqual(['position']);
+  });
+
+  it('wait for the map made again when the first one is removed before it is ready', async () => {
+    const world = parkingWorld();
+    world.location.script.status = 'granted';
+    const { controller, maps } = await started(world, { map: false });
+    maps.slow = true;
+    const close = controller.openMap(element);
+    close();
+    await controller.getLocationPermission();
+    controller.openMap(element);
+    maps.finishMaking();
+    await vi.advanceTimersByTimeAsync(0);
+    const [removed, shown] = maps.views;
+    expect(removed?.destroyed).toBe(true);
+    expect(removed?.calls).toEqual([]);
+    expect(shown?.calls).toEqual(['target', 'myLocation:true', 'position', 'markers:0']);
   });
 });
 

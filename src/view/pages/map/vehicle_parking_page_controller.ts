@@ -81,6 +81,14 @@ export function directionsAddress(latitude: number, longitude: number): string {
   return `${MAPS_WEB_BASE_URL}${DIRECTIONS_PATH}${String(latitude)},${String(longitude)}`;
 }
 
+/** The coordinates of a position as maps write them: "45.46420, 9.19000". */
+export function coordinatesText({ latitude, longitude }: LatLng): string {
+  return `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+}
+
+const samePosition = (a: LatLng, b: LatLng) =>
+  a.latitude === b.latitude && a.longitude === b.longitude;
+
 /** A parking's position, when both coordinates are numbers. */
 export function positionOf(parking: Parking): LatLng | undefined {
   const { latitude, longitude } = parking;
@@ -186,6 +194,11 @@ export class VehicleParkingPageController {
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
   private view: MapView | undefined;
+  /** The calls waiting for a map, one after the other, in the order they were asked. */
+  private mapCalls: Promise<void> = Promise.resolve();
+  private queuedCalls = 0;
+  /** Calls asked for before there was a map, waiting for one. */
+  private waitingForMap: (() => void)[] = [];
   private mapRun = 0;
   private markersOfMap: Subscription | undefined;
   private markerRun = 0;
@@ -200,6 +213,10 @@ export class VehicleParkingPageController {
   private saving = false;
 
   private parkingRequest = 0;
+  /** Lookups a save waits for, under the loading layer. */
+  private addressWaits = 0;
+  /** The centre's address found last, and where. */
+  private centrePlace: { position: LatLng; text: string } | undefined;
   private centreLookup = 0;
   private markerLookup = 0;
 
@@ -223,7 +240,11 @@ export class VehicleParkingPageController {
     push(this.showCenteredPinStream, true);
     this.deps.vehicleProvider.getVehiclesList().then(
       (vehicles) => push(this.vehicles, vehicles),
-      (error: unknown) => this.deps.log(`VehicleParkingPage > vehicles: ${describe(error)}`),
+      (error: unknown) => {
+        this.deps.log(`VehicleParkingPage > vehicles: ${describe(error)}`);
+        // Else the markers' taps would open nothing, and nothing would say why.
+        if (!this.disposed) this.showFailure(error);
+      },
     );
     await this.setFromWidget();
     const selected = await this.readSelectedVehicle();
@@ -292,7 +313,7 @@ export class VehicleParkingPageController {
         this.showFailure(error);
       },
     );
-    push(this.loading, false);
+    push(this.loading, this.addressWaits > 0);
   }
 
   /** The centre's address ("" when none is found), also shown above the map. */
@@ -300,7 +321,10 @@ export class VehicleParkingPageController {
     const lookup = ++this.centreLookup;
     const text = await this.placeAt(position, CENTRE_PLACE_PARTS);
     if (text === undefined) return '';
-    if (lookup === this.centreLookup) push(this.centeredPlaceStream, text);
+    if (lookup === this.centreLookup) {
+      this.centrePlace = { position, text };
+      push(this.centeredPlaceStream, text);
+    }
     return text;
   }
 
@@ -365,10 +389,14 @@ export class VehicleParkingPageController {
             return;
           }
           this.view = view;
+          // The map's own first move comes before every call asked for while it was made.
+          void this.apply(view, (map) => map.animateToTarget(DEFAULT_CAMERA_TARGET));
+          const waiting = this.waitingForMap;
+          this.waitingForMap = [];
+          for (const release of waiting) release();
           this.markersOfMap = this.parkingStream.subscribe((parkings) => {
             void this.showMarkers(parkings);
           });
-          void this.camera((map) => map.animateToTarget(DEFAULT_CAMERA_TARGET));
         },
         (error: unknown) => this.deps.log(`VehicleParkingPage > map: ${describe(error)}`),
       );
@@ -391,10 +419,34 @@ export class VehicleParkingPageController {
     }
   }
 
-  /** Runs a camera or marker call on the map, if there is one; a failure is only logged. */
-  private async camera(work: (view: MapView) => Promise<void>): Promise<void> {
+  /**
+   * A camera or marker call on the map. Calls run in the order asked; one asked for before
+   * the map is made (or while it is made again) waits for it rather than being lost, and
+   * runs on it as soon as it is there. A failure is only logged.
+   */
+  private camera(work: (view: MapView) => Promise<void>): Promise<void> {
     const view = this.view;
-    if (!view) return;
+    if (view && this.queuedCalls === 0) return this.apply(view, work);
+    this.queuedCalls += 1;
+    const call = this.mapCalls.then(async () => {
+      try {
+        const made = this.view ?? (await this.nextMap());
+        if (made) await this.apply(made, work);
+      } finally {
+        this.queuedCalls -= 1;
+      }
+    });
+    this.mapCalls = call;
+    return call;
+  }
+
+  /** The map once it is made; nothing when the page goes first. */
+  private nextMap(): Promise<MapView | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    return new Promise((resolve) => this.waitingForMap.push(() => resolve(this.view)));
+  }
+
+  private async apply(view: MapView, work: (view: MapView) => Promise<void>): Promise<void> {
     try {
       await work(view);
     } catch (error) {
@@ -429,9 +481,17 @@ export class VehicleParkingPageController {
     this.setMarkers(markers);
     if (!this.firstLoad) return;
     this.firstLoad = false;
-    if (this.locationGranted)
-      this.later(FIRST_LOCATION_DELAY_MS, () => void this.currentLocation());
-    else void this.positionMapToFitAllMarkers();
+    if (!this.locationGranted) {
+      void this.positionMapToFitAllMarkers();
+      return;
+    }
+    // Where the device cannot tell its position (refused for ever), the vehicles are shown
+    // rather than the whole world.
+    this.later(FIRST_LOCATION_DELAY_MS, () => {
+      void this.currentLocation().then((moved) => {
+        if (!moved && !this.disposed) void this.positionMapToFitAllMarkers();
+      });
+    });
   }
 
   private setMarkers(markers: readonly MapMarker[]): void {
@@ -460,6 +520,9 @@ export class VehicleParkingPageController {
       const zoom = await view.zoom();
       await view.animateToPosition({ target: position, zoom, bearing: 0, tilt: 0 });
     });
+    // A camera already on the marker does not move, and would not open the window: the
+    // wait starts with the tap, and each move the tap causes starts it again.
+    this.settleLater();
     this.later(MARKER_PLACE_DELAY_MS, () => void this.markerPlace(position));
   }
 
@@ -555,7 +618,7 @@ export class VehicleParkingPageController {
       const centre = this.mapCentre;
       if (!centre) return;
       const selected = await this.readSelectedVehicle();
-      const address = await this.getPositionPlace(centre);
+      const address = await this.addressToConfirm(centre);
       if (this.disposed) return;
       if (selected?.id !== undefined) {
         this.confirm(address, async () => {
@@ -586,7 +649,7 @@ export class VehicleParkingPageController {
   private async quickSave(id: number | undefined): Promise<void> {
     const centre = this.mapCentre;
     if (!centre) return;
-    const address = await this.getPositionPlace(centre);
+    const address = await this.addressToConfirm(centre);
     if (id === undefined || this.disposed) return;
     this.confirm(address, () =>
       this.saveVehiclePosition(id, () => {
@@ -598,6 +661,25 @@ export class VehicleParkingPageController {
         );
       }),
     );
+  }
+
+  /**
+   * The place a save confirms: the address shown for the centre when it is the centre's, else
+   * the geocoder's answer, waited for under the loading layer; without one, the coordinates.
+   * The confirmation so never names an empty place.
+   */
+  private async addressToConfirm(centre: LatLng): Promise<string> {
+    const known = this.centrePlace;
+    if (known && samePosition(known.position, centre)) return known.text;
+    this.addressWaits += 1;
+    push(this.loading, true);
+    try {
+      const text = await this.getPositionPlace(centre);
+      return text !== '' ? text : coordinatesText(centre);
+    } finally {
+      this.addressWaits -= 1;
+      if (!this.disposed) push(this.loading, this.addressWaits > 0);
+    }
   }
 
   /**
@@ -663,15 +745,19 @@ export class VehicleParkingPageController {
     await this.camera((view) => view.animateToBounds(bounds, FIT_MARKERS_INSET));
   }
 
-  /** The camera on the device's position; where it cannot be read, the camera stays. */
-  private async currentLocation(): Promise<void> {
+  /**
+   * The camera on the device's position; where it cannot be read, the camera stays and the
+   * answer is false.
+   */
+  private async currentLocation(): Promise<boolean> {
     let position: LatLng;
     try {
       position = await this.deps.location.currentPosition();
     } catch (error) {
       this.deps.log(`VehicleParkingPage > current location: ${describe(error)}`);
-      return;
+      return false;
     }
+    if (this.disposed) return false;
     void this.camera((view) =>
       view.animateToPosition({
         target: position,
@@ -680,6 +766,7 @@ export class VehicleParkingPageController {
         tilt: 0,
       }),
     );
+    return true;
   }
 
   /**
@@ -725,6 +812,11 @@ export class VehicleParkingPageController {
 
   private cameraMoved(position: CameraPosition): void {
     this.mapCentre = position.target;
+    this.settleLater();
+  }
+
+  /** The camera counts as settled `CAMERA_DEBOUNCE_MS` from now, unless it moves again. */
+  private settleLater(): void {
     if (this.debounce !== undefined) this.clearLater(this.debounce);
     this.debounce = this.later(CAMERA_DEBOUNCE_MS, () => {
       this.debounce = undefined;
@@ -759,6 +851,9 @@ export class VehicleParkingPageController {
     this.timers.clear();
     this.mapRun += 1;
     this.closeMap();
+    const waiting = this.waitingForMap;
+    this.waitingForMap = [];
+    for (const release of waiting) release();
     this.plusButton?.unsubscribe();
     completeAll(
       this.loading,

@@ -227,6 +227,53 @@ describe('saving in the normal form (the map tab\u2019s plus button)', () => {
   });
 });
 
+describe('the place a save confirms', () => {
+  const messageShown = () => dialogs()[0]?.request.message.text;
+
+  it('is the geocoder’s answer, waited for under the loading layer', async () => {
+    const world = parkingWorld();
+    world.state.selected = PANDA;
+    const controller = await started(world);
+    let answer: (places: ReturnType<typeof place>[]) => void = () => {};
+    world.geocoder.placesAt = () => new Promise((resolve) => (answer = resolve));
+    // The address line is looked up meanwhile: a reload of the positions keeps the layer.
+    await tapSave(controller);
+    controller.getParkingData();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogs()).toEqual([]);
+    expect(controller.loading.value).toBe(true);
+    answer([place({ street: 'Corso Como', locality: 'Milano' })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(messageShown()).toBe('[save_position_subtitle]\nCorso Como, Milano');
+    expect(controller.loading.value).toBe(false);
+  });
+
+  it('is the address shown above the map when it is the centre’s, without a new lookup', async () => {
+    const world = parkingWorld();
+    world.state.selected = PANDA;
+    const controller = await started(world);
+    world.maps.view.idle();
+    await vi.advanceTimersByTimeAsync(0);
+    const lookups = world.geocoder.asked.length;
+    await tapSave(controller);
+    expect(messageShown()).toBe('[save_position_subtitle]\nVia Dante, Milano');
+    expect(world.geocoder.asked).toHaveLength(lookups);
+  });
+
+  it.each([
+    ['the lookup fails', 'fails' as const],
+    ['nothing is found', []],
+  ])('is the centre’s coordinates when %s, never an empty place', async (_, answer) => {
+    const world = parkingWorld();
+    world.state.selected = PANDA;
+    const controller = await started(world);
+    world.geocoder.places = answer;
+    await tapSave(controller);
+    expect(messageShown()).toBe('[save_position_subtitle]\n45.47000, 9.20000');
+    expect(controller.loading.value).toBe(false);
+  });
+});
+
 describe('the request of a save', () => {
   it('shows a refusal in the snackbar, and keeps the page: no reload, no success, no exit', async () => {
     const world = parkingWorld();
@@ -311,6 +358,33 @@ describe('a marker tap', () => {
     world.maps.view.move(CENTRE);
     await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
     expect(world.infoWindows).toHaveLength(1);
+  });
+
+  it('opens the window at every tap, also on the marker the camera is on already', async () => {
+    const { world, controller } = await withMarkers();
+    // The map does not move: it is centred on the marker (the second tap, always).
+    for (const taps of [1, 2, 3]) {
+      await controller.markerTapped(pandaParking);
+      await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
+      expect(world.infoWindows).toHaveLength(taps - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(world.infoWindows).toHaveLength(taps);
+      world.infoWindows.at(-1)?.close(false);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([PANDA, PANDA, PANDA]);
+  });
+
+  it('tells why no window opens when the vehicles could not be read', async () => {
+    const world = parkingWorld();
+    world.state.vehicles = 'fails';
+    world.state.all = [pandaParking];
+    resetOverlaysForTesting();
+    const controller = await started(world, { centre: false });
+    expect(overlays().snackbar.value).toMatchObject({ message: 'offline', durationMs: 2000 });
+    await controller.markerTapped(pandaParking);
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    expect(world.infoWindows).toEqual([]);
   });
 
   it('opens only the second window of two quick taps', async () => {
