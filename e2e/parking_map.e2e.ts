@@ -1,6 +1,17 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  HINTS_SEEN,
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  storeChoices,
+} from './support';
+
+const SHOTS = '.e2e-results/parking_map';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 const TOKEN = 'demo-private-token';
@@ -46,6 +57,41 @@ async function openMap(
   await page.locator('.main-tab[data-tab="6"] [data-page="/map"] .leaflet-container').waitFor();
   return opened;
 }
+
+/**
+ * How the map tab's map looks: the points of a 9 × 9 grid over the map that no drawn tile
+ * covers, and whether each marker's picture lies wholly inside the map.
+ */
+const mapLooks = (page: Page) =>
+  page.evaluate(() => {
+    const map = document.querySelector('.main-tab[data-tab="6"] .leaflet-container');
+    if (!map) return { uncovered: ['no map'], markers: {} };
+    const box = map.getBoundingClientRect();
+    const tiles = [...map.querySelectorAll('.leaflet-tile-loaded')].map((tile) =>
+      tile.getBoundingClientRect(),
+    );
+    const uncovered: string[] = [];
+    for (let i = 0; i <= 8; i += 1) {
+      for (let j = 0; j <= 8; j += 1) {
+        const x = box.left + 1 + ((box.width - 2) * i) / 8;
+        const y = box.top + 1 + ((box.height - 2) * j) / 8;
+        const covered = tiles.some(
+          (t) => x >= t.left && x <= t.right && y >= t.top && y <= t.bottom,
+        );
+        if (!covered) uncovered.push(`${Math.round(x)},${Math.round(y)}`);
+      }
+    }
+    const markers: Record<string, boolean> = {};
+    for (const marker of map.querySelectorAll('.leaflet-marker-icon[data-marker-id]')) {
+      const at = marker.getBoundingClientRect();
+      markers[marker.getAttribute('data-marker-id') ?? ''] =
+        at.left >= box.left &&
+        at.right <= box.right &&
+        at.top >= box.top &&
+        at.bottom <= box.bottom;
+    }
+    return { uncovered, markers };
+  });
 
 const markerIds = (page: Page) =>
   page.evaluate(() => (window.__e2e?.mapMarkers() ?? []).map((marker) => marker.id).sort());
@@ -257,5 +303,76 @@ describe('the parking map', () => {
     const asked = standin.requests().map((request) => request.path);
     expect(asked).toContain(`vehicles/${golf?.id}/parking_positions/last`);
     await context.close();
+  });
+
+  describe('shown first at any moment', () => {
+    let context: BrowserContext;
+    let page: Page;
+    let parked: Record<string, boolean>;
+
+    /** Waits `ms` once the bottom bar shows, taps Mappa, and waits for the map to settle. */
+    async function tapMapAfter(ms: number, shot: string) {
+      await page.locator('.main-page .main-bottom-bar').waitFor();
+      await page.waitForTimeout(ms);
+      await page.locator('.main-page .main-bottom-bar .nav-bar-item[data-tab="6"]').click();
+      await expect
+        .poll(() => mapLooks(page), { timeout: 10_000 })
+        .toEqual({
+          uncovered: [],
+          markers: parked,
+        });
+      await page.screenshot({ path: `${SHOTS}/${shot}.png` });
+    }
+
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      await standin.reset();
+      const vehicles = await parkings(standin);
+      parked = {};
+      for (const name of ['Panda', 'Golf']) {
+        parked[String(vehicles.get(name)?.last_parking_position?.id)] = true;
+      }
+      // A phone that was never asked for its position, its first-run hints seen.
+      ({ context, page } = await signIn(browser, standin, {
+        before: (signInPage) => storeChoices(signInPage, { flags: HINTS_SEEN }),
+      }));
+    });
+    afterAll(() => context?.close());
+
+    it('opens on both parked vehicles, however soon after the start Mappa is tapped', async () => {
+      await tapMapAfter(300, 'first_show_300ms');
+      // Started again on the map tab.
+      await page.reload();
+      await tapMapAfter(1000, 'reload_1s');
+      await page.reload();
+      await tapMapAfter(5000, 'reload_5s');
+      await page.reload();
+      await tapMapAfter(0, 'reload_at_once');
+      // Turned sideways before the user moved the map: still the tiles and both vehicles.
+      await page.setViewportSize({ width: 844, height: 390 });
+      await expect
+        .poll(() => mapLooks(page), { timeout: 5000 })
+        .toEqual({
+          uncovered: [],
+          markers: parked,
+        });
+      await page.screenshot({ path: `${SHOTS}/landscape.png` });
+      await page.setViewportSize({ width: 390, height: 844 });
+    });
+
+    it('opens a marker’s window at every tap, also on the marker the camera is on', async () => {
+      const [pandaId] = Object.keys(parked);
+      const map = page.locator('.main-tab[data-tab="6"] [data-page="/map"]');
+      const bubble = page.locator('ion-modal.info-widget-modal .info-widget');
+      for (const round of [1, 2, 3]) {
+        await map.locator(`[data-marker-id="${pandaId}"]`).click();
+        await bubble.getByText(/ - /).waitFor();
+        if (round === 1) await page.screenshot({ path: `${SHOTS}/info_window.png` });
+        await page.locator('ion-modal.info-widget-modal .info-widget-barrier').click({
+          position: { x: 20, y: 20 },
+        });
+        await bubble.waitFor({ state: 'detached' });
+      }
+    });
   });
 });
