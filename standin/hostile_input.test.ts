@@ -1,10 +1,13 @@
 // The stand-in runs on every developer's machine and behind every test: it must hold like a small
 // real service when a form, a page in the browser or a caller is hostile.
+import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isEmailAddress, MAX_EMAIL_LENGTH } from './accounts';
 import { nestFields } from './form';
 import { buildStandin, type Standin } from './server';
-import { DEMO_PRIVATE } from './seed/accounts';
+import { DEMO_BUSINESS, DEMO_PRIVATE, PRIVATE_USER_ID } from './seed/accounts';
+import { DEMO_JPEG, DEMO_PDF } from './seed/vehicles';
+import type { JsonObject } from './store';
 import { caller, multipart } from './testing';
 
 let standin: Standin | undefined;
@@ -259,5 +262,175 @@ describe('stored files', () => {
     const file = [...(standin?.context.store.files.values() ?? [])].at(-1);
     const byId = await app.inject(`/files/${file?.id}/two.jpg`);
     expect(byId.statusCode).toBe(404);
+  });
+});
+
+describe('uploads served back', () => {
+  const file = (name: string, type: string, data: Buffer = DEMO_JPEG()) => ({ name, type, data });
+  const script = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
+
+  it.each([
+    ['an HTML page', file('evil.html', 'text/html', script)],
+    ['an SVG picture', file('evil.svg', 'image/svg+xml', svg)],
+    ['a script', file('evil.js', 'application/javascript', script)],
+    ['a PDF', file('scheda.pdf', 'application/pdf', DEMO_PDF())],
+  ])('%s as profile picture is refused, and the profile is left alone', async (_case, picture) => {
+    const app = await make();
+    const res = await caller(app, DEMO_PRIVATE.token).put(`users/${PRIVATE_USER_ID}`, {
+      'user[name]': 'Hacker',
+      'user[profile_image]': picture,
+    });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toEqual({
+      errors: ['Formato del file non supportato: usa un PDF o una foto'],
+    });
+    const user = (await app.inject(dashboard(DEMO_PRIVATE.token))).json<JsonObject>();
+    expect(user.name).toBe('Mario');
+    expect(user.profile_image).toBeNull();
+  });
+
+  it.each([
+    ['a photo of no declared type', file('io.png', 'application/octet-stream'), 'image/png'],
+    ['a photo declared as a page', file('io.jpg', 'text/html'), 'image/jpeg'],
+  ])('keeps %s as profile picture, served as a photo', async (_case, picture, type) => {
+    const app = await make();
+    const res = await caller(app, DEMO_PRIVATE.token).put(`users/${PRIVATE_USER_ID}`, {
+      'user[profile_image]': picture,
+    });
+    expect(res.statusCode).toBe(200);
+    const { url } = res.json<{ profile_image: { url: string } }>().profile_image;
+    const served = await app.inject(new URL(url).pathname);
+    expect(served.headers).toMatchObject({
+      'content-type': type,
+      'x-content-type-options': 'nosniff',
+      'content-disposition': `inline; filename="${picture.name}"; filename*=UTF-8''${picture.name}`,
+    });
+  });
+
+  it.each([
+    ['a photo', 'targa.jpg', 'image/jpeg', 'inline'],
+    ['a PDF', 'libretto.pdf', 'application/pdf', 'inline'],
+    ['a page', 'pagina.html', 'text/html', 'attachment'],
+    ['an SVG picture', 'logo.svg', 'image/svg+xml', 'attachment'],
+    ['any other file', 'dati.bin', 'application/octet-stream', 'attachment'],
+  ])('serves %s with nosniff, %s', async (_case, name, type, disposition) => {
+    const app = await make();
+    const stored = standin?.context.store.addFile(name, type, Buffer.from('x'));
+    const served = await app.inject(`/files/${stored?.key ?? ''}/${name}`);
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    expect(served.headers['content-disposition']).toBe(
+      `${disposition}; filename="${name}"; filename*=UTF-8''${name}`,
+    );
+  });
+
+  it('names a file with quotes and accents in both forms of the header', async () => {
+    const app = await make();
+    const name = 'ricevuta "maggio" (città).pdf';
+    const stored = standin?.context.store.addFile(name, 'application/pdf', DEMO_PDF());
+    const served = await app.inject(`/files/${stored?.key ?? ''}/x`);
+    expect(served.headers['content-disposition']).toBe(
+      `inline; filename="ricevuta _maggio_ (citt_).pdf"; ` +
+        `filename*=UTF-8''ricevuta%20%22maggio%22%20%28citt%C3%A0%29.pdf`,
+    );
+  });
+
+  it('lets the app read the name from another origin', async () => {
+    const app = await make({ appOrigins: ['http://127.0.0.1:5173'] });
+    const stored = standin?.context.store.addFile('a.pdf', 'application/pdf', DEMO_PDF());
+    const served = await app.inject({
+      url: `/files/${stored?.key ?? ''}/a.pdf`,
+      headers: { origin: 'http://127.0.0.1:5173' },
+    });
+    expect(served.headers['access-control-expose-headers']).toBe('Content-Disposition');
+  });
+});
+
+describe('passwords', () => {
+  const signIn = async (app: FastifyInstance, email: string, password: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/v1/user_sessions?locale=it',
+      ...(await multipart({ 'user_session[email]': email, 'user_session[password]': password })),
+    });
+
+  it('are kept as salted hashes, never as written', async () => {
+    await make();
+    const store = standin?.context.store;
+    const hashes = [...(store?.accounts.values() ?? [])].map((a) => a.passwordHash);
+    expect(hashes).toHaveLength(2);
+    for (const hash of hashes) {
+      expect(hash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      expect(hash).not.toContain(DEMO_PRIVATE.password);
+    }
+    // Both demo accounts have the same password, and still different hashes.
+    expect(new Set(hashes).size).toBe(2);
+  });
+
+  it.each([
+    ['the private demo account', DEMO_PRIVATE.email, 'demo1234', 200],
+    ['the business demo account', DEMO_BUSINESS.email, 'demo1234', 200],
+    ['the e-mail in capitals', 'DEMO@QUINDRA.IT', 'demo1234', 200],
+    ['a wrong password', DEMO_PRIVATE.email, 'demo12345', 401],
+    ['the password in capitals', DEMO_PRIVATE.email, 'DEMO1234', 401],
+    ['no password', DEMO_PRIVATE.email, '', 401],
+    ['the stored hash as password', DEMO_PRIVATE.email, 'hash', 401],
+    ['an unknown e-mail', 'nobody@quindra.it', 'demo1234', 401],
+  ])('sign in with %s: %i', async (_case, email, password, status) => {
+    const app = await make();
+    const hash = standin?.context.store.accountByEmail(DEMO_PRIVATE.email)?.passwordHash ?? '';
+    const res = await signIn(app, email, password === 'hash' ? hash : password);
+    expect(res.statusCode).toBe(status);
+    if (status === 401) expect(res.json()).toEqual({ errors: ['E-mail o password non corretti'] });
+    else expect(res.json<{ single_access_token: string }>().single_access_token).toMatch(/\w{16}/);
+  });
+
+  it('of a new account sign it in, and an account made by Facebook signs in with none', async () => {
+    const app = await make();
+    const signUp = await app.inject({
+      method: 'POST',
+      url: '/api/v1/users',
+      ...(await multipart({
+        'user[email]': 'nuova@quindra.it',
+        'user[password]': 'segreta è 1',
+        'user[privacy_flag]': 'true',
+      })),
+    });
+    expect(signUp.statusCode).toBe(201);
+    expect((await signIn(app, 'nuova@quindra.it', 'segreta è 1')).statusCode).toBe(200);
+    expect((await signIn(app, 'nuova@quindra.it', 'segreta e 1')).statusCode).toBe(401);
+
+    const facebook = await app.inject({
+      method: 'POST',
+      url: '/api/v1/authentications',
+      ...(await multipart({
+        'authentication[uid]': 'fb-1',
+        'authentication[provider]': 'facebook',
+      })),
+    });
+    const { email } = facebook.json<{ email: string }>();
+    expect((await signIn(app, email, '')).statusCode).toBe(401);
+    expect((await signIn(app, email, 'x')).statusCode).toBe(401);
+  });
+
+  it('a reset is answered alike for a registered and an unknown e-mail', async () => {
+    const app = await make();
+    const reset = async (email: string) => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/v1/password_resets?locale=it',
+        ...(await multipart({ email })),
+      });
+      return { status: res.statusCode, body: res.body };
+    };
+    const known = await reset(DEMO_PRIVATE.email);
+    expect(known.status).toBe(200);
+    for (const email of ['nobody@quindra.it', 'not an address', ''])
+      expect(await reset(email)).toEqual(known);
+    // Only the registered address is sent the e-mail.
+    expect(standin?.context.store.list('password_resets')).toEqual([
+      expect.objectContaining({ account_id: PRIVATE_USER_ID, email: DEMO_PRIVATE.email }),
+    ]);
   });
 });

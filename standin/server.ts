@@ -6,6 +6,7 @@ import { CONTROL_PREFIX, registerControlRoutes, type ControlState } from './cont
 import { RequestError } from './form';
 import { registerPages } from './pages';
 import { registerResourceRoutes } from './routes';
+import { contentDisposition } from './routes/vehicle_scope';
 import { scenarios } from './seed';
 import { Store } from './store';
 
@@ -69,6 +70,8 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
       callback(null, {
         origin: !control && allowedOrigin(request.headers.origin),
         methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        // The app saves a downloaded file under the name the service gives it.
+        exposedHeaders: ['Content-Disposition'],
       });
     },
   });
@@ -117,8 +120,12 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
   app.get('/files/:key/:name', { config: { public: true } }, async (request, reply) => {
     const { key } = request.params as { key: string };
     const file = holder.store.fileByKey(key);
+    void reply.header('X-Content-Type-Options', 'nosniff');
     if (!file) return sendErrors(reply, 404, 'File non trovato');
-    return reply.type(file.mimeType).send(file.data);
+    return reply
+      .type(file.mimeType)
+      .header('Content-Disposition', contentDisposition(file.mimeType, file.name))
+      .send(file.data);
   });
 
   registerPages(app, () => holder.store);

@@ -16,7 +16,8 @@ export type JsonObject = Record<string, unknown>;
 export interface Account {
   id: number;
   email: string;
-  password: string;
+  /** The salted hash of the password (`hashPassword`); "" for an account that has none. */
+  passwordHash: string;
   /** The user's JSON as the service answers it (without the token). */
   user: JsonObject;
 }

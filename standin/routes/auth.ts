@@ -2,10 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { isEmailAddress, userAnswer } from '../accounts';
 import { sendErrors, type StandinContext } from '../context';
 import { readForm } from '../form';
+import { hashPassword, passwordMatches } from '../passwords';
 import { newUserJson } from '../seed/accounts';
 
 export const WRONG_CREDENTIALS = 'E-mail o password non corretti';
 export const MIN_PASSWORD_LENGTH = 6;
+export const PASSWORD_RESET_SENT =
+  "Se l'indirizzo è registrato, ti abbiamo inviato un'e-mail per reimpostare la password";
 
 /** Sign-in, sign-up, social sign-in and the password-reset e-mail: all without a token. */
 export function registerAuthRoutes(api: FastifyInstance, ctx: StandinContext): void {
@@ -16,7 +19,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: StandinContext): v
     const email = form.text('user_session[email]') ?? '';
     const password = form.text('user_session[password]') ?? '';
     const account = ctx.store.accountByEmail(email);
-    if (!account || !password || account.password !== password)
+    // Checked even without an account, so the answer takes as long for an unknown e-mail.
+    if (!(await passwordMatches(account?.passwordHash, password)) || !account)
       return sendErrors(reply, 401, WRONG_CREDENTIALS);
     return userAnswer(account, ctx.store.issueToken(account.id));
   });
@@ -36,7 +40,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: StandinContext): v
     if (errors.length) return sendErrors(reply, 422, ...errors);
     const account = ctx.store.addAccount({
       email,
-      password,
+      passwordHash: hashPassword(password),
       user: newUserJson({
         email,
         privacy_accepted_at: new Date().toISOString(),
@@ -62,7 +66,7 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: StandinContext): v
       account = ctx.store.addAccount({
         id,
         email,
-        password: '',
+        passwordHash: '',
         user: newUserJson({ email, email_confirmed: true }),
       });
       ctx.store.insert('social_logins', { uid, provider, account_id: account.id });
@@ -70,13 +74,13 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: StandinContext): v
     return userAnswer(account, ctx.store.issueToken(account.id));
   });
 
-  api.post('/password_resets', open, async (request, reply) => {
+  // The same answer whether or not the address is registered: the reset tells nobody which
+  // e-mails have an account. Only the owner of the address learns it, from the e-mail.
+  api.post('/password_resets', open, async (request) => {
     const form = await readForm(request);
-    const email = form.text('email') ?? '';
-    const account = ctx.store.accountByEmail(email);
-    if (!account)
-      return sendErrors(reply, 404, 'Nessun account è registrato con questo indirizzo e-mail');
-    ctx.store.insert('password_resets', { account_id: account.id, email: account.email });
-    return { message: "Ti abbiamo inviato un'e-mail per reimpostare la password" };
+    const account = ctx.store.accountByEmail(form.text('email') ?? '');
+    if (account)
+      ctx.store.insert('password_resets', { account_id: account.id, email: account.email });
+    return { message: PASSWORD_RESET_SENT };
   });
 }

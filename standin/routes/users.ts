@@ -4,8 +4,10 @@ import { accountOf, fileUrl, sendErrors, type StandinContext } from '../context'
 import { readForm } from '../form';
 import { accountBadges } from '../records/account_answers';
 import { vehicleBadge } from '../records/alerts';
+import { localeOf } from '../records/locale';
 import { answeringFor } from '../records/present';
 import type { Account, JsonObject } from '../store';
+import { acceptedType, unsupportedFile } from './vehicle_scope';
 
 const TEXT_MEMBERS = ['name', 'surname', 'email'] as const;
 const FLAG_MEMBERS = ['newsletter', 'email_alert', 'mobile_alert', 'marketing_flag'] as const;
@@ -49,6 +51,10 @@ export function registerUserRoutes(api: FastifyInstance, ctx: StandinContext): v
     const account = ownAccount(request, reply);
     if (!account) return reply;
     const form = await readForm(request);
+    // The picture is checked like every other photo: its declared type alone decides nothing.
+    const picture = form.files.find((f) => f.field.startsWith('user['));
+    const pictureType = picture && acceptedType(picture, true);
+    if (picture && !pictureType) return sendErrors(reply, 422, unsupportedFile(localeOf(request)));
     const patch: JsonObject = {};
     for (const member of TEXT_MEMBERS) {
       const value = form.text(`user[${member}]`);
@@ -66,9 +72,8 @@ export function registerUserRoutes(api: FastifyInstance, ctx: StandinContext): v
         return sendErrors(reply, 422, 'Questo indirizzo e-mail è già registrato');
       account.email = patch.email;
     }
-    const picture = form.files.find((f) => f.field.startsWith('user['));
-    if (picture) {
-      const file = ctx.store.addFile(picture.filename, picture.mimeType, picture.data);
+    if (picture && pictureType) {
+      const file = ctx.store.addFile(picture.filename || 'photo.jpg', pictureType, picture.data);
       const url = fileUrl(request, file);
       patch.profile_image = { url, thumb: { url, thumb: null } };
     }

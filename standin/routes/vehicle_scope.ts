@@ -72,6 +72,21 @@ export function acceptedType(file: UploadedFile, photosOnly = false): string | u
   return type;
 }
 
+/**
+ * How a stored file is served: shown in place only when it is of a type uploads accept (a photo
+ * or a PDF, which carry no script), saved as a file otherwise; either way under its own name,
+ * which the app keeps for a download.
+ */
+export function contentDisposition(mimeType: string, name: string): string {
+  const inline = Object.values(ACCEPTED).includes(mimeType);
+  const plain = name.replace(/[^\x20-\x7e]|["\\]/g, '_') || 'file';
+  const encoded = encodeURIComponent(name).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `${inline ? 'inline' : 'attachment'}; filename="${plain}"; filename*=UTF-8''${encoded}`;
+}
+
 export function unsupportedFile(locale: Locale): string {
   return locale === 'it'
     ? 'Formato del file non supportato: usa un PDF o una foto'

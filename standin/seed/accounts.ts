@@ -1,3 +1,4 @@
+import { hashPassword } from '../passwords';
 import type { JsonObject, Store } from '../store';
 
 export const DEMO_PRIVATE = {
@@ -43,12 +44,23 @@ export function newUserJson(fields: JsonObject): JsonObject {
   };
 }
 
+// Hashing is slow on purpose: each demo account's hash is made once per process, not on every reset.
+const demoHashes = new Map<string, string>();
+function demoPasswordHash(email: string, password: string): string {
+  let hash = demoHashes.get(email);
+  if (!hash) {
+    hash = hashPassword(password);
+    demoHashes.set(email, hash);
+  }
+  return hash;
+}
+
 /** The private and the business demo user, each with a known token for the journeys. */
 export function seedAccounts(store: Store): void {
   store.addAccount({
     id: PRIVATE_USER_ID,
     email: DEMO_PRIVATE.email,
-    password: DEMO_PRIVATE.password,
+    passwordHash: demoPasswordHash(DEMO_PRIVATE.email, DEMO_PRIVATE.password),
     user: newUserJson({
       email: DEMO_PRIVATE.email,
       email_confirmed: true,
@@ -78,7 +90,7 @@ export function seedAccounts(store: Store): void {
   store.addAccount({
     id: BUSINESS_USER_ID,
     email: DEMO_BUSINESS.email,
-    password: DEMO_BUSINESS.password,
+    passwordHash: demoPasswordHash(DEMO_BUSINESS.email, DEMO_BUSINESS.password),
     user: newUserJson({
       email: DEMO_BUSINESS.email,
       email_confirmed: true,

@@ -125,12 +125,12 @@ describe('the other signed-out requests', () => {
     expect(env.logLines.join('\n')).not.toContain('EAAB-fb-token');
   });
 
-  it('asks for the password-reset e-mail, failing for an unknown address', async () => {
+  it('asks for the password-reset e-mail, which tells nobody whether the address is registered', async () => {
     await expect(auth().recoverPassword(DEMO_PRIVATE.email)).resolves.toBe(true);
     expect(sentForm()).toEqual({ email: DEMO_PRIVATE.email });
-    await expect(auth().recoverPassword('nobody@quindra.it')).rejects.toThrow(
-      'Nessun account è registrato con questo indirizzo e-mail\n',
-    );
+    await expect(auth().recoverPassword('nobody@quindra.it')).resolves.toBe(true);
+    env.failNext('password_resets', 503, { errors: ['In manutenzione'] });
+    await expect(auth().recoverPassword(DEMO_PRIVATE.email)).rejects.toThrow('In manutenzione\n');
   });
 
   it("reads the configuration fields in the service's order, and fails on an error", async () => {
