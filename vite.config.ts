@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_API_BASE_URL } from './src/config/default_api.ts';
+import { apiAddressProblem, DEFAULT_API_BASE_URL } from './src/config/default_api.ts';
 
 const firebaseWebStub = fileURLToPath(
   new URL('./src/platform/capacitor/firebase_web_stub.ts', import.meta.url),
@@ -42,6 +42,26 @@ function preconnectToService(mode: string): Plugin {
   };
 }
 
+/**
+ * Stops a build before anything is built when its service address is missing or unsafe. The
+ * journeys' build need not give one: it learns its stand-in's address when it runs.
+ */
+function checkServiceAddress(): Plugin {
+  return {
+    name: 'quindra-service-address',
+    apply: 'build',
+    config(_config, { mode }) {
+      const { VITE_API_BASE_URL } = loadEnv(mode, process.cwd(), 'VITE_');
+      const problem = apiAddressProblem(VITE_API_BASE_URL, { required: mode !== 'e2e' });
+      if (!problem) return;
+      const error = new Error(problem);
+      // Where in the config it was thrown tells the reader nothing.
+      error.stack = `${error.name}: ${problem}`;
+      throw error;
+    },
+  };
+}
+
 /** The fonts of the onboarding's title and text, fetched beside the app's code. */
 const FIRST_SCREEN_FONTS = /(^|\/)raleway-latin-(400|700)-normal-[^/]*\.woff2$/;
 
@@ -71,7 +91,7 @@ function preloadFirstScreenFonts(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preconnectToService(mode), preloadFirstScreenFonts()],
+  plugins: [checkServiceAddress(), react(), preconnectToService(mode), preloadFirstScreenFonts()],
   resolve: {
     alias: {
       'firebase/analytics': firebaseWebStub,

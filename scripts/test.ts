@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_HELP, findChromium } from './chromium';
 import { E2E_BUILD_DIR, e2eBuildEnv } from '../e2e/config';
+import { DEFAULT_API_BASE_URL } from '../src/config/default_api';
 
 interface StepResult {
   name: string;
@@ -84,7 +85,10 @@ async function main(): Promise<number> {
   for (const r of first) show(r);
   results.push(...first);
 
-  const build = await check('build', 'node_modules/.bin/vite', ['build']);
+  // The production build against the local stand-in's address: a release names its own.
+  const build = await check('build', 'node_modules/.bin/vite', ['build'], {
+    VITE_API_BASE_URL: DEFAULT_API_BASE_URL,
+  });
   show(build);
   results.push(build);
 
