@@ -58,6 +58,20 @@ describe('push messages', () => {
     expect(logged.some((line) => line.startsWith(prefix))).toBe(true);
   });
 
+  it.each([
+    ['a development build', false, true],
+    ['a release build', true, false],
+  ])('%s logs what a message says: %s', async (_case, release, shown) => {
+    vi.stubEnv('PROD', release);
+    const { controller, messaging, dialogs, logged } = setUp();
+    await controller.setUpFirebase();
+    messaging.deliver({ notification: { title: 'Assicurazione AB123CD', body: 'scade domani' } });
+    vi.unstubAllEnvs();
+    expect(dialogs).toEqual([['Assicurazione AB123CD', 'scade domani', 'Chiudi']]);
+    expect(logged.some((line) => line.startsWith(' ==============> on message '))).toBe(true);
+    expect(logged.join('\n').includes('AB123CD')).toBe(shown);
+  });
+
   it('two quick messages give two dialogs; one that cannot be read gives none', async () => {
     const { controller, messaging, dialogs } = setUp();
     await controller.setUpFirebase();

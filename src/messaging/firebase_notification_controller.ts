@@ -2,7 +2,7 @@ import { FirebaseNotification } from '../model/firebase_notification';
 import { platform, type OperatingSystem } from '../platform/platform';
 import { DialogUtil } from '../util/dialog_util';
 import type { PushMessage, PushMessageKind, PushMessaging } from '../platform/push_messaging';
-import { log } from '../util/log';
+import { log, logsPersonalData } from '../util/log';
 import { SECRET_MASK } from '../util/mask';
 import { FCMController } from './fcm_controller';
 
@@ -79,7 +79,8 @@ export class FirebaseNotificationController {
 
   /** A message that cannot be read is logged and shows no dialog. */
   private onMessage(kind: PushMessageKind, message: PushMessage): void {
-    this.deps.log(`${PREFIXES[kind]}${JSON.stringify(message)}`);
+    // A message speaks of the user's vehicles and expiries: a release build logs only its arrival.
+    this.deps.log(`${PREFIXES[kind]}${logsPersonalData() ? JSON.stringify(message) : ''}`);
     try {
       this.lastNotification = FirebaseNotification.fromJson(message);
     } catch (error) {

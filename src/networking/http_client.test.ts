@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { Application } from '../application/application';
 import { basicFlavorConfig } from '../config/app_config';
 import { forgetSecret, SECRET_MASK } from '../util/mask';
+import { FormFile } from './form_data';
 import type { RequestSession } from './http_client';
 import { NetworkUtil } from './network_util';
 import { createLocalPlatform, setPlatformForTesting } from '../platform/platform';
@@ -174,3 +180,158 @@ describe('the answer', () => {
     await expect(net.get('a')).resolves.toBe('Risposta del server non leggibile');
   });
 });
+
+describe('the log of a release build', () => {
+  beforeEach(() => vi.stubEnv('PROD', true));
+  afterEach(() => vi.unstubAllEnvs());
+
+  // What a signed-in user's traffic carries: none of it may reach a release build's log.
+  const PERSONAL = {
+    email: 'mario.rossi@example.it',
+    name: 'Mario',
+    surname: 'Rossi',
+    taxCode: 'RSSMRA80A01H501U',
+    licence: 'MI1234567X',
+    plate: 'AB123CD',
+    latitude: '45.46427',
+    longitude: '9.18951',
+    address: 'Via Dante 12',
+    password: 'pass word 9',
+  };
+  const ANSWER = JSON.stringify({
+    id: 1,
+    email: PERSONAL.email,
+    name: PERSONAL.name,
+    surname: PERSONAL.surname,
+    fiscal_code: PERSONAL.taxCode,
+    latitude: Number(PERSONAL.latitude),
+    longitude: Number(PERSONAL.longitude),
+    single_access_token: 'tok-new-88',
+  });
+  const picture = new FormFile(new Blob(['x'], { type: 'image/jpeg' }), `${PERSONAL.name}.jpg`);
+
+  const expectNoPersonalData = () => {
+    const log = lines.join('\n');
+    for (const value of Object.values(PERSONAL)) expect(log).not.toContain(value);
+    expect(log).not.toMatch(/tok-secret|tok-new|locale|\{|\[/);
+  };
+
+  it.each([
+    [
+      'a sign-in form',
+      (n: NetworkUtil) =>
+        n.post('user_sessions', {
+          'user_session[email]': PERSONAL.email,
+          'user_session[password]': PERSONAL.password,
+        }),
+      'POST user_sessions',
+    ],
+    [
+      'a profile form with a picture',
+      (n: NetworkUtil) =>
+        n.put('users/1', {
+          'user[name]': PERSONAL.name,
+          'user[surname]': PERSONAL.surname,
+          'user[profile_image]': picture,
+        }),
+      'PUT users/1',
+    ],
+    [
+      "a driver's tax code and licence",
+      (n: NetworkUtil) =>
+        n.post('/drivers', {
+          'driver[fiscal_code]': PERSONAL.taxCode,
+          'driver[license_number]': PERSONAL.licence,
+        }),
+      'POST /drivers',
+    ],
+    [
+      'a JSON body with a parking place',
+      (n: NetworkUtil) =>
+        n.postNoFormData('vehicles/3/parking_positions', {
+          latitude: Number(PERSONAL.latitude),
+          longitude: Number(PERSONAL.longitude),
+          address: PERSONAL.address,
+        }),
+      'POST vehicles/3/parking_positions',
+    ],
+    [
+      'a JSON put',
+      (n: NetworkUtil) => n.putMap('trips/4', { plate: PERSONAL.plate }),
+      'PUT trips/4',
+    ],
+    [
+      'a GET with a query in its path and beside it',
+      (n: NetworkUtil) => n.get(`vendors?q=${PERSONAL.surname}`, { plate: PERSONAL.plate }),
+      'GET vendors',
+    ],
+    [
+      'a DELETE',
+      (n: NetworkUtil) => n.delete(`user_devices/delete?token=${PERSONAL.email}`),
+      'DELETE user_devices/delete',
+    ],
+  ])('%s shows only its method, path, status and time', async (_case, call, request) => {
+    const net = useClient(session('tok-secret-77'), {
+      data: ANSWER,
+      contentType: 'application/json',
+    });
+    await call(net);
+    expect(lines).toEqual([
+      expect.stringMatching(/^quindra => (ServerNetwork|NetworkUtil) > [a-z ]+$/),
+      `quindra =>  |_ onRequest > ${request}`,
+      expect.stringMatching(timed(`quindra =>  |_ onResponse > ${request} 200 (N ms)`)),
+    ]);
+    expectNoPersonalData();
+  });
+
+  it.each([
+    ['a refusal naming the e-mail', 422, undefined, '422'],
+    ['an expired session', 401, undefined, '401'],
+    ['a time-out', undefined, AxiosError.ECONNABORTED, 'ECONNABORTED'],
+    ['an unreachable service', undefined, AxiosError.ERR_NETWORK, 'ERR_NETWORK'],
+  ])('%s shows only the request, its outcome and time', async (_case, status, code, outcome) => {
+    const net = useClient(session('tok-secret-77'));
+    const client = Application.shared.httpClient;
+    if (!client) throw new Error('no client');
+    client.defaults.adapter = async (config) => {
+      const response = status
+        ? ({
+            data: JSON.stringify({ errors: [`${PERSONAL.email} è già registrato`] }),
+            status,
+            statusText: '',
+            headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+            config,
+            request: {},
+          } satisfies AxiosResponse)
+        : undefined;
+      throw new AxiosError(`failed for ${PERSONAL.name}`, code, config, {}, response);
+    };
+    await net.put('users/1', { 'user[email]': PERSONAL.email });
+    expect(lines).toEqual([
+      'quindra => ServerNetwork > put',
+      'quindra =>  |_ onRequest > PUT users/1',
+      expect.stringMatching(timed(`quindra =>  |_ onError > PUT users/1 ${outcome} (N ms)`)),
+    ]);
+    expectNoPersonalData();
+  });
+
+  it('shows a request stopped before it was sent by its reason, never by its query', async () => {
+    const net = useClient({
+      readToken: () => Promise.reject(new Error('preferenze non leggibili')),
+      readLanguageCode: async () => 'it',
+    });
+    await expect(net.get(`vendors?q=${PERSONAL.surname}`)).resolves.toBe(
+      'preferenze non leggibili',
+    );
+    expect(lines).toEqual([
+      'quindra => ServerNetwork > get',
+      'quindra =>  |_ onError > GET vendors ERR_REQUEST_SETUP',
+    ]);
+  });
+});
+
+/** A log line with its time in place of "N", as a pattern. */
+function timed(line: string): RegExp {
+  const escaped = line.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace('N ms', '\\d+ ms')}$`);
+}

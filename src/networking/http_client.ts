@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { log } from '../util/log';
+import { log, logsPersonalData } from '../util/log';
 import { isSecretName, registerSecret, SECRET_MASK } from '../util/mask';
 import { describeFormFields, describeFormFiles } from './form_data';
 import { buildRequestUrl, queryPairs, type QueryParams } from './request_url';
@@ -17,6 +17,8 @@ declare module 'axios' {
     requestPath?: string;
     /** The saved access token the request was sent with, when one was. */
     sentToken?: string;
+    /** When the request step handed the request on (`performance.now()`), for the log. */
+    startedAt?: number;
   }
 }
 
@@ -93,6 +95,23 @@ function describePairs(pairs: readonly (readonly [string, string])[]): string {
 }
 
 /**
+ * A request as a release build logs it: the method and the path as the caller wrote it, without
+ * its query (which may carry what the user searched for or typed).
+ */
+function requestLine(config: InternalAxiosRequestConfig | undefined): string {
+  const method = (config?.method ?? 'get').toUpperCase();
+  const path = (config?.requestPath ?? config?.url ?? '').split(/[?#]/)[0] ?? '';
+  return `${method} ${path}`;
+}
+
+/** The request line with the outcome (a status, or the failure's code) and the time it took. */
+function outcomeLine(config: InternalAxiosRequestConfig | undefined, outcome: string): string {
+  const started = config?.startedAt;
+  const took = started === undefined ? '' : ` (${Math.round(performance.now() - started)} ms)`;
+  return `${requestLine(config)} ${outcome}${took}`;
+}
+
+/**
  * The request step: reads the token and the language, tells the language on, adds "locale" and
  * (when signed in) "single_access_token" to the query, builds the URL and logs the request.
  */
@@ -128,15 +147,22 @@ function requestStep(options: HttpClientOptions) {
     if (data instanceof FormData) config.headers.delete('Content-Type');
     else if (data === undefined || data === null) config.headers.set('Content-Type', false);
 
-    onRequest(options.baseUrl);
-    onRequest(path);
-    if (data instanceof FormData) {
-      onRequest(describeFormFields(data));
-      onRequest(describeFormFiles(data));
+    // A release build logs no form, body or query: they carry the user's e-mail, name, tax
+    // code, licences and places.
+    if (!logsPersonalData()) {
+      onRequest(requestLine(config));
     } else {
-      onRequest(bodyText(data));
+      onRequest(options.baseUrl);
+      onRequest(path);
+      if (data instanceof FormData) {
+        onRequest(describeFormFields(data));
+        onRequest(describeFormFiles(data));
+      } else {
+        onRequest(bodyText(data));
+      }
+      onRequest(describePairs(pairs));
     }
-    onRequest(describePairs(pairs));
+    config.startedAt = performance.now();
     return config;
   };
 }
@@ -154,11 +180,26 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   client.interceptors.request.use(requestStep(options));
   client.interceptors.response.use(
     (response) => {
+      if (!logsPersonalData()) {
+        onResponse(outcomeLine(response.config, String(response.status)));
+        return response;
+      }
       onResponse(String(response.status));
       onResponse(response.config.requestPath ?? response.config.url ?? '');
       return response;
     },
     (error: unknown) => {
+      if (!logsPersonalData()) {
+        const status = isAxiosError(error) ? error.response?.status : undefined;
+        const code = isAxiosError(error) ? error.code : undefined;
+        onError(
+          outcomeLine(
+            isAxiosError(error) ? error.config : undefined,
+            String(status ?? code ?? 'failed'),
+          ),
+        );
+        return Promise.reject(error as Error);
+      }
       // Only the status, the body and the message: never the whole error or its config.
       if (isAxiosError(error)) {
         if (error.response) {

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject } from '../model/model';
 import { ErrorResponse } from '../model/networking/error_response';
 import { platform } from '../platform/platform';
 import type { Network } from '../platform/network';
-import { log } from '../util/log';
+import { log, logPersonal } from '../util/log';
 import { toFormData, type FormFields } from './form_data';
 import { bodyText, ERR_REQUEST_SETUP } from './http_client';
 import type { QueryParams } from './request_url';
@@ -109,7 +109,7 @@ export class NetworkUtil {
     log(verb.first);
     try {
       const response = await client.request<unknown>(config);
-      log(verb.answer + bodyText(response.data));
+      logPersonal(verb.answer + bodyText(response.data));
       return response;
     } catch (error) {
       if (!isAxiosError(error)) throw error;

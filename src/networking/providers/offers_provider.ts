@@ -1,5 +1,5 @@
 import { Offer } from '../../model/offer';
-import { maskSecrets } from '../../util/mask';
+import { logPersonal } from '../../util/log';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
@@ -21,7 +21,7 @@ export class OffersProvider {
   async getOffersOrFail(): Promise<Offer[]> {
     const outcome = await this.networkUtil.get('offers');
     const body = bodyOf(outcome);
-    console.debug(`Value ${maskSecrets(readWholeAnswerText(outcome))}`);
+    logPersonal(`Value ${readWholeAnswerText(outcome)}`);
     return Offer.fromJsonList(body);
   }
 

@@ -28,7 +28,7 @@ import {
   removeFromParkingWidget,
 } from '../../../util/device_preferences';
 import { DialogUtil } from '../../../util/dialog_util';
-import { log } from '../../../util/log';
+import { log, logsPersonalData } from '../../../util/log';
 import { MapUtils } from '../../../util/map_utils';
 import { LatestSubject, completeAll, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
@@ -333,7 +333,8 @@ export class VehicleParkingPageController {
     const lookup = ++this.markerLookup;
     const text = await this.placeAt(position, MARKER_PLACE_PARTS);
     if (text === undefined) return;
-    this.deps.log(text);
+    // Where the car is parked is the user's own: a release build does not log it.
+    if (logsPersonalData()) this.deps.log(text);
     if (lookup === this.markerLookup) push(this.placeStream, text);
   }
 
@@ -345,7 +346,10 @@ export class VehicleParkingPageController {
       const [first] = await this.deps.geocoder.placesAt(position);
       return first ? joinPlace(first, parts) : undefined;
     } catch (error) {
-      this.deps.log(`VehicleParkingPage > address: ${describe(error)}`);
+      // The geocoder's reason names the place it was asked about.
+      this.deps.log(
+        `VehicleParkingPage > address: ${logsPersonalData() ? describe(error) : 'none'}`,
+      );
       return undefined;
     }
   }
