@@ -85,11 +85,15 @@ describe('the documents of a vehicle', () => {
     await pressBack(page);
     await detail.waitFor({ state: 'detached' });
 
-    // A card's download saves the file under its own name.
+    // A card's download saves the file under the name the service gives it; a second one of
+    // the same file does not take the first one's name.
     const downloading = page.waitForEvent('download');
     await pdfCard.locator('.document-card-download').click();
     const download = await downloading;
-    expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+    expect(download.suggestedFilename()).toBe('libretto.pdf');
+    const again = page.waitForEvent('download');
+    await pdfCard.locator('.document-card-download').click();
+    expect((await again).suggestedFilename()).toBe('libretto (1).pdf');
 
     // A confirmed delete removes the card.
     const before = await cards.count();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Listener = (event: unknown) => void;
 
-const core = vi.hoisted(() => ({ platform: 'android' }));
+const core = vi.hoisted(() => ({ platform: 'android', request: vi.fn() }));
 const files = vi.hoisted(() => ({
   checkPermissions: vi.fn(),
   requestPermissions: vi.fn(),
@@ -21,7 +21,10 @@ const notifications = vi.hoisted(() => ({
 }));
 const viewer = vi.hoisted(() => ({ openDocumentFromLocalPath: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => core.platform } }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { getPlatform: () => core.platform },
+  CapacitorHttp: { request: core.request },
+}));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: files }));
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
@@ -85,9 +88,11 @@ beforeEach(() => {
     notifications.requestPermissions,
     notifications.schedule,
     viewer.openDocumentFromLocalPath,
+    core.request,
   ]) {
     mock.mockReset();
   }
+  core.request.mockResolvedValue({ status: 200, headers: {}, data: '', url: '' });
   notifications.requestPermissions.mockResolvedValue({ display: 'granted' });
   notifications.schedule.mockResolvedValue({});
   transfer.listeners = [];
@@ -193,5 +198,59 @@ describe('the downloader on a device', () => {
         fileName: 'a.jpg',
       }),
     ).resolves.toMatch(/^\d+$/);
+  });
+
+  it.each([
+    ['keeps the name of the address when the service gives none', {}, [], 'libretto.pdf'],
+    [
+      "keeps the service's name, made safe",
+      { 'Content-Disposition': `attachment; filename*=UTF-8''%E2%80%AEfdp.exe` },
+      [],
+      'fdp.exe',
+    ],
+    [
+      'reads the header whatever its case',
+      { 'content-disposition': 'inline; filename="Libretto Panda.pdf"' },
+      [],
+      'Libretto Panda.pdf',
+    ],
+    [
+      'never overwrites a file of the same name',
+      {},
+      ['libretto.pdf', 'libretto (1).pdf'],
+      'libretto (2).pdf',
+    ],
+  ])('%s', async (_case, headers, present, saved) => {
+    core.request.mockResolvedValue({ status: 200, headers, data: '', url: '' });
+    files.stat.mockImplementation(async ({ path }: { path: string }) => {
+      if (present.some((name) => path === `/data/Download/${name}`)) return { type: 'file' };
+      throw new Error('File does not exist');
+    });
+    transfer.downloadFile.mockResolvedValue({});
+    await new CapacitorDownloader().download({
+      url: 'https://service.example/files/k/libretto.pdf',
+      folder: '/data/Download/',
+      fileName: 'libretto.pdf',
+    });
+    expect(core.request).toHaveBeenCalledWith({
+      url: 'https://service.example/files/k/libretto.pdf',
+      method: 'HEAD',
+    });
+    expect(transfer.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: `/data/Download/${saved}` }),
+    );
+  });
+
+  it('downloads under the name of the address when the service cannot be asked first', async () => {
+    core.request.mockRejectedValue(new Error('offline'));
+    transfer.downloadFile.mockResolvedValue({});
+    await new CapacitorDownloader().download({
+      url: 'https://service.example/files/k/a.jpg',
+      folder: '/data/Download',
+      fileName: 'a.jpg',
+    });
+    expect(transfer.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: '/data/Download/a.jpg' }),
+    );
   });
 });

@@ -1,18 +1,54 @@
-import type { Downloader, DownloadTask } from '../downloader';
+import {
+  fileNameFromDisposition,
+  safeFileName,
+  uniqueFileName,
+  type Downloader,
+  type DownloadTask,
+} from '../downloader';
 
 const NOTIFICATION_CHANNEL = 'downloads';
 let nextNotificationId = 4100;
 let openerListening = false;
 
 async function plugins() {
-  const [{ Capacitor }, { Filesystem }, { FileTransfer }, { LocalNotifications }] =
+  const [{ Capacitor, CapacitorHttp }, { Filesystem }, { FileTransfer }, { LocalNotifications }] =
     await Promise.all([
       import('@capacitor/core'),
       import('@capacitor/filesystem'),
       import('@capacitor/file-transfer'),
       import('@capacitor/local-notifications'),
     ]);
-  return { Capacitor, Filesystem, FileTransfer, LocalNotifications };
+  return { Capacitor, CapacitorHttp, Filesystem, FileTransfer, LocalNotifications };
+}
+
+type Plugins = Awaited<ReturnType<typeof plugins>>;
+
+/**
+ * The name the service gives the file in its answer's "Content-Disposition", asked for first
+ * since the transfer writes straight to its path; undefined when it gives none or cannot tell.
+ */
+async function serviceFileName(http: Plugins['CapacitorHttp'], url: string) {
+  try {
+    const { headers } = await http.request({ url, method: 'HEAD' });
+    const entry = Object.entries(headers ?? {}).find(
+      ([key]) => key.toLowerCase() === 'content-disposition',
+    );
+    return fileNameFromDisposition(typeof entry?.[1] === 'string' ? entry[1] : undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path of a free name in the folder: a file of the same name is never overwritten. */
+async function freePath(files: Plugins['Filesystem'], folder: string, name: string) {
+  const exists = async (candidate: string) => {
+    try {
+      return (await files.stat({ path: `${folder}/${candidate}` })) !== undefined;
+    } catch {
+      return false;
+    }
+  };
+  return `${folder}/${await uniqueFileName(name, exists)}`;
 }
 
 /** The file a tapped notification names is opened by the system's viewer. */
@@ -74,14 +110,18 @@ export class CapacitorDownloader implements Downloader {
   }
 
   async download(task: DownloadTask): Promise<string> {
-    const { FileTransfer, LocalNotifications } = await plugins();
+    const { CapacitorHttp, Filesystem, FileTransfer, LocalNotifications } = await plugins();
     const id = nextNotificationId++;
-    const path = `${task.folder.replace(/\/+$/, '')}/${task.fileName}`;
+    const given = await serviceFileName(CapacitorHttp, task.url);
+    const path = await freePath(
+      Filesystem,
+      task.folder.replace(/\/+$/, ''),
+      safeFileName(given ?? task.fileName),
+    );
+    const title = path.slice(path.lastIndexOf('/') + 1);
     const notify = (body: string, extra?: Record<string, unknown>) =>
       LocalNotifications.schedule({
-        notifications: [
-          { id, title: task.fileName, body, channelId: NOTIFICATION_CHANNEL, extra, silent: true },
-        ],
+        notifications: [{ id, title, body, channelId: NOTIFICATION_CHANNEL, extra, silent: true }],
       }).catch(() => undefined);
     await LocalNotifications.requestPermissions().catch(() => undefined);
     void notify('0%');

@@ -33,6 +33,7 @@ function downloads(
     texts: () => ({ trans: (key) => key }),
     showSnackbar: (text) => snackbars.push(text),
     fetchPdf,
+    serviceBaseUrl: () => 'http://127.0.0.1:8787/api/v1/',
   });
   controllers.push(controller);
   return { controller, downloader, snackbars, fetchPdf };
@@ -86,6 +87,36 @@ describe('the download of a document', () => {
     expect(first.holdsPort).toBe(false);
     second.dispose();
     expect(downloadPorts.lookup(DOWNLOADER_PORT_NAME)).toBeUndefined();
+  });
+});
+
+describe('the address of a document', () => {
+  it.each([
+    ['https anywhere', 'https://cdn.example.it/files/a.pdf', true],
+    ["plain http from the service's host", 'http://127.0.0.1:8787/files/k/a.pdf', true],
+    ['plain http from another host', 'http://files.example.it/a.pdf', false],
+    ["plain http from the service's host, another port", 'http://127.0.0.1:5173/a.pdf', false],
+    ['a file on the device', 'file:///data/data/it.quindra/databases/app.pdf', false],
+    ['a page in the address', 'data:text/html,<script>alert(1)</script>//a.pdf', false],
+    ['a script', 'javascript:alert(document.cookie)//a.pdf', false],
+    ['an app of the device', 'intent://open#Intent;scheme=x;end;.pdf', false],
+    ['a relative address', '/files/k/a.pdf', false],
+  ])('%s: fetched %s', async (_case, url, fetched) => {
+    const { controller, downloader, snackbars, fetchPdf } = downloads();
+    controller.documentType = { url };
+    await flush();
+    await controller.onDownload({ url });
+    expect(fetchPdf).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(downloader.download).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    if (fetched) {
+      expect(controller.pdfError.value).toBeNull();
+      expect(snackbars).toEqual([]);
+    } else {
+      // The page says why instead of waiting for ever, and the download button the same.
+      expect(controller.pdfError.value).toBe('document_address_not_allowed');
+      expect(controller.isLoadingPdf.value).toBe(false);
+      expect(snackbars).toEqual(['document_address_not_allowed']);
+    }
   });
 });
 

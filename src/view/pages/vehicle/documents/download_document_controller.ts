@@ -1,9 +1,12 @@
 import { BehaviorSubject } from 'rxjs';
+import { Application } from '../../../../application/application';
+import { basicFlavorConfig } from '../../../../config/app_config';
 import { Document } from '../../../../model/document';
 import type { Texts } from '../../../../model/vehicle_records';
 import { safeFileName, type Downloader } from '../../../../platform/downloader';
 import { platform } from '../../../../platform/platform';
-import { log } from '../../../../util/log';
+import { allowedWebAddress } from '../../../../platform/web_view';
+import { log, logPersonal } from '../../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../../util/rx';
 import { Util } from '../../../../util/util';
 import { failureText } from '../../../components/list/paged_loader';
@@ -58,6 +61,8 @@ export interface DownloadDependencies {
   readonly showSnackbar: (text: string) => void;
   /** The bytes of a PDF at the address. */
   readonly fetchPdf: (url: string) => Promise<Uint8Array>;
+  /** The service's base address: plain http is fetched from its host only. */
+  readonly serviceBaseUrl: () => string;
 }
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -73,6 +78,7 @@ function defaultDependencies(): DownloadDependencies {
     texts: () => ({ trans: () => null }),
     showSnackbar: (text) => Util.showSnackbar(text),
     fetchPdf: fetchBytes,
+    serviceBaseUrl: () => (Application.shared.appConfig ?? basicFlavorConfig()).apiBaseUrl,
   };
 }
 
@@ -131,10 +137,30 @@ export class DownloadDocumentController {
     if (this.document && Document.isPdf(this.document)) void this.loadDocument();
   }
 
+  /**
+   * The document's address when the app may fetch it: https, or plain http from the service's
+   * own host; a file:, data:, javascript: or other address is never fetched.
+   */
+  private allowed(url: string): string | null {
+    const allowed = allowedWebAddress(url, this.deps.serviceBaseUrl());
+    if (allowed === null) logPersonal(`DownloadDocumentController > not fetched: ${url}`);
+    return allowed;
+  }
+
+  private unsafeAddressText(): string {
+    return this.deps.texts().trans('document_address_not_allowed') ?? '';
+  }
+
   private async loadDocument(): Promise<void> {
-    const url = this.document?.url;
-    if (!url || this.disposed) return;
+    const given = this.document?.url;
+    if (!given || this.disposed) return;
     const fetch = ++this.fetches;
+    const url = this.allowed(given);
+    if (url === null) {
+      push(this.pdfError, this.unsafeAddressText());
+      push(this.isLoadingPdf, false);
+      return;
+    }
     push(this.pdfError, null);
     push(this.isLoadingPdf, true);
     try {
@@ -154,8 +180,13 @@ export class DownloadDocumentController {
   /** Saves the document's file into the "Download" folder of the app's storage. */
   async onDownload(document: Document): Promise<void> {
     const { downloader } = this.deps;
-    const url = document.url;
-    if (!url || this.disposed) return;
+    const given = document.url;
+    if (!given || this.disposed) return;
+    const url = this.allowed(given);
+    if (url === null) {
+      this.deps.showSnackbar(this.unsafeAddressText());
+      return;
+    }
     try {
       if (!(await downloader.checkPermission())) {
         this.deps.showSnackbar(this.deps.texts().trans('authorize_permissions_to_proceed') ?? '');
