@@ -2,7 +2,7 @@
 export const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/api/v1/';
 
 /** The setting that names the REST service a build talks to. */
-export const API_BASE_URL_SETTING = 'VITE_API_BASE_URL';
+const API_BASE_URL_SETTING = 'VITE_API_BASE_URL';
 
 const EXAMPLE = `${API_BASE_URL_SETTING}=https://api.example.com/api/v1/ npm run build`;
 
