@@ -230,8 +230,8 @@ export const FUEL_NAMES: Record<string, Texts> = {
   adblue: { it: 'AdBlue', en: 'AdBlue' },
 };
 
-/** What a refuel may put in the tank. */
-export const REFUEL_TYPES = ['fuel', 'diesel', 'gpl', 'gas', 'adblue'];
+/** What a refuel may put in the tank: any fuel a vehicle runs on, and AdBlue. */
+export const REFUEL_TYPES = Object.keys(FUEL_NAMES);
 
 export const CONDITION_NAMES: Record<string, Texts> = {
   available: { it: 'Disponibile', en: 'Available' },

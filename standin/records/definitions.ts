@@ -60,6 +60,11 @@ export interface RecordDefinition {
   complete?(record: Values, ctx: RecordContext): void;
   /** The refusals of a merged record. */
   check(record: Values, ctx: RecordContext): string[];
+  /**
+   * The record tells of something done at its km, so the vehicle has gone at least that far.
+   * A reminder's km are a target, never a reading.
+   */
+  readsKm?: boolean;
   present(record: Values, a: Answering): JsonObject;
 }
 
@@ -112,6 +117,7 @@ const round = (value: number, digits: number) => Math.round(value * 10 ** digits
 
 const fuel: RecordDefinition = {
   kind: 'vehicle_fuel',
+  readsKm: true,
   resource: 'vehicle_fuels',
   root: 'vehicle_fuel',
   fields: FUEL_FIELDS,
@@ -150,6 +156,7 @@ const COST_FIELDS = [
 
 const cost: RecordDefinition = {
   kind: 'vehicle_cost',
+  readsKm: true,
   resource: 'vehicle_costs',
   root: 'vehicle_cost',
   fields: COST_FIELDS,
@@ -338,6 +345,7 @@ const TYRE_FIELDS = [
 
 const tyre: RecordDefinition = {
   kind: 'tyre_service',
+  readsKm: true,
   resource: 'tyre_services',
   root: 'tyre_service',
   fields: TYRE_FIELDS,
@@ -372,6 +380,7 @@ export const SERVICE_FIELDS = [
 
 const service: RecordDefinition = {
   kind: 'vehicle_service',
+  readsKm: true,
   resource: 'vehicle_services',
   root: 'vehicle_service',
   fields: SERVICE_FIELDS,

@@ -26,19 +26,45 @@ export function invalidText(locale: Locale, label: Texts, value: string): string
     : `Invalid value for ${label.en}: "${value}"`;
 }
 
+/** The most digits a number of the app's fields has before its decimal point. */
+export const MAX_WHOLE_DIGITS = 9;
+
+export function tooLongText(locale: Locale, label: Texts): string {
+  return locale === 'it'
+    ? `${label.it}: al massimo ${MAX_WHOLE_DIGITS} cifre prima della virgola`
+    : `${label.en}: at most ${MAX_WHOLE_DIGITS} digits before the decimal point`;
+}
+
 const NUMBER = /^\d+(\.\d+)?$/;
 
-/** One form value converted to its stored kind; undefined when it is not of that kind. */
+/** A value of a number field longer than the app's fields take. */
+const TOO_LONG = Symbol('too long');
+
+/** A number text as a number: undefined when it is none, `TOO_LONG` past the fields' length. */
+function numberOf(text: string): number | undefined | typeof TOO_LONG {
+  if (!NUMBER.test(text)) return undefined;
+  const whole = text.split('.')[0] ?? '';
+  if (whole.replace(/^0+(?=\d)/, '').length > MAX_WHOLE_DIGITS) return TOO_LONG;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : TOO_LONG;
+}
+
+/**
+ * One form value converted to its stored kind; undefined when it is not of that kind,
+ * `TOO_LONG` for a number longer than the app's fields take.
+ */
 function convert(type: FieldType, raw: string): unknown {
   const text = raw.trim();
   if (text === '') return null;
   switch (type) {
     case 'text':
       return raw;
-    case 'int':
-      return NUMBER.test(text) ? Math.round(Number(text)) : undefined;
+    case 'int': {
+      const value = numberOf(text);
+      return typeof value === 'number' ? Math.round(value) : value;
+    }
     case 'real':
-      return NUMBER.test(text) ? Number(text) : undefined;
+      return numberOf(text);
     case 'bool':
       return text === 'true' || text === '1'
         ? true
@@ -84,7 +110,8 @@ export function readFields(fields: FieldSpec[], root: unknown, locale: Locale): 
       continue;
     }
     const value = convert(spec.type, text);
-    if (value === undefined) errors.push(invalidText(locale, spec.label, text));
+    if (value === TOO_LONG) errors.push(tooLongText(locale, spec.label));
+    else if (value === undefined) errors.push(invalidText(locale, spec.label, text));
     else values[spec.key] = value;
   }
   return { values, errors };

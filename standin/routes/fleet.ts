@@ -16,8 +16,17 @@ import {
 } from '../records/account_kinds';
 import { presentCostCenter, presentDriver, presentTrip } from '../records/account_answers';
 import { parseFormDateTime } from '../records/dates';
-import { field, invalidText, missing, readFields, requiredText, trimmed } from '../records/forms';
-import { nowStamp, ownVehicle, type Id } from '../records/kinds';
+import {
+  MAX_WHOLE_DIGITS,
+  field,
+  invalidText,
+  missing,
+  readFields,
+  requiredText,
+  tooLongText,
+  trimmed,
+} from '../records/forms';
+import { find, nowStamp, ownVehicle, save, type Id } from '../records/kinds';
 import { localeOf, type Locale, type Texts } from '../records/locale';
 import { answeringFor } from '../records/present';
 import type { Account, Store } from '../store';
@@ -97,11 +106,15 @@ function readTripBody(
     if (typeof value === 'number' && Number.isInteger(value) && value > 0) return value;
     return parseId(value);
   };
-  const numberOf = (value: unknown): number | null | undefined => {
+  const numberOf = (value: unknown): number | null | undefined | 'too long' => {
     if (value === null || value === '') return null;
-    if (typeof value === 'number' && Number.isFinite(value) && value >= 0) return value;
+    if (typeof value === 'number') {
+      if (!Number.isFinite(value) || value >= 10 ** MAX_WHOLE_DIGITS) return 'too long';
+      return value >= 0 ? value : undefined;
+    }
     if (typeof value !== 'string') return undefined;
     const text = value.trim().replace(',', '.');
+    if (/^\d{10,}(\.\d*)?$/.test(text)) return 'too long';
     return /^\d{1,9}(\.\d{1,3})?$/.test(text) ? Number(text) : undefined;
   };
 
@@ -118,7 +131,8 @@ function readTripBody(
   for (const key of ['start_km', 'end_km', 'fuel_cost'] as const) {
     if (!has(key)) continue;
     const value = numberOf(body[key]);
-    if (value === undefined) bad(key, body[key]);
+    if (value === 'too long') errors.push(tooLongText(locale, LABELS[key] ?? { it: key, en: key }));
+    else if (value === undefined) bad(key, body[key]);
     else values[key] = value;
   }
   for (const key of ['start_date', 'end_date'] as const) {
@@ -163,6 +177,14 @@ function readTripBody(
     else values[key] = [...new Set(ids as Id[])];
   }
   return { values: values, errors };
+}
+
+/** A finished trip (closed or anonymous) tells how far its vehicle has gone; an open one not yet. */
+function recordTripKm(store: Store, trip: StoredTrip): void {
+  if (trip.status === 'O' || typeof trip.end_km !== 'number') return;
+  const vehicle = find(store, 'vehicle', trip.vehicle_id);
+  if (!vehicle || (vehicle.current_km !== null && vehicle.current_km >= trip.end_km)) return;
+  save(store, 'vehicle', { ...vehicle, current_km: trip.end_km });
 }
 
 /** The refusals of a whole trip: what each state needs, and kilometres that go forward. */
@@ -376,6 +398,7 @@ export function registerFleetRoutes(api: FastifyInstance, ctx: StandinContext): 
     if (refusals.length) return refuse(reply, refusals);
     // Checked: the vehicle, the kilometres and the state are there.
     const trip = add(store(), 'trip', draft as Omit<StoredTrip, 'id'>);
+    recordTripKm(store(), trip);
     return reply.code(201).send(presentTrip(trip, answeringFor(request, store())));
   });
 
@@ -396,7 +419,9 @@ export function registerFleetRoutes(api: FastifyInstance, ctx: StandinContext): 
     };
     const refusals = [...errors, ...(errors.length ? [] : checkTrip(trip, locale))];
     if (refusals.length) return refuse(reply, refusals);
-    return presentTrip(replace(store(), 'trip', trip), answeringFor(request, store()));
+    const saved = replace(store(), 'trip', trip);
+    recordTripKm(store(), saved);
+    return presentTrip(saved, answeringFor(request, store()));
   });
 
   api.delete('/trips/:id', async (request, reply) => {

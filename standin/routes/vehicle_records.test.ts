@@ -383,3 +383,194 @@ describe('documents', () => {
     });
   });
 });
+
+describe('what a record may hold', () => {
+  const yaris = `vehicles/${DEMO_VEHICLES.yaris}`;
+  const business = () => caller(standin.app, DEMO_BUSINESS.token);
+  const refuel = (fields: FormFields) => ({
+    'vehicle_fuel[date]': '14-03-2025',
+    'vehicle_fuel[cost]': '45',
+    ...fields,
+  });
+
+  it.each([
+    ['petrol', 'fuel'],
+    ['diesel', 'diesel'],
+    ['LPG', 'gpl'],
+    ['methane', 'gas'],
+    ['hybrid', 'hybrid'],
+    ['electric', 'electric'],
+    ['AdBlue', 'adblue'],
+  ])('a refuel of %s is kept with its fuel', async (_, fuel) => {
+    const res = await business().post(
+      `${yaris}/vehicle_fuels`,
+      refuel({ 'vehicle_fuel[fuel_type]': fuel }),
+    );
+    expect(res.statusCode, res.body).toBe(201);
+    expect(res.json()).toMatchObject({ fuel_type: fuel, cost: 45 });
+  });
+
+  it('a refuel of the hybrid Yaris without a fuel takes the vehicle own, shown in its month', async () => {
+    const res = await business().post(`${yaris}/vehicle_fuels`, refuel({}));
+    expect(res.json()).toMatchObject({ fuel_type: 'hybrid' });
+    const months = (await business().get(`${yaris}/vehicle_fuels/monthly_stats?year=2025`)).json<
+      { month: string; vehicle_fuels: Json[] }[]
+    >();
+    const march = months.find((m) => m.month === '2025-03');
+    expect(march?.vehicle_fuels).toContainEqual(expect.objectContaining({ fuel_type: 'hybrid' }));
+  });
+
+  it.each([
+    ['it', 'a cost of 9 whole digits', { 'vehicle_fuel[cost]': '999999999.99' }, null],
+    ['it', 'leading zeros', { 'vehicle_fuel[cost]': '0000000045.5' }, null],
+    [
+      'it',
+      'a cost of 10 whole digits',
+      { 'vehicle_fuel[cost]': '1234567890' },
+      'Costo: al massimo 9 cifre prima della virgola',
+    ],
+    [
+      'it',
+      'a cost of 400 nines',
+      { 'vehicle_fuel[cost]': '9'.repeat(400) },
+      'Costo: al massimo 9 cifre prima della virgola',
+    ],
+    [
+      'en',
+      'litres of 400 nines and a decimal',
+      { 'vehicle_fuel[liters]': `${'9'.repeat(400)}.5` },
+      'Litres: at most 9 digits before the decimal point',
+    ],
+    [
+      'it',
+      'km of 10 digits',
+      { 'vehicle_fuel[km]': '1234567890' },
+      'Chilometri: al massimo 9 cifre prima della virgola',
+    ],
+    ['it', 'an exponent', { 'vehicle_fuel[cost]': '1e400' }, 'Valore non valido per Costo'],
+  ])('%s: %s', async (locale, _, fields, refusal) => {
+    const res = await caller(standin.app, DEMO_PRIVATE.token, locale).post(
+      `${golf}/vehicle_fuels`,
+      refuel(fields),
+    );
+    if (refusal === null) {
+      expect(res.statusCode, res.body).toBe(201);
+      return;
+    }
+    expect(res.statusCode).toBe(422);
+    expect(res.json<{ errors: string[] }>().errors.join('\n')).toContain(refusal);
+  });
+
+  it('numbers of the vehicle and of a trip are held to the same length', async () => {
+    const vehicle = await api.put(`vehicles/${DEMO_VEHICLES.golf}`, {
+      'vehicle[purchase_cost]': '9'.repeat(400),
+    });
+    expect(vehicle.statusCode).toBe(422);
+    expect(vehicle.json()).toEqual({
+      errors: ['Prezzo di acquisto: al massimo 9 cifre prima della virgola'],
+    });
+    const trip = await business().postJson('trips', {
+      vehicle_id: DEMO_VEHICLES.yaris,
+      status: 'A',
+      start_km: 23_800,
+      end_km: 1e300,
+    });
+    expect(trip.statusCode).toBe(422);
+    expect(trip.json()).toEqual({
+      errors: ['Chilometri all’arrivo: al massimo 9 cifre prima della virgola'],
+    });
+  });
+
+  it('the demo fines give the article broken as its number, as the form takes it', async () => {
+    const fines = (
+      await Promise.all(
+        [DEMO_VEHICLES.panda, DEMO_VEHICLES.golf].map(async (id) =>
+          (await api.get(`vehicles/${id}/vehicle_penalties`)).json<Json[]>(),
+        ),
+      )
+    ).flat();
+    expect(fines.length).toBeGreaterThan(0);
+    expect(fines.filter((f) => !/^\d+$/.test(String(f.violation_code)))).toEqual([]);
+  });
+
+  const kmOf = async (who: Caller, id: number) =>
+    (await who.get(`vehicles/${id}`)).json<{ current_km: number }>().current_km;
+
+  it.each([
+    ['a refuel', true, 'vehicle_fuels', { ...refuel({}), 'vehicle_fuel[km]': '70000' }],
+    [
+      'a cost',
+      true,
+      'vehicle_costs',
+      {
+        'vehicle_cost[date]': '2025-03-10',
+        'vehicle_cost[cost]': '9.80',
+        'vehicle_cost[cost_type_id]': '2',
+        'vehicle_cost[km]': '70000',
+      },
+    ],
+    [
+      'a service',
+      true,
+      'vehicle_services',
+      { 'vehicle_service[date]': '2025-03-10', 'vehicle_service[km]': '70000' },
+    ],
+    [
+      'a control',
+      true,
+      'vehicle_services',
+      {
+        'vehicle_service[date]': '2025-03-10',
+        'vehicle_service[km]': '70000',
+        'vehicle_service[is_vehicle_control]': 'true',
+      },
+    ],
+    [
+      'a tyre change',
+      true,
+      'tyre_services',
+      {
+        'tyre_service[season]': 'summer',
+        'tyre_service[date]': '2025-03-10',
+        'tyre_service[km]': '70000.0',
+      },
+    ],
+    [
+      'a service reminder',
+      false,
+      'vehicle_controls',
+      { 'vehicle_control[date]': '2027-03-10', 'vehicle_control[km]': '70000' },
+    ],
+  ])('%s at 70.000 km raises the vehicle km: %s', async (_, raises, resource, form) => {
+    const before = await kmOf(api, DEMO_VEHICLES.golf);
+    expect(before).toBeLessThan(70_000);
+    const res = await api.post(`${golf}/${resource}`, form);
+    expect(res.statusCode, res.body).toBe(201);
+    expect(await kmOf(api, DEMO_VEHICLES.golf)).toBe(raises ? 70_000 : before);
+  });
+
+  it('a trip raises its vehicle km once it ends, never while open', async () => {
+    const fleet = business();
+    const before = await kmOf(fleet, DEMO_VEHICLES.doblo);
+    const open = (await fleet.get('trips'))
+      .json<{ trips: Json[] }>()
+      .trips.find((t) => t.status === 'O');
+    const id = String(open?.id);
+    const moved = await fleet.postJson('trips', {
+      vehicle_id: DEMO_VEHICLES.doblo,
+      driver_id: open?.driver_id,
+      status: 'O',
+      start_date: '15-03-2025 08:00:00',
+      start_km: before + 500,
+    });
+    expect(moved.statusCode, moved.body).toBe(201);
+    expect(await kmOf(fleet, DEMO_VEHICLES.doblo)).toBe(before);
+    const closed = await standin.app.inject({
+      method: 'PUT',
+      url: `/api/v1/trips/${id}?locale=it&single_access_token=${DEMO_BUSINESS.token}`,
+      payload: { status: 'C', end_date: '15-03-2025 09:00:00', end_km: before + 120 },
+    });
+    expect(closed.statusCode, closed.body).toBe(200);
+    expect(await kmOf(fleet, DEMO_VEHICLES.doblo)).toBe(before + 120);
+  });
+});

@@ -163,7 +163,7 @@ function applyExtras(
   }
   const changes: Partial<StoredVehicle> = {};
   if (pending.firstRegistry !== undefined) changes.first_registry = pending.firstRegistry;
-  const km = record.km;
+  const km = def.readsKm ? record.km : null;
   if (typeof km === 'number' && (vehicle.current_km === null || km > vehicle.current_km)) {
     changes.current_km = km;
   }

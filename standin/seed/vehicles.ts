@@ -113,6 +113,7 @@ class VehicleSeed {
     notified: string | null;
     place: string;
     code: string;
+    /** The article of the highway code broken, by its number (the form takes digits). */
     violation: string;
     cost: number;
     notes: string | null;
@@ -328,7 +329,7 @@ function seedPanda(store: Store) {
     notified: seed.ago(141),
     place: 'Milano, Via Torino 12',
     code: `MI/${yearOf(paidFine)}/083417`,
-    violation: 'Art. 158 C.d.S. - divieto di sosta',
+    violation: '158',
     cost: 42,
     notes: 'Pagata in misura ridotta entro 5 giorni',
     paidOn: seed.ago(138),
@@ -340,7 +341,7 @@ function seedPanda(store: Store) {
     notified: seed.ago(12),
     place: 'SS36 km 42, Lecco',
     code: `LC/${yearOf(openFine)}/002291`,
-    violation: 'Art. 142 C.d.S. - eccesso di velocità',
+    violation: '142',
     cost: 173,
     notes: null,
     paidOn: null,
@@ -493,7 +494,7 @@ function seedGolf(store: Store) {
     notified: seed.ago(180),
     place: 'Firenze, ZTL Via dei Calzaiuoli',
     code: `FI/${yearOf(ztl)}/147702`,
-    violation: 'Art. 7 C.d.S. - accesso in zona a traffico limitato',
+    violation: '7',
     cost: 83,
     notes: null,
     paidOn: seed.ago(175),
