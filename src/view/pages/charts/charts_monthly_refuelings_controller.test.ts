@@ -122,6 +122,29 @@ describe('the refuel bars', () => {
       ['Benzina'],
     ],
     ['a fuel the chart does not know', 'electric', [['fuel', 12]], 0, [], ['Benzina']],
+    [
+      'a hybrid, with refuels of its own fuel',
+      'hybrid',
+      [
+        ['hybrid', 45],
+        ['fuel', 12],
+      ],
+      0,
+      [],
+      ['Benzina'],
+    ],
+    [
+      'petrol, a refuel of another car’s fuel',
+      'fuel',
+      [
+        ['electric', 20],
+        ['hybrid', 45],
+        ['fuel', 5],
+      ],
+      5,
+      [[GREEN, 5]],
+      ['Benzina'],
+    ],
     ['no fuel at all', undefined, [['fuel', 12]], 0, [], ['Benzina']],
   ] as const)('%s', (_, fuel, refuels, height, segments, legend) => {
     const car = vehicle(fuel);
