@@ -25,6 +25,7 @@ import {
   licenceLinks,
   PartsSelection,
 } from '../../pages/chips_list_selector_view/parts_selection';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 
 /** A side of the licence: a picture just picked, the stored picture's address, or none. */
 export type LicencePicture = File | string | null;
@@ -162,7 +163,7 @@ export class NewLicencePageController extends FormController {
     push(this.accountHolderSubject, licence.name ?? '');
     push(this.codeSubject, licence.code ?? '');
     push(this.expirationSubject, DateTimeUtil.readableDateFromShortServerString(licence.date));
-    push(this.pointsSubject, licence.points === undefined ? '' : String(licence.points));
+    push(this.pointsSubject, numberFieldText(licence.points, 'digits') ?? '');
     const owned = licence.privateLicenseOwns.map((owns) => owns.licenceCategory);
     push(this.selection, PartsSelection.of(LICENCE_CATEGORY_RULES, owned));
     push(

@@ -11,6 +11,7 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   serverDate,
@@ -18,7 +19,6 @@ import {
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
 import type { AskTypologyName } from './typology_name_dialog';
-import { shownAmount } from './shown_amount';
 
 /**
  * One cost of the vehicle: date, type (from the service's list, or one the user adds), amount,
@@ -67,7 +67,7 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
 
   protected fill(record: VehicleCostLast): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(this.costSubject, shownAmount(record.cost));
+    push(this.costSubject, numberFieldText(record.cost, 'amount') ?? '');
     if (record.costType) {
       push(this.costTypeSubject, record.costType);
       this.costTypes.setInitial(record.costType);

@@ -10,12 +10,12 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { shownAmount } from './shown_amount';
 
 /**
  * One fine: when it was taken and notified (date and time), where, its codes, the amount,
@@ -69,7 +69,7 @@ export class FineFormPageController extends RecordFormController<VehiclePenaltyL
     const paidOn = DateTimeUtil.readableDateFromShortServerString(fine.payedAt);
     if (paidOn !== '') push(this.paidOnDateSubject, paidOn);
     push(this.violationCodeSubject, fine.violationCode ?? '');
-    push(this.costSubject, shownAmount(fine.cost));
+    push(this.costSubject, numberFieldText(fine.cost, 'amount') ?? '');
     if (fine.notes !== undefined) push(this.notesSubject, fine.notes);
     if (fine.payed !== undefined) push(this.paidSubject, fine.payed);
   }

@@ -10,13 +10,13 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
-import { shownAmount } from './shown_amount';
 
 export type InsuranceRequests = Pick<
   InsuranceProvider,
@@ -126,7 +126,7 @@ export class InsuranceFormPageController extends RecordFormController<LastInsura
     push(this.startDateSubject, DateTimeUtil.readableDateFromShortServerString(record.dateStart));
     if (suspended) return;
     push(this.expiryDateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(this.costSubject, shownAmount(record.cost));
+    push(this.costSubject, numberFieldText(record.cost, 'amount') ?? '');
   }
 
   onSelectedCompany(company: InsuranceCompany): void {

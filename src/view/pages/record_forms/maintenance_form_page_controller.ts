@@ -20,6 +20,7 @@ import {
   type FormHost,
 } from '../../components/record_form/form_controller';
 import { failureText as bareFailureText } from '../../components/list/paged_loader';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   recordIdOf,
@@ -31,7 +32,6 @@ import {
   SERVICE_PART_RULES,
   serviceLinks,
 } from '../chips_list_selector_view/parts_selection';
-import { shownAmount } from './shown_amount';
 
 /** What the maintenance form asks of the service. */
 export type MaintenanceRequests = Pick<
@@ -179,7 +179,8 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
   private fillReminder(reminder: LastServiceReminder): void {
     push(this.isReminder, true);
     push(this.serviceDateSubject, DateTimeUtil.readableDateFromShortServerString(reminder.date));
-    if (reminder.km !== undefined) push(this.mileageSubject, String(reminder.km));
+    const km = numberFieldText(reminder.km, 'digits');
+    if (km !== undefined) push(this.mileageSubject, km);
   }
 
   private fillService(loaded: VehicleService): void {
@@ -191,9 +192,10 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
     const service: VehicleService = { ...loaded, vehicleServiceChecks: checks };
     push(this.maintenanceSubject, service);
     push(this.serviceDateSubject, DateTimeUtil.readableDateFromShortServerString(service.date));
-    if (service.km !== undefined) push(this.mileageSubject, String(service.km));
+    const km = numberFieldText(service.km, 'digits');
+    if (km !== undefined) push(this.mileageSubject, km);
     if (service.reference !== undefined) push(this.invoiceNumberSubject, service.reference);
-    push(this.costSubject, shownAmount(service.cost));
+    push(this.costSubject, numberFieldText(service.cost, 'amount') ?? '');
     if (service.note !== undefined) push(this.notesSubject, service.note);
     this.commit(this.selection.value.withSelected(checks.map((check) => check.vehicleServicePart)));
   }

@@ -1,5 +1,4 @@
 import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
 import { FocusedRefuelingField } from '../../../model/enums';
 import { Vehicle } from '../../../model/vehicle';
 import { LastFuel } from '../../../model/vehicle_records';
@@ -14,12 +13,12 @@ import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
 import { Util } from '../../../util/util';
 import { amount, mandatory, type FormHost } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { priceShownOnBlur, refuelAmountRule } from './refuel_amount_rule';
-import { shownAmount } from './shown_amount';
 
 /** What the refuel form reaches beyond its own requests; replaced in tests. */
 export interface RefuelFormServices extends RecordFormServices {
@@ -210,10 +209,11 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
 
   protected fill(fuel: LastFuel): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(fuel.date));
-    push(this.costSubject, shownAmount(fuel.cost));
-    push(this.pricePerLitreSubject, shownAmount(fuel.fuelCost, Application.shared.fuelPriceFormat));
-    push(this.litresSubject, shownAmount(fuel.liters));
-    if (fuel.km !== undefined) push(this.kmSubject, String(fuel.km));
+    push(this.costSubject, numberFieldText(fuel.cost, 'amount') ?? '');
+    push(this.pricePerLitreSubject, numberFieldText(fuel.fuelCost, 'price') ?? '');
+    push(this.litresSubject, numberFieldText(fuel.liters, 'amount') ?? '');
+    const km = numberFieldText(fuel.km, 'digits');
+    if (km !== undefined) push(this.kmSubject, km);
     if (fuel.fuelType !== undefined) push(this.fuelTypeSubject, fuel.fuelType);
     push(this.filledUpSubject, fuel.full ?? false);
     push(this.adBlueSubject, LastFuel.isAdBlue(fuel));

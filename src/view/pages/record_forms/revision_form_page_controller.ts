@@ -12,12 +12,12 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { shownAmount } from './shown_amount';
 
 export type RevisionRequests = Pick<
   RevisionProvider,
@@ -81,7 +81,7 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
 
   protected fill(record: LastRevision): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(this.costSubject, shownAmount(record.cost));
+    push(this.costSubject, numberFieldText(record.cost, 'amount') ?? '');
   }
 
   onFirstInspectionNeverDoneCheckChanged(neverDone: boolean): void {

@@ -4,6 +4,7 @@ import { MaintenanceProvider } from '../../../networking/providers/maintenance_p
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { push } from '../../../util/rx';
 import type { FormHost } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   serverDate,
@@ -57,7 +58,8 @@ export class ServiceReminderFormPageController extends RecordFormController<Last
 
   protected fill(reminder: LastServiceReminder): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(reminder.date));
-    if (reminder.km !== undefined) push(this.kmSubject, String(reminder.km));
+    const km = numberFieldText(reminder.km, 'digits');
+    if (km !== undefined) push(this.kmSubject, km);
   }
 
   protected fields(): FormFields {

@@ -10,11 +10,11 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { shownAmount } from './shown_amount';
 
 export type TaxRequests = Pick<VehicleTaxProvider, 'getTax' | 'createTax' | 'updateTax'>;
 
@@ -111,7 +111,8 @@ export class TaxFormPageController extends RecordFormController<LoadedTax> {
     if (tax.freeForever !== undefined) push(this.freeForeverSubject, tax.freeForever);
     if (year !== undefined) push(this.yearSubject, year);
     if (month !== undefined) push(this.monthSubject, month);
-    if (tax.free !== true && tax.cost !== undefined) push(this.costSubject, shownAmount(tax.cost));
+    if (tax.free !== true && tax.cost !== undefined)
+      push(this.costSubject, numberFieldText(tax.cost, 'amount') ?? '');
   }
 
   private get hasMonth(): boolean {

@@ -39,14 +39,14 @@ function tyreForm(record: LastTyreService = stored) {
 }
 
 describe('TyreChangeFormPageController', () => {
-  it('an edit chooses its options by id, shows km as a real, and sends them back', async () => {
+  it('an edit chooses its options by id, shows km as its digits field takes them, and sends them back', async () => {
     Application.shared.useLanguage('it');
     const { controller, sent } = tyreForm();
     await controller.open([9, MaintenanceTypes.tyreServices]);
     expect(controller.selectedTyreType.value).toEqual({ id: 'winter', label: '[winter_tyres]' });
     expect(controller.selectedTyrePosition.value?.id).toBe('rear');
     expect(controller.selectedTyreCondition.value?.id).toBe('used');
-    expect(controller.mileageSubject.value).toBe('12345.0');
+    expect(controller.mileageSubject.value).toBe('12345');
     expect(controller.costSubject.value).toBe('380');
     controller.costSubject.next('45,90');
     await controller.save();
@@ -55,11 +55,21 @@ describe('TyreChangeFormPageController', () => {
       'tyre_service[season]': 'winter',
       'tyre_service[position]': 'rear',
       'tyre_service[replacement]': 'used',
-      'tyre_service[km]': '12345.0',
+      'tyre_service[km]': '12345',
       'tyre_service[date]': '2025-03-14',
       'tyre_service[cost]': '45.90',
       'tyre_service[note]': 'Pirelli',
     });
+  });
+
+  it('an edit of its km changes only the digit typed', async () => {
+    const { controller, sent } = tyreForm();
+    await controller.open(9);
+    // The last "5" deleted, then a "6" typed.
+    controller.mileageSubject.next('1234');
+    controller.mileageSubject.next('12346');
+    await controller.save();
+    expect(sent[0]?.texts['tyre_service[km]']).toBe('12346');
   });
 
   it('a season no option has opens with no type, and the save asks for one', async () => {

@@ -6,7 +6,6 @@ import type {
   TyrePosition,
   TyreType,
 } from '../../../model/maintenance';
-import { realKmText } from '../../../model/vehicle_detail_groups';
 import type { FormFields } from '../../../networking/form_data';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { TyreChangeProvider } from '../../../networking/providers/tyre_change_provider';
@@ -18,13 +17,13 @@ import {
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
   recordIdOf,
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { shownAmount } from './shown_amount';
 
 /** What the tyre form asks of the service and of its fixed choices. */
 export type TyreChangeRequests = Pick<
@@ -92,9 +91,10 @@ export class TyreChangeFormPageController extends RecordFormController<LastTyreS
 
   protected fill(record: LastTyreService): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
-    push(this.costSubject, shownAmount(record.cost));
-    // The service keeps km as a real: it shows, and goes back, as "12345.0".
-    if (record.km !== undefined) push(this.mileageSubject, realKmText(record.km));
+    push(this.costSubject, numberFieldText(record.cost, 'amount') ?? '');
+    // The service keeps km as a real; the field takes digits only.
+    const km = numberFieldText(record.km, 'digits');
+    if (km !== undefined) push(this.mileageSubject, km);
     if (record.note !== undefined) push(this.notesSubject, record.note);
     const type = optionWithId(this.tyreTypes.value, record.season);
     const position = optionWithId(this.tyrePositions.value, record.position);

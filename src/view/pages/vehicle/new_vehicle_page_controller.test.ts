@@ -1,3 +1,4 @@
+import { Application } from '../../../application/application';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../../model/vehicle';
 import type {
@@ -8,7 +9,6 @@ import type {
 } from '../../../model/vehicle_catalogues';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
-import { NumberFormat } from '../../../util/number_format';
 import {
   MISSING_DATA_SNACKBAR,
   NewVehiclePageController,
@@ -109,7 +109,6 @@ function editor(
     navigator,
     provider,
     showSnackbar: (message, snackbar) => snackbars.push([message, snackbar]),
-    costFormat: () => new NumberFormat('###.##', 'it'),
     chooseImageSource: async () => undefined,
     pickPhoto: async () => null,
     cropImage: async () => null,
@@ -351,6 +350,41 @@ describe('editing a vehicle', () => {
     warrantyExpiryDate: null,
     profileImage: { url: 'http://x/golf.jpg' },
   };
+
+  it.each([
+    ['it', { purchaseCost: 27450.0, tankCapacity: 50.0 }, { cost: '27450', tank: '50' }],
+    [
+      'en',
+      { purchaseCost: 1234.567, engineCapacity: '1968.0' },
+      { cost: '1234.57', engine: '1968' },
+    ],
+    [
+      'it',
+      { warrantyExpiryKm: '100000.0', engineHorses: 150.0 },
+      { warranty: '100000', horses: '150' },
+    ],
+  ] as const)(
+    'in %s fills its number fields as they take numbers (%#)',
+    async (language, values, shown) => {
+      Application.shared.useLanguage(language);
+      const vehicle = { ...golf, purchaseCost: undefined, engineHorses: undefined, ...values };
+      const provider = fakeProvider({ getVehicle: vi.fn(async () => vehicle) });
+      const { controller: c } = editor({ vehicleId: 102, provider });
+      await flush();
+      await flush();
+      Application.shared.useLanguage('it');
+      const fields = {
+        cost: c.purchaseCostSubject.value,
+        tank: c.tankCapacitySubject.value,
+        engine: c.engineCapacitySubject.value,
+        warranty: c.warrantyExpiryKmSubject.value,
+        horses: c.engineHorsesSubject.value,
+      };
+      expect(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined))).toEqual(
+        shown,
+      );
+    },
+  );
 
   it("fills the form and preselects every catalogue with the vehicle's own entries", async () => {
     const provider = fakeProvider({ getVehicle: vi.fn(async () => golf) });

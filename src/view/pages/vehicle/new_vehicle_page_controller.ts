@@ -1,5 +1,4 @@
 import { BehaviorSubject, combineLatest, Subject, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
 import type { Vehicle } from '../../../model/vehicle';
 import type { Texts } from '../../../model/vehicle_records';
 import type {
@@ -19,9 +18,9 @@ import { DateTimeUtil } from '../../../util/date_time_util';
 import { DialogUtil } from '../../../util/dialog_util';
 import { MyImageUtil } from '../../../util/image_util';
 import { log } from '../../../util/log';
-import type { NumberFormat } from '../../../util/number_format';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util, type SnackbarOptions } from '../../../util/util';
+import { numberFieldText } from '../../components/form_fields/number_field_text';
 
 export type { ImageSource };
 
@@ -68,8 +67,6 @@ export interface NewVehicleEnvironment {
   /** Takes the keyboard focus away (closes the keyboard). */
   readonly removeFocus?: () => void;
   readonly showSnackbar?: (message: string, options?: SnackbarOptions) => void;
-  /** The number format of amounts in the saved language. */
-  readonly costFormat?: () => NumberFormat;
 }
 
 /** The text form of an error, "Exception: " removed. */
@@ -436,30 +433,26 @@ export class NewVehiclePageController {
     const set = (subject: LatestSubject<string>, value: string | undefined) => {
       if (value !== undefined) push(subject, value);
     };
-    const cost = this.environment.costFormat?.() ?? Application.shared.costFormat;
     push(this.editedVehicleSubject, v);
     set(this.nameSubject, v.name);
     set(this.plateSubject, v.plate);
     set(this.firstRegistrySubject, readableDate(v.firstRegistry));
     set(this.purchaseDateSubject, readableDate(v.purchaseDate));
-    set(
-      this.purchaseCostSubject,
-      v.purchaseCost === undefined ? undefined : cost.formatNumber(v.purchaseCost),
-    );
+    set(this.purchaseCostSubject, numberFieldText(v.purchaseCost, 'amount'));
     set(this.chassisNumberSubject, v.chassisNumber);
     set(this.tyreSizeFrontSubject, v.tyreSizeFront);
     set(this.tyreSizeRearSubject, v.tyreSizeRear);
     push(this.pictureSubject, v.profileImage?.url ?? '');
-    set(this.engineCapacitySubject, shownText(v.engineCapacity));
+    set(this.engineCapacitySubject, numberFieldText(v.engineCapacity, 'digits'));
     set(this.engineCodeSubject, shownText(v.engineCode));
-    set(this.engineHorsesSubject, shownText(v.engineHorses));
-    set(this.enginePowerSubject, shownText(v.enginePower));
+    set(this.engineHorsesSubject, numberFieldText(v.engineHorses, 'digits'));
+    set(this.enginePowerSubject, numberFieldText(v.enginePower, 'digits'));
     set(this.engineSeriesNumSubject, shownText(v.engineSeriesNum));
-    set(this.environmentalClassSubject, shownText(v.environmentalClass));
-    set(this.tankCapacitySubject, shownText(v.tankCapacity));
+    set(this.environmentalClassSubject, numberFieldText(v.environmentalClass, 'digits'));
+    set(this.tankCapacitySubject, numberFieldText(v.tankCapacity, 'digits'));
     set(this.vinCodeSubject, shownText(v.vinCode));
     set(this.warrantyExpiryDateSubject, readableDate(v.warrantyExpiryDate));
-    set(this.warrantyExpiryKmSubject, shownText(v.warrantyExpiryKm));
+    set(this.warrantyExpiryKmSubject, numberFieldText(v.warrantyExpiryKm, 'digits'));
   }
 
   // Validation and save

@@ -5,7 +5,6 @@ import { AppException } from '../../../../networking/app_exception';
 import { overlays } from '../../../../util/overlays';
 import { deferred, fakeHost, settle } from '../../../components/record_form/form_test_kit';
 import { NewAnonymousTripPageController } from './new_trip_anonymous_page_controller';
-import { tripKmText } from './trip_values';
 
 function anonymousForm(getTripKm: (id: unknown) => Promise<number> = async () => 0) {
   const host = fakeHost();
@@ -20,10 +19,14 @@ function anonymousForm(getTripKm: (id: unknown) => Promise<number> = async () =>
 
 describe('the anonymous trip form', () => {
   it.each([
-    [12345, '12345.0'],
-    [60795.5, '60795.5'],
-  ])('writes %d kilometres as %s', (km, text) => {
-    expect(tripKmText(km)).toBe(text);
+    [12345, '12345'],
+    [12345.0, '12345'],
+    [60795.4, '60795'],
+  ])('fills %d kilometres in the digits-only field as %s', async (km, text) => {
+    const { controller } = anonymousForm(async () => km);
+    controller.didSelectType('201');
+    await settle();
+    expect(controller.startKmSubject.value).toBe(text);
   });
 
   it('fills the start kilometres of the vehicle, enabling save once both are there', async () => {
@@ -34,7 +37,7 @@ describe('the anonymous trip form', () => {
     controller.onTextChange();
     controller.didSelectType('201');
     await settle();
-    expect(controller.startKmSubject.value).toBe('12345.0');
+    expect(controller.startKmSubject.value).toBe('12345');
     expect(controller.saveButtonEnabled.value).toBe(true);
   });
 
@@ -61,7 +64,7 @@ describe('the anonymous trip form', () => {
     await settle();
     answers['201'].resolve(900);
     await settle();
-    expect(controller.startKmSubject.value).toBe('500.0');
+    expect(controller.startKmSubject.value).toBe('500');
   });
 
   it.each([

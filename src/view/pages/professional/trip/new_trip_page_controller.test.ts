@@ -92,7 +92,7 @@ describe('the trip form save rule', () => {
     vehicle: true,
     driver: true,
     startPlace: 'Bergamo',
-    startKm: '12000.0',
+    startKm: '12000',
     personalChargeCount: 1,
     costCentersCount: 1,
     fuelCost: undefined,
@@ -128,7 +128,7 @@ describe('a new trip', () => {
     controller.didSelectType(VEHICLES[0]);
     controller.driver.next(DRIVERS[1]);
     await settle();
-    expect(controller.startKm.value).toBe('12000.0');
+    expect(controller.startKm.value).toBe('12000');
     const personal = controller.showPersonalChargeDialog();
     expect(await answerCharges({ '302': true })).toBeUndefined();
     await personal;
@@ -144,7 +144,7 @@ describe('a new trip', () => {
       driver_id: '302',
       start_date: '05-03-2024 09:07:00',
       start_trip_destination: 'Bergamo, sede',
-      start_km: '12000.0',
+      start_km: '12000',
       ch_driver_ids: ['302'],
       ch_cost_center_ids: ['311'],
       fuel_cost: '',
@@ -189,7 +189,7 @@ describe('a new trip', () => {
     await settle();
     km['201'].resolve(60795);
     await settle();
-    expect(controller.startKm.value).toBe('23680.0');
+    expect(controller.startKm.value).toBe('23680');
 
     controller.driver.next(DRIVERS[0]);
     const personal = controller.showPersonalChargeDialog();
@@ -260,6 +260,19 @@ describe('an edited trip', () => {
     expect(controller.selectedStatus.value).toBe('[trip_close]');
   });
 
+  it('fills its kilometres as digits and its fuel cost in the language, as the fields take them', async () => {
+    const { controller } = tripForm();
+    controller.open({
+      trip: Trip.fromJson({ ...CLOSED_TRIP, start_km: '60480.0', end_km: 60795.0 }),
+    });
+    await settle();
+    expect([controller.startKm.value, controller.endKm.value, controller.fuelCost.value]).toEqual([
+      '60480',
+      '60795',
+      '48,5',
+    ]);
+  });
+
   it('puts the whole trip back, the unchanged fields as they came', async () => {
     const { controller, editTrip } = tripForm();
     const trip = Trip.fromJson(CLOSED_TRIP);
@@ -283,7 +296,7 @@ describe('an edited trip', () => {
       end_date: '05-03-2024 17:40:00',
       start_km: '60480',
       end_km: '60795',
-      fuel_cost: '48.5',
+      fuel_cost: '48,5',
       viacard_route: null,
       note: 'Consegna urgente',
       status: 'C',

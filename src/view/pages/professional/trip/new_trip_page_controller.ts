@@ -14,6 +14,7 @@ import { DialogUtil } from '../../../../util/dialog_util';
 import { log } from '../../../../util/log';
 import { push, type LatestSubject } from '../../../../util/rx';
 import { FormController, type FormHost } from '../../../components/record_form/form_controller';
+import { numberFieldText } from '../../../components/form_fields/number_field_text';
 import { TripKmLookup, tripDateTimeForServer } from './trip_values';
 import { Trip as TripModel } from '../../../../model/trip';
 
@@ -276,9 +277,9 @@ export class NewTripPageController extends FormController {
     );
     push(this.startPlace, trip.startTripDestination ?? '');
     push(this.endPlace, trip.endTripDestination ?? '');
-    push(this.startKm, textOf(trip.startKm));
-    push(this.endKm, textOf(trip.endKm));
-    push(this.fuelCost, textOf(trip.fuelCost));
+    push(this.startKm, numberFieldText(trip.startKm, 'digits') ?? '');
+    push(this.endKm, numberFieldText(trip.endKm, 'digits') ?? '');
+    push(this.fuelCost, numberFieldText(trip.fuelCost, 'amount') ?? '');
     if (trip.viacardRoute !== undefined) push(this.viacardRoute, trip.viacardRoute);
     if (trip.telepassRoute !== undefined) push(this.telepassRoute, trip.telepassRoute);
     if (trip.note !== undefined) push(this.note, trip.note);

@@ -1,4 +1,5 @@
 // How the trip pages turn what the fields show into what the service takes.
+import { numberFieldText } from '../../../components/form_fields/number_field_text';
 
 /**
  * A date-time as the field shows it ("31/12/2020 18:45") in the form the service takes for
@@ -7,11 +8,6 @@
 export function tripDateTimeForServer(shown: string | null | undefined): string {
   if (shown === null || shown === undefined || shown === '') return '';
   return `${shown.replaceAll('/', '-')}:00`;
-}
-
-/** Kilometres as the trip forms fill them in: a decimal with at least one digit after the point. */
-export function tripKmText(km: number): string {
-  return Number.isInteger(km) ? km.toFixed(1) : String(km);
 }
 
 /**
@@ -45,6 +41,6 @@ export class TripKmLookup {
     const request = ++this.request;
     const km = await lastTripKm(this.trips, vehicleId);
     if (request !== this.request || km === 0) return;
-    this.fill(tripKmText(km));
+    this.fill(numberFieldText(km, 'digits') ?? '');
   }
 }
