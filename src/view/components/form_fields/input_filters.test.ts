@@ -29,8 +29,12 @@ const pasted = (filter: InputFilter | null, text: string) =>
 
 describe('the input filters', () => {
   it.each([
-    ['decimal', DECIMAL_FILTER, ['1', '12', '12.', '12.3', '12.34', '12,', '12,3', '12,34']],
-    ['three-place decimal', THREE_DOT_DECIMAL_FILTER, ['12.345', '12,345', '0.001']],
+    [
+      'decimal',
+      DECIMAL_FILTER,
+      ['1', '12', '12.', '12.3', '12.34', '12,', '12,3', '12,34', '999999999,99'],
+    ],
+    ['three-place decimal', THREE_DOT_DECIMAL_FILTER, ['12.345', '12,345', '0.001', '123456789.5']],
     ['year', YEAR_FILTER, ['1', '19', '198', '1985', '2', '20', '2021', '2099']],
     ['licence points', LICENSE_POINTS_FILTER, ['0', '5', '05', '10', '19', '29', '30']],
     ['digits', DIGITS_FILTER, ['0', '123', '0042']],
@@ -48,6 +52,10 @@ describe('the input filters', () => {
     ['a leading point or comma', DECIMAL_FILTER, '.5', '5'],
     ['a leading comma', DECIMAL_FILTER, ',5', '5'],
     ['a fourth decimal', THREE_DOT_DECIMAL_FILTER, '12.3456', '12.345'],
+    ['a tenth digit before the decimals', DECIMAL_FILTER, '1234567890', '123456789'],
+    ['a tenth digit, decimals following', DECIMAL_FILTER, '1234567890,55', '123456789,55'],
+    ['a tenth digit of a price', THREE_DOT_DECIMAL_FILTER, '1234567890.5', '123456789.5'],
+    ['a comma after a point', DECIMAL_FILTER, '1.,5', '1.5'],
     ['a year that is neither 19.. nor 20..', YEAR_FILTER, '21', '2'],
     ['a year starting with 3', YEAR_FILTER, '30', '3'],
     ['a fifth digit of a year', YEAR_FILTER, '19851', '1985'],
@@ -61,6 +69,7 @@ describe('the input filters', () => {
   it.each([
     [DECIMAL_FILTER, '12.345', ''],
     [DECIMAL_FILTER, '.5', ''],
+    [DECIMAL_FILTER, '9'.repeat(12), ''],
     [THREE_DOT_DECIMAL_FILTER, '12.3456', ''],
     [YEAR_FILTER, '21', ''],
     [YEAR_FILTER, '2100', '2100'],

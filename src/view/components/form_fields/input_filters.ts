@@ -9,16 +9,19 @@ export type InputFilter =
   | { readonly kind: 'pattern'; readonly pattern: RegExp; readonly maxLength?: number }
   | { readonly kind: 'digits' };
 
-/** An amount with up to two decimals, after a point or a comma. */
+/**
+ * An amount: at most nine digits before the point or comma (what the service stores), up to
+ * two decimals after it.
+ */
 export const DECIMAL_FILTER: InputFilter = {
   kind: 'pattern',
-  pattern: /^\d+\.?\d{0,2}$|^\d+,?\d{0,2}/g,
+  pattern: /^\d{1,9}(?:[.,]\d{0,2})?$/g,
 };
 
-/** An amount with up to three decimals, after a point or a comma. */
+/** An amount with up to three decimals (a price per litre), nine digits before them at most. */
 export const THREE_DOT_DECIMAL_FILTER: InputFilter = {
   kind: 'pattern',
-  pattern: /^\d+\.?\d{0,3}$|^\d+,?\d{0,3}/g,
+  pattern: /^\d{1,9}(?:[.,]\d{0,3})?$/g,
 };
 
 /** A year of the 1900s or 2000s, or 2100; one digit may start any year being typed. */
