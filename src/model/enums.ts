@@ -39,10 +39,3 @@ export enum ExpenseType {
   VehiclePenalty = 'VehiclePenalty',
   VehicleService = 'VehicleService',
 }
-
-/** Which of the refuel form's three linked amounts the user is editing. */
-export enum FocusedRefuelingField {
-  litre = 'litre',
-  cost = 'cost',
-  pricePerLitre = 'pricePerLitre',
-}

@@ -1,13 +1,17 @@
 import { Application } from '../../../application/application';
-import { FocusedRefuelingField } from '../../../model/enums';
 import type { NumberFormat } from '../../../util/number_format';
 import { Util } from '../../../util/util';
 
+/** The three amounts of a refuel bound by cost = price per litre × litres. */
+export type RefuelAmountField = 'cost' | 'pricePerLitre' | 'litres';
+
+export type RefuelAmounts = Readonly<Record<RefuelAmountField, string>>;
+
 /** The amount the rule computes, as its field shows it. */
-export type RefuelAmountChange =
-  | { readonly field: 'cost'; readonly text: string }
-  | { readonly field: 'pricePerLitre'; readonly text: string }
-  | { readonly field: 'litres'; readonly text: string };
+export interface RefuelAmountChange {
+  readonly field: RefuelAmountField;
+  readonly text: string;
+}
 
 export interface RefuelFormats {
   /** Cost and litres ("###.##"). */
@@ -16,10 +20,16 @@ export interface RefuelFormats {
   readonly fuelPrice: NumberFormat;
 }
 
-/** A typed amount as a number: "," read as "."; a text that does not parse is 0. */
-export function readAmount(text: string): number {
+const FIELDS: readonly RefuelAmountField[] = ['cost', 'pricePerLitre', 'litres'];
+
+/** The most digits the amount fields take before the decimal separator. */
+const MAX_WHOLE = 10 ** 9;
+
+/** A typed amount as a number: "," read as "."; nothing for an empty or unreadable text. */
+export function readAmount(text: string): number | null {
+  if (text.trim() === '') return null;
   const value = Number(text.replaceAll(',', '.'));
-  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
+  return Number.isFinite(value) ? value : null;
 }
 
 function currentFormats(): RefuelFormats {
@@ -27,49 +37,68 @@ function currentFormats(): RefuelFormats {
 }
 
 /**
- * Cost = price per litre × litres: which of the three follows from the other two depends on
- * the amount field the user last entered.
- * - cost entered: the litres from the price, else the price from the litres;
- * - price entered: the litres from the cost, else the cost from the litres;
- * - litres entered: the cost from the price (the price is never computed from the litres);
- * - none entered yet (just opened or loaded): nothing.
- * A divisor that is zero or unreadable computes nothing. Results follow the saved language's
- * number formats, so the computed text re-enters the rule unchanged once the values agree.
+ * One of the amounts from the other two, as its field shows it in the saved language; nothing
+ * when they do not give a number its field can hold (an empty or zero divisor, a result of
+ * more than nine whole digits).
  */
-export function refuelAmountRule(
-  focused: FocusedRefuelingField | undefined,
-  cost: string,
-  pricePerLitre: string,
-  litres: string,
+export function computedAmount(
+  field: RefuelAmountField,
+  amounts: RefuelAmounts,
   formats: RefuelFormats = currentFormats(),
-): RefuelAmountChange | null {
-  const divide = (a: string, b: string): number | null => {
-    const divisor = readAmount(b);
-    return divisor === 0 ? null : readAmount(a) / divisor;
-  };
-  const shown = (value: number | null, format: NumberFormat): string | null =>
-    value === null || !Number.isFinite(value) ? null : format.formatNumber(value);
-  const change = (field: RefuelAmountChange['field'], text: string | null) =>
-    text === null ? null : ({ field, text } as RefuelAmountChange);
+): string | null {
+  const cost = readAmount(amounts.cost);
+  const price = readAmount(amounts.pricePerLitre);
+  const litres = readAmount(amounts.litres);
+  const quotient = (a: number | null, b: number | null) =>
+    a === null || b === null || b === 0 ? null : a / b;
+  const value =
+    field === 'cost'
+      ? price === null || litres === null
+        ? null
+        : price * litres
+      : field === 'litres'
+        ? quotient(cost, price)
+        : quotient(cost, litres);
+  if (value === null || !Number.isFinite(value) || Math.abs(value) >= MAX_WHOLE) return null;
+  return (field === 'pricePerLitre' ? formats.fuelPrice : formats.cost).formatNumber(value);
+}
 
-  switch (focused) {
-    case FocusedRefuelingField.cost:
-      if (pricePerLitre !== '')
-        return change('litres', shown(divide(cost, pricePerLitre), formats.cost));
-      if (litres !== '')
-        return change('pricePerLitre', shown(divide(cost, litres), formats.fuelPrice));
-      return null;
-    case FocusedRefuelingField.pricePerLitre:
-      if (cost !== '') return change('litres', shown(divide(cost, pricePerLitre), formats.cost));
-      if (litres !== '')
-        return change('cost', shown(readAmount(pricePerLitre) * readAmount(litres), formats.cost));
-      return null;
-    case FocusedRefuelingField.litre:
-      if (pricePerLitre !== '')
-        return change('cost', shown(readAmount(pricePerLitre) * readAmount(litres), formats.cost));
-      return null;
-    default:
-      return null;
+/**
+ * Which amount of a refuel follows from the others. Only what the user typed counts as
+ * entered: the rule fills the one field the user has not typed from the two typed last, and
+ * keeps filling that field while the user goes on typing in the others. A value the rule
+ * filled is never read as typed, so typing the cost digit by digit after the litres only ever
+ * moves the price. A field the user empties no longer counts, and the others stay as they are.
+ *
+ * A loaded refuel's amounts count as typed before anything the user types, the litres first,
+ * then the cost, then the price: changing the cost or the price moves the litres, changing the
+ * litres moves the cost.
+ */
+export class RefuelAmountRule {
+  /** The fields the user typed, and that still hold a text, the one typed last at the end. */
+  private typed: RefuelAmountField[] = [];
+
+  constructor(private readonly formats: () => RefuelFormats = currentFormats) {}
+
+  /** The amounts of a loaded refuel. */
+  loaded(amounts: RefuelAmounts): void {
+    const order: RefuelAmountField[] = ['litres', 'cost', 'pricePerLitre'];
+    this.typed = order.filter((field) => amounts[field].trim() !== '');
+  }
+
+  /** The user changed `field`, leaving `amounts`; the field the rule fills, if any. */
+  userTyped(field: RefuelAmountField, amounts: RefuelAmounts): RefuelAmountChange | null {
+    this.typed = this.typed.filter((typed) => typed !== field);
+    if (amounts[field].trim() === '') return null;
+    this.typed.push(field);
+    if (this.typed.length < 2) return null;
+    const sources = this.typed.slice(-2);
+    const target = FIELDS.find((candidate) => !sources.includes(candidate));
+    if (target === undefined) return null;
+    // The filled field is the rule's from now on, until the user types in it.
+    this.typed = sources;
+    const text = computedAmount(target, amounts, this.formats());
+    return text === null ? null : { field: target, text };
   }
 }
 

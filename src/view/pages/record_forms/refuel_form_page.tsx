@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
-import { FocusedRefuelingField } from '../../../model/enums';
 import { Vehicle } from '../../../model/vehicle';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
@@ -37,7 +36,6 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
   const adBlue = useStream(controller.adBlueSubject);
   const filledUp = useStream(controller.filledUpSubject);
   const recordId = recordIdOf(argument);
-  const entered = (field: FocusedRefuelingField) => () => controller.onAmountFieldFocused(field);
 
   return (
     <RecordFormScaffold
@@ -60,22 +58,17 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
         showTimePicker={false}
         lastAllowedDate={today}
       />
-      <div onFocus={entered(FocusedRefuelingField.cost)}>
-        <FormTextField
-          text={controller.costSubject}
-          labelText={texts.display('refueling_cost')}
-          error={controller.costErrorSubject}
-          inputType="decimal"
-          isDecimal
-          focusNode={focus.cost}
-          nextFocusNode={focus.price}
-          id="refuel-cost"
-        />
-      </div>
-      <div
-        onFocus={entered(FocusedRefuelingField.pricePerLitre)}
-        onBlur={() => controller.onPricePerLitreBlur()}
-      >
+      <FormTextField
+        text={controller.costSubject}
+        labelText={texts.display('refueling_cost')}
+        error={controller.costErrorSubject}
+        inputType="decimal"
+        isDecimal
+        focusNode={focus.cost}
+        nextFocusNode={focus.price}
+        id="refuel-cost"
+      />
+      <div onBlur={() => controller.onPricePerLitreBlur()}>
         <FormTextField
           text={controller.pricePerLitreSubject}
           labelText={texts.display('price_per_litre')}
@@ -86,17 +79,15 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
           id="refuel-price"
         />
       </div>
-      <div onFocus={entered(FocusedRefuelingField.litre)}>
-        <FormTextField
-          text={controller.litresSubject}
-          labelText={texts.display('litres')}
-          inputType="decimal"
-          isDecimal
-          focusNode={focus.litres}
-          nextFocusNode={focus.km}
-          id="refuel-litres"
-        />
-      </div>
+      <FormTextField
+        text={controller.litresSubject}
+        labelText={texts.display('litres')}
+        inputType="decimal"
+        isDecimal
+        focusNode={focus.litres}
+        nextFocusNode={focus.km}
+        id="refuel-litres"
+      />
       <FormTextField
         text={controller.kmSubject}
         labelText={texts.display('mileage')}

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../application/application';
-import { FocusedRefuelingField } from '../../../model/enums';
 import type { Vehicle } from '../../../model/vehicle';
 import type { LastFuel } from '../../../model/vehicle_records';
 import type { RefuelProvider } from '../../../networking/providers/refuel_provider';
@@ -12,51 +11,39 @@ import {
   openDialogs,
   settle,
 } from '../../components/record_form/form_test_kit';
-import { priceShownOnBlur, refuelAmountRule } from './refuel_amount_rule';
+import { computedAmount, priceShownOnBlur, type RefuelAmountField } from './refuel_amount_rule';
 import { RefuelFormPageController, type RefuelFormServices } from './refuel_form_page_controller';
-
-const { cost, pricePerLitre, litre } = FocusedRefuelingField;
 
 const petrol: Vehicle = { id: 7, name: 'Panda', fuel: 'fuel' };
 const diesel: Vehicle = { id: 8, name: 'Ducato', fuel: 'diesel' };
 const lpg: Vehicle = { id: 9, name: 'Ypsilon', fuel: 'gpl' };
 const methane: Vehicle = { id: 10, name: 'Punto', fuel: 'gas' };
 
-describe.each(['it', 'en'])('refuelAmountRule in %s', (language) => {
+describe.each(['it', 'en'])('an amount computed from the other two in %s', (language) => {
   const comma = (text: string) => (language === 'it' ? text.replace('.', ',') : text);
-  const rule = (...args: Parameters<typeof refuelAmountRule>) => {
+  const computed = (field: RefuelAmountField, cost: string, price: string, litres: string) => {
     Application.shared.useLanguage(language);
-    return refuelAmountRule(...args);
+    return computedAmount(field, { cost, pricePerLitre: price, litres });
   };
 
   it.each([
-    ['cost 50 with price 1.6 gives the litres', cost, '50', '1.6', '', 'litres', '31.25'],
-    ['cost 45 with only litres 30 gives the price', cost, '45', '', '30', 'pricePerLitre', '1.5'],
-    [
-      'price 1.599 with only litres 20 gives the cost',
-      pricePerLitre,
-      '',
-      '1.599',
-      '20',
-      'cost',
-      '31.98',
-    ],
-    ['price 1.6 with cost 40 gives the litres', pricePerLitre, '40', '1.6', '', 'litres', '25'],
-    ['litres 20 with price 1.5 give the cost', litre, '', '1.5', '20', 'cost', '30'],
-    ['a comma reads as a point', cost, '50', '1,6', '', 'litres', '31.25'],
-  ])('%s', (_, focused, c, p, l, field, text) => {
-    expect(rule(focused, c, p, l)).toEqual({ field, text: comma(text) });
+    ['the litres of cost 50 at 1.6', 'litres', '50', '1.6', '', '31.25'],
+    ['the price of cost 45 for 30 litres', 'pricePerLitre', '45', '', '30', '1.5'],
+    ['the price of cost 4 for 30 litres', 'pricePerLitre', '4', '', '30', '0.133'],
+    ['the cost of 20 litres at 1.599', 'cost', '', '1.599', '20', '31.98'],
+    ['a comma read as a point', 'litres', '50', '1,6', '', '31.25'],
+  ] as const)('%s', (_, field, c, p, l, text) => {
+    expect(computed(field, c, p, l)).toBe(comma(text));
   });
 
   it.each([
-    ['litres without a price', litre, '', '', '20'],
-    ['no amount entered yet (a loaded record)', undefined, '40', '1.6', '25'],
-    ['the cost alone', cost, '50', '', ''],
-    ['a zero price', cost, '50', '0', ''],
-    ['zero litres', cost, '50', '', '0'],
-    ['an unreadable price', pricePerLitre, '50', 'abc', ''],
-  ])('%s computes nothing', (_, focused, c, p, l) => {
-    expect(rule(focused, c, p, l)).toBeNull();
+    ['litres without a price', 'cost', '', '', '20'],
+    ['a zero price', 'litres', '50', '0', ''],
+    ['zero litres', 'pricePerLitre', '50', '', '0'],
+    ['an unreadable price', 'litres', '50', 'abc', ''],
+    ['more litres than their field holds', 'litres', '999999999', '0.001', ''],
+  ] as const)('%s computes nothing', (_, field, c, p, l) => {
+    expect(computed(field, c, p, l)).toBeNull();
   });
 });
 
@@ -97,17 +84,12 @@ function refuelForm(
   return { controller, host, services, ...requests };
 }
 
-/** Types a text into one amount field, the way a paste (or each keystroke) reaches its subject. */
-function type(
-  controller: RefuelFormPageController,
-  field: FocusedRefuelingField,
-  text: string,
-): void {
-  controller.onAmountFieldFocused(field);
+/** The user changes one amount field, the way a paste (or each keystroke) reaches its subject. */
+function type(controller: RefuelFormPageController, field: RefuelAmountField, text: string): void {
   const subject =
-    field === cost
+    field === 'cost'
       ? controller.costSubject
-      : field === pricePerLitre
+      : field === 'pricePerLitre'
         ? controller.pricePerLitreSubject
         : controller.litresSubject;
   subject.next(text);
@@ -121,65 +103,65 @@ function amounts(controller: RefuelFormPageController) {
   ];
 }
 
+type Step = readonly [RefuelAmountField, string];
+
+/** Each keystroke of a text typed into a field, as the field hands them over one by one. */
+const keys = (field: RefuelAmountField, text: string): Step[] =>
+  [...text].map((_, i) => [field, text.slice(0, i + 1)] as const);
+
 describe('RefuelFormPageController amounts', () => {
+  // Each order a pump's user may type in, keystroke by keystroke; [cost, price, litres] after.
   it.each([
     [
-      'cost 50 after price 1.6',
-      [
-        [pricePerLitre, '1.6'],
-        [cost, '50'],
-      ],
-      ['50', '1.6', '31,25'],
+      'price, then the amount',
+      [...keys('pricePerLitre', '1,800'), ...keys('cost', '45')],
+      ['45', '1,800', '25'],
     ],
     [
-      'price 1.599 after litres 20',
-      [
-        [litre, '20'],
-        [pricePerLitre, '1.599'],
-      ],
-      ['31,98', '1.599', '20'],
-    ],
-    [
-      'price 1.6 after cost 40',
-      [
-        [cost, '40'],
-        [pricePerLitre, '1.6'],
-      ],
-      ['40', '1.6', '25'],
-    ],
-    [
-      'price 1 then 1.5 after litres 20',
-      [
-        [litre, '20'],
-        [pricePerLitre, '1'],
-        [pricePerLitre, '1.5'],
-      ],
-      ['20', '1.5', '13,33'],
-    ],
-    [
-      '45 pasted after litres 30',
-      [
-        [litre, '30'],
-        [cost, '45'],
-      ],
+      'the amount, then the litres',
+      [...keys('cost', '45'), ...keys('litres', '30')],
       ['45', '1,5', '30'],
     ],
     [
-      '45 typed digit by digit after litres 30',
-      [
-        [litre, '30'],
-        [cost, '4'],
-        [cost, '45'],
-      ],
-      ['45', '0,133', '338,35'],
+      'the litres, then the price',
+      [...keys('litres', '20'), ...keys('pricePerLitre', '1,5')],
+      ['30', '1,5', '20'],
     ],
     [
-      'litres typed without a price',
+      'the litres, then the amount',
+      [...keys('litres', '30'), ...keys('cost', '45')],
+      ['45', '1,5', '30'],
+    ],
+    [
+      'the price changed after the amount: the litres keep following',
+      [...keys('pricePerLitre', '1,6'), ...keys('cost', '40'), ['pricePerLitre', '2']],
+      ['40', '2', '20'],
+    ],
+    [
+      'all three typed: the one typed first follows the two typed last',
+      [...keys('pricePerLitre', '1,8'), ...keys('cost', '45'), ['litres', '26']],
+      ['45', '1,731', '26'],
+    ],
+    [
+      'the price cleared, the amount typed instead',
       [
-        [litre, '2'],
-        [litre, '20'],
+        ...keys('litres', '30'),
+        ...keys('pricePerLitre', '1,5'),
+        ['pricePerLitre', ''],
+        ...keys('cost', '50'),
       ],
-      ['', '', '20'],
+      ['50', '1,667', '30'],
+    ],
+    [
+      'the amount deleted key by key: the litres follow, then stay',
+      [...keys('pricePerLitre', '1,8'), ...keys('cost', '45'), ['cost', '4'], ['cost', '']],
+      ['', '1,8', '2,22'],
+    ],
+    ['the litres alone', keys('litres', '20'), ['', '', '20']],
+    [
+      'a zero price on the way to 0,5',
+      [...keys('cost', '45'), ...keys('pricePerLitre', '0,5')],
+      ['45', '0,5', '90'],
     ],
   ] as const)('%s', async (_, steps, expected) => {
     const { controller } = refuelForm();
@@ -189,24 +171,36 @@ describe('RefuelFormPageController amounts', () => {
     expect(amounts(controller)).toEqual(expected);
   });
 
-  it('the first digit fills the price from the litres and moves them; every run ends', async () => {
+  it.each([
+    ['nothing typed yet', [], ['40', '1,6', '25']],
+    ['the price changed', [['pricePerLitre', '2']], ['40', '2', '20']],
+    ['the amount changed', keys('cost', '48'), ['48', '1,6', '30']],
+    ['the litres changed', keys('litres', '30'), ['48', '1,6', '30']],
+    [
+      'the price, then the amount',
+      [['pricePerLitre', '2'], ...keys('cost', '50')],
+      ['50', '2', '25'],
+    ],
+  ] as const)('an edited refuel, %s', async (_, steps, expected) => {
+    const { controller } = refuelForm();
+    await controller.open(42);
+    Application.shared.useLanguage('it');
+    for (const [field, text] of steps) type(controller, field, text);
+    expect(amounts(controller)).toEqual(expected);
+  });
+
+  it('never takes a value it filled for a typed one, so the runs end at once', async () => {
     const { controller } = refuelForm();
     await controller.open(undefined);
     Application.shared.useLanguage('it');
-    type(controller, litre, '30');
-    const seen: string[] = [];
-    controller.litresSubject.subscribe((v) => seen.push(v));
-    type(controller, cost, '4');
-    expect(amounts(controller)).toEqual(['4', '0,133', '30,08']);
-    expect(seen).toEqual(['30', '30,08']);
-  });
-
-  it('a loaded refuel computes nothing until an amount is entered', async () => {
-    const { controller } = refuelForm();
-    await controller.open(42);
-    expect(amounts(controller)).toEqual(['40', '1,6', '25']);
-    type(controller, pricePerLitre, '2');
-    expect(amounts(controller)).toEqual(['40', '2', '20']);
+    type(controller, 'litres', '30');
+    const litres: string[] = [];
+    const prices: string[] = [];
+    controller.litresSubject.subscribe((v) => litres.push(v));
+    controller.pricePerLitreSubject.subscribe((v) => prices.push(v));
+    for (const [field, text] of keys('cost', '45')) type(controller, field, text);
+    expect(litres).toEqual(['30']);
+    expect(prices).toEqual(['', '0,133', '1,5']);
   });
 
   it.each([
@@ -224,10 +218,22 @@ describe('RefuelFormPageController amounts', () => {
     const { controller } = refuelForm();
     await controller.open(undefined);
     Application.shared.useLanguage('en');
-    type(controller, litre, '20');
-    type(controller, pricePerLitre, '1.6');
+    type(controller, 'litres', '20');
+    type(controller, 'pricePerLitre', '1.6');
     controller.onPricePerLitreBlur();
     expect(amounts(controller)).toEqual(['32', '1.60', '20']);
+  });
+
+  it('a computed price tidied as its field is left still counts as computed', async () => {
+    const { controller } = refuelForm();
+    await controller.open(undefined);
+    Application.shared.useLanguage('en');
+    type(controller, 'litres', '30');
+    type(controller, 'cost', '45');
+    controller.onPricePerLitreBlur();
+    expect(amounts(controller)).toEqual(['45', '1.50', '30']);
+    type(controller, 'litres', '20');
+    expect(amounts(controller)).toEqual(['45', '2.25', '20']);
   });
 });
 
@@ -294,8 +300,8 @@ describe('RefuelFormPageController saving', () => {
     const { controller, sent, host } = refuelForm();
     await controller.open(undefined);
     controller.dateSubject.next('05/03/2021');
-    type(controller, pricePerLitre, '1,6');
-    type(controller, cost, '50');
+    type(controller, 'pricePerLitre', '1,6');
+    type(controller, 'cost', '50');
     await controller.save();
     expect(sent[0]).toMatchObject({ kind: 'create', vehicleId: 7 });
     expect(Object.entries(sent[0].texts)).toEqual([

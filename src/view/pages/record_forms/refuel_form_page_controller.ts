@@ -1,5 +1,4 @@
-import { combineLatest, distinctUntilChanged, type Subscription } from 'rxjs';
-import { FocusedRefuelingField } from '../../../model/enums';
+import { distinctUntilChanged, skip, type BehaviorSubject, type Subscription } from 'rxjs';
 import { Vehicle } from '../../../model/vehicle';
 import { LastFuel } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
@@ -18,7 +17,12 @@ import {
   RecordFormController,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { priceShownOnBlur, refuelAmountRule } from './refuel_amount_rule';
+import {
+  priceShownOnBlur,
+  RefuelAmountRule,
+  type RefuelAmountField,
+  type RefuelAmounts,
+} from './refuel_amount_rule';
 
 /** What the refuel form reaches beyond its own requests; replaced in tests. */
 export interface RefuelFormServices extends RecordFormServices {
@@ -43,7 +47,8 @@ function startFuelOf(vehicle: Vehicle): string | undefined {
 
 /**
  * One refuel: date, cost, price per litre, litres, km, fuel and a full tank. Cost, price and
- * litres follow each other (`refuelAmountRule`) from the field last entered. Opened from the
+ * litres follow each other (`RefuelAmountRule`): the one the user has not typed is computed
+ * from the two typed last. Opened from the
  * home-screen widget the form is the app's only route: it offers the vehicle, and a save ends
  * with a message whose button leaves the app.
  */
@@ -66,12 +71,14 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
   /** Opened from the home-screen refuel widget. */
   readonly fromWidgetSubject = this.subject(false);
 
-  focusedField: FocusedRefuelingField | undefined;
   /** The vehicle saved as selected when the form opened. */
   savedVehicle: Vehicle | undefined;
 
   private readonly refuelServices: RefuelFormServices;
   private readonly subscriptions: Subscription[] = [];
+  private readonly amountRule = new RefuelAmountRule();
+  /** True while the form itself writes an amount: only the user's changes are typing. */
+  private writingAmount = false;
   private savedRead: Promise<Vehicle | undefined> | undefined;
   private vehiclesRead: Promise<readonly Vehicle[]> | undefined;
 
@@ -102,25 +109,47 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
     return this.selectedVehicleSubject.value?.id ?? this.vehicle?.id;
   }
 
-  /** The amount rule on the three amounts; a text equal to the previous one stops the runs. */
+  private get amountSubjects(): readonly [RefuelAmountField, BehaviorSubject<string>][] {
+    return [
+      ['cost', this.costSubject],
+      ['pricePerLitre', this.pricePerLitreSubject],
+      ['litres', this.litresSubject],
+    ];
+  }
+
+  private get amounts(): RefuelAmounts {
+    return {
+      cost: this.costSubject.value,
+      pricePerLitre: this.pricePerLitreSubject.value,
+      litres: this.litresSubject.value,
+    };
+  }
+
+  /** An amount the form writes (loaded, computed, tidied): the rule does not take it as typed. */
+  private writeAmount(subject: BehaviorSubject<string>, text: string): void {
+    if (subject.value === text) return;
+    this.writingAmount = true;
+    try {
+      push(subject, text);
+    } finally {
+      this.writingAmount = false;
+    }
+  }
+
+  /** Each change the user makes to an amount runs the rule once. */
   private setListeners(): void {
-    const amounts = combineLatest([
-      this.costSubject.pipe(distinctUntilChanged()),
-      this.pricePerLitreSubject.pipe(distinctUntilChanged()),
-      this.litresSubject.pipe(distinctUntilChanged()),
-    ]);
+    const subjects = new Map(this.amountSubjects);
+    for (const [field, subject] of this.amountSubjects) {
+      this.subscriptions.push(
+        subject.pipe(distinctUntilChanged(), skip(1)).subscribe(() => {
+          if (this.writingAmount) return;
+          const change = this.amountRule.userTyped(field, this.amounts);
+          const target = change && subjects.get(change.field);
+          if (change && target) this.writeAmount(target, change.text);
+        }),
+      );
+    }
     this.subscriptions.push(
-      amounts.subscribe(([cost, price, litres]) => {
-        const change = refuelAmountRule(this.focusedField, cost, price, litres);
-        if (!change) return;
-        const target =
-          change.field === 'cost'
-            ? this.costSubject
-            : change.field === 'pricePerLitre'
-              ? this.pricePerLitreSubject
-              : this.litresSubject;
-        if (target.value !== change.text) push(target, change.text);
-      }),
       this.selectedVehicleSubject.subscribe((vehicle) => this.followVehicle(vehicle)),
     );
   }
@@ -144,14 +173,9 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
     if (fuel !== undefined) push(this.fuelTypeSubject, fuel);
   }
 
-  /** The field the user entered last, of the three amounts. */
-  onAmountFieldFocused(field: FocusedRefuelingField): void {
-    this.focusedField = field;
-  }
-
-  /** Leaving the price: "1.6" shows as "1.60"; the rule then runs with the price entered. */
+  /** Leaving the price: "1.6" shows as "1.60", the same number, so nothing else moves. */
   onPricePerLitreBlur(): void {
-    push(this.pricePerLitreSubject, priceShownOnBlur(this.pricePerLitreSubject.value));
+    this.writeAmount(this.pricePerLitreSubject, priceShownOnBlur(this.pricePerLitreSubject.value));
   }
 
   override async open(argument: unknown): Promise<void> {
@@ -209,9 +233,10 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
 
   protected fill(fuel: LastFuel): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(fuel.date));
-    push(this.costSubject, numberFieldText(fuel.cost, 'amount') ?? '');
-    push(this.pricePerLitreSubject, numberFieldText(fuel.fuelCost, 'price') ?? '');
-    push(this.litresSubject, numberFieldText(fuel.liters, 'amount') ?? '');
+    this.writeAmount(this.costSubject, numberFieldText(fuel.cost, 'amount') ?? '');
+    this.writeAmount(this.pricePerLitreSubject, numberFieldText(fuel.fuelCost, 'price') ?? '');
+    this.writeAmount(this.litresSubject, numberFieldText(fuel.liters, 'amount') ?? '');
+    this.amountRule.loaded(this.amounts);
     const km = numberFieldText(fuel.km, 'digits');
     if (km !== undefined) push(this.kmSubject, km);
     if (fuel.fuelType !== undefined) push(this.fuelTypeSubject, fuel.fuelType);
