@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import type { Document, DocumentValueName } from '../../../model/document';
+import { BehaviorSubject } from 'rxjs';
 import { LatestSubject } from '../../../util/rx';
 import { pickedFile } from '../record_form/form_test_kit';
 import { DocumentPicker } from './document_picker';
@@ -11,7 +12,11 @@ beforeAll(() => {
   URL.createObjectURL = vi.fn(() => 'blob:picked');
 });
 
-function picker(isStandalone: boolean, value?: File | Document) {
+function picker(
+  isStandalone: boolean,
+  value?: File | Document,
+  documentTypeError?: BehaviorSubject<string | null>,
+) {
   const documentSubject = new LatestSubject<File | Document>();
   if (value) documentSubject.next(value);
   const view = render(
@@ -20,6 +25,7 @@ function picker(isStandalone: boolean, value?: File | Document) {
       isStandalone={isStandalone}
       documentSubject={documentSubject}
       documentTypeSubject={new LatestSubject<DocumentValueName>()}
+      documentTypeError={documentTypeError}
       descriptionSubject={new LatestSubject<string>()}
     />,
   );
@@ -62,5 +68,17 @@ describe('DocumentPicker', () => {
         .filter(([, element]) => element !== null)
         .map(([k]) => k),
     ).toEqual([kind]);
+  });
+
+  it("shows the form's error under the document type while it has one", async () => {
+    const error = new BehaviorSubject<string | null>(null);
+    const container = picker(false, pickedFile('scan.pdf', 'application/pdf'), error);
+    const shown = () =>
+      [...container.querySelectorAll('.form-field-error')].map((e) => e.textContent);
+    expect(shown()).toEqual([]);
+    await act(async () => error.next('Choose the document type of the attached file'));
+    expect(shown()).toEqual(['Choose the document type of the attached file']);
+    await act(async () => error.next(null));
+    expect(shown()).toEqual([]);
   });
 });

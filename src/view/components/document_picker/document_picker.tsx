@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { IonSpinner } from '@ionic/react';
 import { camera, documentOutline } from 'ionicons/icons';
 import { useAppColor } from '../../../config/use_app_color';
@@ -36,6 +37,8 @@ export interface DocumentPickerProps {
   isStandalone?: boolean;
   documentSubject: LatestSubject<File | Document>;
   documentTypeSubject: LatestSubject<DocumentValueName>;
+  /** The error under the document type (a file chosen without one). */
+  documentTypeError?: Observable<string | null>;
   descriptionSubject?: TextSubject;
 }
 
@@ -104,6 +107,7 @@ function DocumentPickerBlock({
   isStandalone = false,
   documentSubject,
   documentTypeSubject,
+  documentTypeError,
   descriptionSubject,
 }: DocumentPickerProps) {
   const texts = useAppLocalizations();
@@ -154,6 +158,7 @@ function DocumentPickerBlock({
         selected={controller.documentTypeSubject}
         mode="bottomSheet"
         searchDelayMs={TYPE_SEARCH_DELAY_MS}
+        error={documentTypeError}
       />
       {isStandalone && descriptionSubject && (
         <FormTextField text={descriptionSubject} labelText={texts.display('description')} />

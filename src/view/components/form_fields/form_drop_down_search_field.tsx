@@ -52,6 +52,8 @@ export interface FormDropDownSearchFieldProps<T> {
   renderSelected?: (item: T, disabled: boolean) => ReactNode;
   /** Runs before the list opens (a scroll that brings the field into view); it opens after. */
   beforeOpen?: () => Promise<void> | void;
+  /** The error to show under the field; nothing when empty. */
+  errorText?: string | null;
   id?: string;
   className?: string;
 }
@@ -164,6 +166,7 @@ export function FormDropDownSearchField<T>({
   renderItem,
   renderSelected,
   beforeOpen,
+  errorText,
   id,
   className,
 }: FormDropDownSearchFieldProps<T>) {
@@ -209,6 +212,7 @@ export function FormDropDownSearchField<T>({
         floating={chosenText !== ''}
         focused={open}
         disabled={!enabled}
+        error={errorText}
         boxRef={setBox}
         onTap={openList}
         trailing={

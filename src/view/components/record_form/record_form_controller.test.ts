@@ -252,7 +252,6 @@ describe('RecordFormController saving', () => {
 
   it.each([
     ['a new file with a type', pickedFile('scan.pdf', 'application/pdf'), true, true],
-    ['a file without a type', pickedFile('scan.pdf', 'application/pdf'), false, false],
     ['a type without a file', undefined, true, false],
     ['the existing document with a type', { id: 3, url: 'https://x/scan.pdf' }, true, false],
   ])('attaches %s: %s', async (_, document, typed, attached) => {
@@ -273,6 +272,37 @@ describe('RecordFormController saving', () => {
       : { files: {}, type: undefined };
     expect(sent[0]?.files).toEqual(entry.files);
     expect(sent[0]?.texts['vehicle_fuel[documents_attributes][0][document_type]']).toBe(entry.type);
+  });
+
+  it('a file chosen without a type stops the save under the type and in the snackbar, the file kept', async () => {
+    const { controller, sent } = sampleForm();
+    await controller.open(undefined);
+    filled(controller);
+    const file = pickedFile('scan.pdf', 'application/pdf');
+    controller.documentSubject.next(file);
+    await controller.save();
+    expect(sent).toEqual([]);
+    expect(controller.documentTypeErrorSubject.value).toBe('[document_type_mandatory]');
+    expect(controller.errorSubject.value).toBe('[document_type_mandatory]');
+    expect([controller.documentSubject.value, controller.place.value]).toEqual([file, 'Roma']);
+    expect(controller.loadingSubject.value).toBe(false);
+
+    controller.documentTypeSubject.next({ value: 'invoice', name: 'Fattura' });
+    expect(controller.documentTypeErrorSubject.value).toBeNull();
+    await controller.save();
+    expect(sent[0]?.files).toEqual({
+      'vehicle_fuel[documents_attributes][0][file]': 'vehicle_fuel_file.pdf (application/pdf)',
+    });
+  });
+
+  it('a field of the form that fails shows first, alone', async () => {
+    const { controller, sent } = sampleForm();
+    await controller.open(undefined);
+    controller.documentSubject.next(pickedFile('scan.pdf', 'application/pdf'));
+    await controller.save();
+    expect(sent).toEqual([]);
+    expect(controller.placeError.value).toBe('[field_mandatory]');
+    expect(controller.documentTypeErrorSubject.value).toBeNull();
   });
 
   it('a form without a picker never sends a file', async () => {

@@ -7,6 +7,7 @@ import { getSelectedVehicle } from '../../../util/device_preferences';
 import { DialogUtil } from '../../../util/dialog_util';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { log } from '../../../util/log';
+import { push } from '../../../util/rx';
 import { Util } from '../../../util/util';
 import {
   FormController,
@@ -86,6 +87,8 @@ export function serverDate(value: string | null | undefined): string | undefined
 export abstract class RecordFormController<R> extends FormController {
   readonly documentSubject = this.latest<File | Document>();
   readonly documentTypeSubject = this.latest<DocumentValueName>();
+  /** Under the document type: a file was chosen without one. */
+  readonly documentTypeErrorSubject = this.fieldError();
 
   vehicle: Vehicle | undefined;
   recordId: number | undefined;
@@ -99,6 +102,8 @@ export abstract class RecordFormController<R> extends FormController {
   ) {
     super(host, options);
     this.services = { ...defaultServices, ...options.services };
+    // A type chosen answers the error; the subjects end with the form, and this with them.
+    this.documentTypeSubject.subscribe(() => push(this.documentTypeErrorSubject, null));
   }
 
   get vehicleId(): number | undefined {
@@ -192,7 +197,20 @@ export abstract class RecordFormController<R> extends FormController {
       this.showError(this.trans('no_selected_vehicle'));
       return true;
     }
-    return super.hasErrorsShowIfAny();
+    return super.hasErrorsShowIfAny() || this.attachmentWithoutType();
+  }
+
+  /**
+   * A file chosen now needs its type to go with the record: without one the save stops (it
+   * would drop the file) and says so under the type and in the snackbar; the file stays.
+   */
+  private attachmentWithoutType(): boolean {
+    if (!this.options.attachment || !(this.documentSubject.value instanceof File)) return false;
+    if (this.documentTypeSubject.value?.value) return false;
+    const message = this.trans('document_type_mandatory');
+    push(this.documentTypeErrorSubject, message);
+    this.showError(message);
+    return true;
   }
 
   protected override async submit(): Promise<unknown> {

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { NEVER, type Observable } from 'rxjs';
 import { useAppColor } from '../../../config/use_app_color';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useStream } from '../../hooks/use_stream';
@@ -15,8 +16,12 @@ export interface SearchableChoiceFieldProps<T> {
   onChanged?: (item: T) => void;
   mode?: DropDownMode;
   searchDelayMs?: number;
+  /** The field's error, shown under it while it holds a text. */
+  error?: Observable<string | null>;
   id?: string;
 }
+
+const NO_ERROR: Observable<string | null> = NEVER;
 
 /**
  * The dropdown of a catalogue: searchable, a spinner while it loads, disabled while it has no
@@ -29,6 +34,7 @@ export function SearchableChoiceField<T>({
   onChanged,
   mode,
   searchDelayMs,
+  error,
   id,
 }: SearchableChoiceFieldProps<T>) {
   const texts = useAppLocalizations();
@@ -36,6 +42,7 @@ export function SearchableChoiceField<T>({
   const items = useStream(choice.items);
   const failed = useStream(choice.failed);
   const loading = useStream(choice.loading);
+  const errorText = useStream(error ?? NO_ERROR, null);
   return (
     <div className="searchable-choice">
       <FormDropDownSearchField
@@ -48,6 +55,7 @@ export function SearchableChoiceField<T>({
         searchDelayMs={searchDelayMs}
         mode={mode}
         itemAsString={choice.textOf}
+        errorText={errorText}
         id={id}
       />
       {failed !== null && !loading && (

@@ -90,6 +90,7 @@ export default function ControlFormPage({ argument }: PageProps<'/control_create
         modelId={modelId}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

@@ -74,6 +74,7 @@ export default function CostFormPage({ argument }: PageProps<'/cost_create'>) {
         modelId={recordId}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

@@ -107,6 +107,7 @@ export default function FineFormPage({ argument }: PageProps<'/fine_create'>) {
         modelId={recordId}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

@@ -83,6 +83,7 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
         modelId={recordId}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

@@ -83,6 +83,7 @@ export default function MaintenanceFormPage({ argument }: PageProps<'/maintenanc
         modelId={mode.id}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

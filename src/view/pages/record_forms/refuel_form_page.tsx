@@ -119,6 +119,7 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
         modelId={recordId}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

@@ -76,6 +76,7 @@ export default function RevisionFormPage({ argument }: PageProps<'/revision_crea
           modelId={recordId}
           documentSubject={controller.documentSubject}
           documentTypeSubject={controller.documentTypeSubject}
+          documentTypeError={controller.documentTypeErrorSubject}
         />
       </div>
     </RecordFormScaffold>

@@ -66,6 +66,7 @@ export default function TaxFormPage({ argument }: PageProps<'/tax_create'>) {
         modelId={recordId}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );

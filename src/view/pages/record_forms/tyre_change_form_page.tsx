@@ -93,6 +93,7 @@ export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change
         modelId={mode.id}
         documentSubject={controller.documentSubject}
         documentTypeSubject={controller.documentTypeSubject}
+        documentTypeError={controller.documentTypeErrorSubject}
       />
     </RecordFormScaffold>
   );
