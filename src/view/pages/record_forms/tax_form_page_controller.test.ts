@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../application/application';
 import type { LastTax } from '../../../model/vehicle_records';
 import { setMonthLanguageSource } from '../../../util/date_time_util';
@@ -98,6 +98,29 @@ describe('TaxFormPageController', () => {
   });
 
   describe('the checks', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-06-01T10:00:00'));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['the first year', false, '1900', '1900-3-01'],
+      ['next year', false, '2027', '2027-3-01'],
+      ['exempt for years to come', true, '2031', '2031-3-01'],
+      ['exempt until 2100', true, '2100', '2100-3-01'],
+    ])('takes %s: %s', async (_, free, year, date) => {
+      const { controller, sent } = await taxForm();
+      await controller.open(undefined);
+      controller.onFreeCheckChanged(free);
+      controller.yearSubject.next(year);
+      controller.monthSubject.next('marzo');
+      controller.costSubject.next('10');
+      await controller.save();
+      expect(controller.yearErrorSubject.value).toBeNull();
+      expect(sent[0]?.texts['vehicle_tax[date]']).toBe(date);
+    });
+
     it.each([
       ['not exempt, no year', false, '', 'marzo', '10', 'year', '[field_mandatory]'],
       ['not exempt, no month', false, '2025', undefined, '10', 'snackbar', '[field_mandatory]'],
@@ -110,6 +133,27 @@ describe('TaxFormPageController', () => {
         '',
         'snackbar',
         '[expiry_month_mandatory_if_year_has_value]',
+      ],
+      ['not exempt, two digits', false, '20', 'marzo', '10', 'year', '[tax_year_out_of_range]'],
+      ['not exempt, three digits', false, '202', 'marzo', '10', 'year', '[tax_year_out_of_range]'],
+      ['not exempt, before 1900', false, '1899', 'marzo', '10', 'year', '[tax_year_out_of_range]'],
+      [
+        'not exempt, after next year',
+        false,
+        '2028',
+        'marzo',
+        '10',
+        'year',
+        '[tax_year_out_of_range]',
+      ],
+      [
+        'exempt, a partial year',
+        true,
+        '203',
+        'marzo',
+        '',
+        'year',
+        '[free_until_year_out_of_range]',
       ],
     ])('%s', async (_, free, year, month, cost, where, message) => {
       const { controller, sent } = await taxForm();

@@ -16,6 +16,9 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 
+const FIRST_YEAR = 1900;
+const LAST_EXEMPT_YEAR = 2100;
+
 export type TaxRequests = Pick<VehicleTaxProvider, 'getTax' | 'createTax' | 'updateTax'>;
 
 /** A tax record as the form shows it: the month already named in the saved language. */
@@ -124,10 +127,28 @@ export class TaxFormPageController extends RecordFormController<LoadedTax> {
     return this.yearSubject.value !== '';
   }
 
+  /**
+   * A year of four digits from 1900: a road tax falls due at most next year, while an exempt
+   * vehicle may be exempt for years to come (a hybrid for its first five), up to 2100.
+   */
+  private yearCheck(): FormCheck {
+    const text = this.yearSubject.value.trim();
+    const year = /^\d{4}$/.test(text) ? Number(text) : Number.NaN;
+    const last = this.isFree ? LAST_EXEMPT_YEAR : new Date().getFullYear() + 1;
+    return {
+      failed: !(year >= FIRST_YEAR && year <= last),
+      message: this.isFree
+        ? this.trans('free_until_year_out_of_range')
+        : this.trans('tax_year_out_of_range'),
+      target: this.yearErrorSubject,
+    };
+  }
+
   // The month has no error line of its own: its message shows in the snackbar.
   protected override checks(): readonly FormCheck[] {
     if (this.isFree)
       return [
+        ...(this.hasYear ? [this.yearCheck()] : []),
         {
           failed: this.hasYear && !this.hasMonth,
           message: this.trans('expiry_month_mandatory_if_year_has_value'),
@@ -136,6 +157,7 @@ export class TaxFormPageController extends RecordFormController<LoadedTax> {
     const required = this.trans('field_mandatory');
     return [
       mandatory(this.yearSubject, required, this.yearErrorSubject),
+      this.yearCheck(),
       { failed: !this.hasMonth, message: required },
       mandatory(this.costSubject, required, this.costErrorSubject),
     ];
