@@ -54,7 +54,7 @@ describe('the trip forms of the business fleet', () => {
     const form = tab.locator('[data-page="/new_trip"]');
     const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
     await choose(page, form, 'trip-vehicle', 'Doblò furgone');
-    await expect.poll(() => form.locator('#trip-start-km').inputValue()).toBe('60795.0');
+    await expect.poll(() => form.locator('#trip-start-km').inputValue()).toBe('60795');
     await choose(page, form, 'trip-driver', 'Ferri Luca');
     await form.locator('#trip-start-place').fill('Bergamo, sede');
     expect(await save.isDisabled()).toBe(true);
@@ -68,7 +68,7 @@ describe('the trip forms of the business fleet', () => {
     expect(await trips.locator('.fab-menu-main').getAttribute('aria-expanded')).toBe('false');
     const posted = standin.requests().find((r) => r.method === 'POST' && r.path === 'trips');
     expect(posted?.body).toMatchObject({
-      start_km: '60795.0',
+      start_km: '60795',
       ch_driver_ids: ['301'],
       ch_cost_center_ids: ['311'],
       status: 'O',
@@ -84,7 +84,7 @@ describe('the trip forms of the business fleet', () => {
     await page.locator('.form-choice', { hasText: 'Yaris aziendale' }).first().click();
     await expect
       .poll(() => anonymous.locator('#anonymous-trip-start-km').inputValue())
-      .toBe('23680.0');
+      .toBe('23680');
     await anonymous.locator('#anonymous-trip-end-km').fill('23750');
     await anonymous.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
     await page.getByText('Viaggio registrato').waitFor();
