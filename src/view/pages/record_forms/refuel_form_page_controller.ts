@@ -48,9 +48,8 @@ function startFuelOf(vehicle: Vehicle): string | undefined {
 /**
  * One refuel: date, cost, price per litre, litres, km, fuel and a full tank. Cost, price and
  * litres follow each other (`RefuelAmountRule`): the one the user has not typed is computed
- * from the two typed last. Opened from the
- * home-screen widget the form is the app's only route: it offers the vehicle, and a save ends
- * with a message whose button leaves the app.
+ * from the two typed last. Opened from the home-screen widget the form is the app's only
+ * route: it offers the vehicle, and a save ends with a message whose button leaves the app.
  */
 export class RefuelFormPageController extends RecordFormController<LastFuel> {
   readonly dateSubject = this.text(DateTimeUtil.readableNow());
