@@ -300,7 +300,7 @@ function seedPanda(store: Store) {
     engine_code: '169A4000',
     engine_horses: 69,
     engine_power: 51,
-    environmental_class: 'Euro 6',
+    environmental_class: '6',
     tank_capacity: 37,
   });
   const seed = new VehicleSeed(store, panda, 33);
@@ -462,7 +462,7 @@ function seedGolf(store: Store) {
     engine_code: 'DTTA',
     engine_horses: 150,
     engine_power: 110,
-    environmental_class: 'Euro 6d',
+    environmental_class: '6',
     tank_capacity: 50,
     warranty_expiry_date: addDays(today, 25),
     warranty_expiry_km: 100_000,
