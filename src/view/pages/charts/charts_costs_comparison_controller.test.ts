@@ -85,8 +85,10 @@ describe('the costs comparison chart', () => {
     requests.calls[0].resolve(answer);
     await settle();
     expect(latest(controller.pieSections)?.map((s) => s.radius)).toEqual([50, 50]);
-    const spinnerShown = vi.fn();
-    controller.isLoading.subscribe((loading) => loading && spinnerShown());
+    const spinnerShown = vi.fn<() => void>();
+    controller.isLoading.subscribe((loading) => {
+      if (loading) spinnerShown();
+    });
     spinnerShown.mockClear();
 
     const radiiAfter = async (touched: TouchedIndex) => {
