@@ -122,7 +122,8 @@ describe('the charts', () => {
     const opened = await signInWithPanda(browser, standin);
     context = opened.context;
     const { page } = opened;
-    // The charts tab is built with the main page, but asks nothing until it shows.
+    // The charts tab is built once the start tab has drawn (or when first shown), but asks
+    // nothing until it shows.
     expect(chartRequests(standin, 'monthly_costs_graph')).toEqual([]);
 
     await showMainTab(page, 5);

@@ -30,16 +30,25 @@ export function TabStack({ controller }: ControllerProps) {
   return (
     <div className="main-tabs" data-start={startDone ? 'done' : 'running'}>
       {current !== undefined &&
-        Array.from({ length: TAB_COUNT }, (_, tab) =>
-          built.has(tab) || tab === MainTab.plus ? (
-            <TabSlot key={tab} controller={controller} tab={tab} active={current === tab} />
-          ) : null,
-        )}
+        Array.from({ length: TAB_COUNT }, (_, tab) => (
+          <TabSlot
+            key={tab}
+            controller={controller}
+            tab={tab}
+            active={current === tab}
+            built={built.has(tab)}
+          />
+        ))}
     </div>
   );
 }
 
-function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; active: boolean }) {
+function TabSlot({
+  controller,
+  tab,
+  active,
+  built,
+}: ControllerProps & { tab: number; active: boolean; built: boolean }) {
   const drawn = useCallback(() => controller.tabContentDrawn(tab), [controller, tab]);
   const settled = useCallback(() => controller.tabMounted(tab), [controller, tab]);
   if (tab === MainTab.plus) {
@@ -55,11 +64,12 @@ function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; a
     <div className="main-tab" data-tab={tab} hidden={!active}>
       <ContentDrawnContext.Provider value={drawn}>
         <TabNavigator navigatorKey={controller.navigatorKeys[tab]} active={active}>
-          {tab === MainTab.professional ? (
-            <ProfessionalTabRoot controller={controller} active={active} onSettled={settled} />
-          ) : (
-            page && <TabPageView page={page} active={active} onSettled={settled} />
-          )}
+          {built &&
+            (tab === MainTab.professional ? (
+              <ProfessionalTabRoot controller={controller} active={active} onSettled={settled} />
+            ) : (
+              page && <TabPageView page={page} active={active} onSettled={settled} />
+            ))}
         </TabNavigator>
       </ContentDrawnContext.Provider>
     </div>
