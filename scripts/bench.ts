@@ -385,9 +385,12 @@ for (let run = 0; run < RUNS; run++) {
   if (pdf !== undefined) times.pdf.push(pdf);
 }
 
-/** The JS and CSS files by gzip size, and their sum. */
+/**
+ * The JS and CSS files by gzip size, and their sum. The page itself is counted with them: the
+ * entry's styles are inlined in it.
+ */
 function weigh(files: readonly string[]) {
-  const weights = [...new Set(files)].map((file) => {
+  const weights = ['index.html', ...new Set(files)].map((file) => {
     const data = readFileSync(join(OUT, file));
     return { file, raw: data.length, gzip: gzipped(data) };
   });
@@ -399,7 +402,7 @@ function weigh(files: readonly string[]) {
 }
 
 const first = weigh(fetched.firstTitle?.files ?? []);
-console.log('\nA fresh install, until the onboarding shows: JS and CSS fetched');
+console.log('\nA fresh install, until the onboarding shows: the page, JS and CSS fetched');
 for (const w of first.weights) console.log(`  ${kb(w.gzip).padStart(9)} gzip  ${w.file}`);
 console.log(
   `  all: ${kb(first.gzip)} gzip (${kb(first.raw)} raw) in ${first.weights.length} files; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(first.gzip <= BUDGET.firstScreenGzipKb * 1024)}`,
@@ -407,12 +410,14 @@ console.log(
 
 const signedIn = fetched.signedIn;
 const start = weigh(signedIn?.files ?? []);
-console.log("\nA signed-in start, until the first tab's content shows: JS and CSS fetched");
+console.log(
+  "\nA signed-in start, until the first tab's content shows: the page, JS and CSS fetched",
+);
 for (const w of start.weights.slice(0, 15)) {
   console.log(`  ${kb(w.gzip).padStart(9)} gzip  ${w.file}`);
 }
 if (start.weights.length > 15) console.log(`  … and ${start.weights.length - 15} smaller files`);
-const startSummary = `${kb(start.gzip)} gzip of JS and CSS (${kb(start.raw)} raw) in ${start.weights.length} files; budget ≤ ${BUDGET.signedInGzipKb} KB: ${verdict(start.gzip <= BUDGET.signedInGzipKb * 1024)}`;
+const startSummary = `${kb(start.gzip)} gzip of the page, JS and CSS (${kb(start.raw)} raw) in ${start.weights.length} files; budget ≤ ${BUDGET.signedInGzipKb} KB: ${verdict(start.gzip <= BUDGET.signedInGzipKb * 1024)}`;
 console.log(`  all: ${startSummary}`);
 if (signedIn) {
   console.log(
@@ -445,7 +450,7 @@ console.log(
 console.log(`  ${SCREENS.floor.name}: ${floor} ms (runs: ${times.floor.join(', ')} ms)`);
 for (const line of lines) console.log(line);
 console.log(
-  `  first screen: ${kb(first.gzip)} gzip of JS and CSS; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(first.gzip <= BUDGET.firstScreenGzipKb * 1024)}`,
+  `  first screen: ${kb(first.gzip)} gzip of the page, JS and CSS; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(first.gzip <= BUDGET.firstScreenGzipKb * 1024)}`,
 );
 console.log(`  signed-in start before its content: ${startSummary}`);
 
