@@ -15,6 +15,7 @@ import {
   hasShowedDiscovery,
 } from '../../../util/device_preferences';
 import { log } from '../../../util/log';
+import { whenIdle } from '../../../util/when_idle';
 import { reload } from '../../../util/mixin/navigator_page_mixin';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { FeatureDiscovery } from '../../components/feature_discovery/feature_discovery';
@@ -115,15 +116,6 @@ export interface MainPageDependencies {
    * answer; until the returned stop.
    */
   readonly shareAnswers: () => () => void;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
 }
 
 function defaultDependencies(): MainPageDependencies {

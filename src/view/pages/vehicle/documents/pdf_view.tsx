@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useAppColor } from '../../../../config/use_app_color';
 import { log } from '../../../../util/log';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
@@ -14,6 +14,17 @@ GlobalWorkerOptions.workerSrc = new URL(
 // A PDF is data, never code: this pdf.js evaluates nothing a file carries (it has no eval path
 // left to turn off), and the file's own scripts are not run.
 const PDF_OPTIONS = { enableXfa: false } as const;
+
+let worker: PDFWorker | undefined;
+
+/**
+ * The one worker that reads every PDF, started on first need: the page starts it as it opens,
+ * so the worker's code loads while the file downloads.
+ */
+export function pdfWorker(): PDFWorker {
+  worker ??= new PDFWorker();
+  return worker;
+}
 
 /** The width of the element, following its changes. */
 function useWidth() {
@@ -36,7 +47,7 @@ function usePdfDocument(data: Uint8Array): PDFDocumentProxy | 'failed' | undefin
   const [read, setRead] = useState<{ data: Uint8Array; pdf: PDFDocumentProxy | 'failed' }>();
   useEffect(() => {
     // pdf.js takes the bytes over; it gets a copy so a new render can read them again.
-    const task = getDocument({ ...PDF_OPTIONS, data: data.slice() });
+    const task = getDocument({ ...PDF_OPTIONS, data: data.slice(), worker: pdfWorker() });
     let live = true;
     task.promise.then(
       (pdf) => live && setRead({ data, pdf }),
