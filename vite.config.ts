@@ -126,7 +126,9 @@ function inlineEntryStylesheet(): Plugin {
               typeof asset.source === 'string'
                 ? asset.source
                 : new TextDecoder().decode(asset.source);
-            return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+            // The disabled link is never fetched; it tells the loader of lazy chunks that the
+            // stylesheet is already in the page, so none of them asks for it again.
+            return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`;
           },
         ),
     },
