@@ -8,6 +8,20 @@ const firebaseWebStub = fileURLToPath(
   new URL('./src/platform/capacitor/firebase_web_stub.ts', import.meta.url),
 );
 
+/** Ionic's elements the app never draws (it has navigators and a bar of its own). */
+const UNUSED_IONIC_ELEMENTS = [
+  'ion-nav',
+  'ion-router-outlet',
+  'ion-tabs',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-back-button',
+];
+const unusedIonicStub = fileURLToPath(
+  new URL('./src/view/components/ionic/unused_elements_stub.ts', import.meta.url),
+);
+
 // Ionic's packages declare side effects on every module, which defeats tree-shaking and
 // ships every component. Their JS modules only define what is imported from them, so they
 // are treated as pure here; stylesheets keep their side effects. Every browser journey runs
@@ -90,13 +104,54 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [checkServiceAddress(), react(), preconnectToService(mode), preloadFirstScreenFonts()],
-  resolve: {
-    alias: {
-      'firebase/analytics': firebaseWebStub,
-      'firebase/messaging': firebaseWebStub,
+/**
+ * Puts the entry's stylesheet (the base styles, the fonts' faces, the shell's own) into the
+ * page: the first screen then draws as soon as its code has run, without waiting for another
+ * download that would block rendering. The stylesheets of lazy pages stay files.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'quindra-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        html.replace(
+          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (link: string, file: string) => {
+            const asset = context.bundle?.[file];
+            if (asset?.type !== 'asset') return link;
+            const css =
+              typeof asset.source === 'string'
+                ? asset.source
+                : new TextDecoder().decode(asset.source);
+            // The disabled link is never fetched; it tells the loader of lazy chunks that the
+            // stylesheet is already in the page, so none of them asks for it again.
+            return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="/${file}" disabled>`;
+          },
+        ),
     },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    checkServiceAddress(),
+    react(),
+    preconnectToService(mode),
+    preloadFirstScreenFonts(),
+    inlineEntryStylesheet(),
+  ],
+  resolve: {
+    alias: [
+      { find: 'firebase/analytics', replacement: firebaseWebStub },
+      { find: 'firebase/messaging', replacement: firebaseWebStub },
+      ...UNUSED_IONIC_ELEMENTS.map((element) => ({
+        find: `@ionic/core/components/${element}.js`,
+        replacement: unusedIonicStub,
+      })),
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

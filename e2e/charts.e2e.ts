@@ -122,7 +122,8 @@ describe('the charts', () => {
     const opened = await signInWithPanda(browser, standin);
     context = opened.context;
     const { page } = opened;
-    // The charts tab is built with the main page, but asks nothing until it shows.
+    // The charts tab is built once the start tab has drawn (or when first shown), but asks
+    // nothing until it shows.
     expect(chartRequests(standin, 'monthly_costs_graph')).toEqual([]);
 
     await showMainTab(page, 5);
@@ -221,7 +222,7 @@ describe('the charts', () => {
     expect(expected[month]).toBeGreaterThanOrEqual(500);
     await expect.poll(() => refuels.values()).toEqual(expected);
 
-    // The costs: a tap on the first section asks again and draws it thicker.
+    // The costs: a tap on a section draws it thicker on the pie shown, asking nothing again.
     await showChartTab(page, 'CONFRONTO COSTI');
     const costs = chartTab(page, 'costs_comparison');
     await costs.root.locator('.chart-values li').first().waitFor();
@@ -247,9 +248,8 @@ describe('the charts', () => {
         return touched.count();
       })
       .toBe(1);
-    const asks = chartRequests(standin, 'show_costs_graph').slice(asked);
-    expect(asks.length).toBeGreaterThan(0);
-    expect(new Set(asks)).toEqual(new Set([THIS_YEAR]));
+    expect(chartRequests(standin, 'show_costs_graph').slice(asked)).toEqual([]);
+    expect(await costs.root.locator('[data-chart-state="loading"]').count()).toBe(0);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${SHOTS}/costs_comparison_light.png` });
 

@@ -215,4 +215,62 @@ describe('the main page', () => {
     await main.showsTab(5, '/charts');
     await context.close();
   });
+
+  it.each([
+    ['a private user on the vehicle list', 'demo@quindra.it', false, 9, ['vehicles']],
+    [
+      'a business user on the details',
+      'azienda@quindra.it',
+      true,
+      0,
+      // The details show the stored vehicle: the tab asks nothing of its own at first.
+      [],
+    ],
+  ] as const)(
+    'starts %s: that tab first, every path asked once',
+    async (_, email, withVehicle, startTab, firstPaths) => {
+      await standin.reset();
+      const token = email === 'demo@quindra.it' ? 'demo-private-token' : DEMO_BUSINESS.token;
+      const vehicle = withVehicle
+        ? await (
+            await fetch(
+              `${standin.apiBaseUrl}vehicles/${DEMO_VEHICLES.doblo}?single_access_token=${token}`,
+            )
+          ).text()
+        : undefined;
+      let signedIn = 0;
+      const { page, context } = await signInAs(browser, standin, email, async (signInPage) => {
+        if (vehicle) {
+          await signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
+            VEHICLE_KEY,
+            vehicle,
+          ] as const);
+        }
+        signedIn = standin.requests().length;
+      });
+      const main = mainPage(page);
+      // Nothing is touched: the start runs to its end on its own.
+      await page.locator('.main-tabs[data-start="done"]').waitFor({ timeout: 20_000 });
+      expect(await page.locator('.main-tab .navigator-page[data-route="/"]').count()).toBe(9);
+      const asked = standin
+        .requests()
+        .slice(signedIn)
+        .filter((request) => request.method === 'GET')
+        .map((request) => request.path);
+      const twice = asked.filter((path, i) => asked.indexOf(path) !== i);
+      expect(twice).toEqual([]);
+      // The tab that shows asks first; the other tabs' first requests come after its own.
+      const firstOfOthers = Math.min(
+        ...['vendors', 'user_licenses', 'offers', 'vehicles/parking_positions'].map((path) =>
+          asked.indexOf(path),
+        ),
+      );
+      for (const path of firstPaths) {
+        expect(asked.indexOf(path)).toBeGreaterThanOrEqual(0);
+        expect(asked.indexOf(path)).toBeLessThan(firstOfOthers);
+      }
+      await main.showsTab(startTab, startTab === 9 ? '/vehicles' : '/vehicle_detail');
+      await context.close();
+    },
+  );
 });

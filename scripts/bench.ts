@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app, then reports what the first screen downloads and how fast
-// the app starts in headless Chromium at a phone's size with 4x CPU throttling, median of 5
-// runs, each figure beside its budget. Times drift with the machine's load, so every run also
+// the app starts in headless Chromium at a phone's size (412×915) with 4x CPU throttling,
+// median of 5 runs, each figure beside its budget: a fresh install to the onboarding's first
+// title, a signed-in start to the first tab's content (the vehicle cards) with what it
+// downloads before them, and the first page of a PDF document. Times drift with the machine's load, so every run also
 // loads a static page that paints the onboarding's first title in its font (the floor): each
 // time is printed beside the floor and as a ratio to it. The entry's weight is broken down by
 // package and module from its source map, so a regression names its cause. Then, on a build
@@ -27,8 +29,25 @@ const TITLE_FONT = '700 28px Raleway';
 const BUDGET = {
   firstScreenGzipKb: 160,
   firstTitleMs: 1600,
-  signedInMainMs: 2000,
+  signedInContentMs: 2000,
+  signedInGzipKb: 250,
+  firstPdfPageMs: 700,
 };
+
+/** A phone's screen. */
+const VIEWPORT = { width: 412, height: 915 };
+/** The demo vehicle whose documents hold a PDF, and that PDF's card. */
+const PDF_VEHICLE = 101;
+const PDF_DOCUMENT = 'Libretto di circolazione';
+const DEMO_TOKEN = 'demo-private-token';
+/** The first-run hints, all seen: nothing floats over the pages. */
+const HINTS = [
+  'has_showed_discovery_key',
+  'plus_button_feature_id',
+  'update_vehicle_feature_id',
+  'vehicle_tabs_settings_feature_id',
+  'vehicle_year_filter_feature_id',
+];
 
 interface FrameFigures {
   frames: number;
@@ -147,45 +166,78 @@ const SCREENS = {
     font: TITLE_FONT,
   },
   signedIn: {
-    name: 'main page (signed in)',
+    name: "signed-in start to the first tab's content",
     path: '',
-    selector: '.main-page .main-bottom-bar',
+    // The first vehicle card of the vehicle list, the start tab without a selected vehicle.
+    selector: '.main-tab:not([hidden]) [data-page="/vehicles"] .list-page-row',
     font: null,
-    prepare: async (context) => {
-      await context.addInitScript(() => {
-        localStorage.setItem('quindra.secure.single_access_token', 'demo-private-token');
-        localStorage.setItem('quindra.preferences.app_has_been_opened_key', 'true');
-        localStorage.setItem('quindra.preferences.has_showed_discovery_key', 'true');
-      });
-    },
+    prepare: (context) => signedInDevice(context),
   },
 } satisfies Record<string, Screen>;
 
-/** One start: the time to the screen, and the JS and CSS files fetched until then. */
-async function measure(
-  browser: Browser,
-  url: string,
-  screen: Screen,
-): Promise<{ ms: number; files: string[] } | undefined> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+/** A device signed in as the private demo user, every hint seen; `vehicle` as its selection. */
+async function signedInDevice(context: BrowserContext, vehicle?: string): Promise<void> {
+  await context.addInitScript(
+    ([token, hints, chosen]) => {
+      localStorage.setItem('quindra.secure.single_access_token', token);
+      localStorage.setItem('quindra.preferences.app_has_been_opened_key', 'true');
+      for (const hint of hints) localStorage.setItem(`quindra.preferences.${hint}`, 'true');
+      if (chosen) localStorage.setItem('quindra.preferences.selected_vehicle_key', chosen);
+    },
+    [DEMO_TOKEN, HINTS, vehicle ?? null] as const,
+  );
+}
+
+function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'it-IT',
   });
+}
+
+interface Measured {
+  ms: number;
+  /** The JS and CSS files fetched until the screen showed. */
+  files: string[];
+  /** Everything fetched until then: bytes as sent, requests, and the service's calls. */
+  bytes: number;
+  requests: number;
+  apiCalls: number;
+}
+
+/** One start: the time to the screen, and what was fetched until then. */
+async function measure(
+  browser: Browser,
+  url: string,
+  screen: Screen,
+): Promise<Measured | undefined> {
+  const context = await phone(browser);
   try {
     await screen.prepare?.(context);
     await context.addInitScript(probeScript(screen.selector, screen.font));
     const page = await context.newPage();
     const files: string[] = [];
     let shown = false;
+    let requests = 0;
+    let apiCalls = 0;
+    let bytes = 0;
     page.on('request', (request) => {
-      const path = new URL(request.url()).pathname.replace(/^\//, '');
-      if (!shown && /\.(js|css)$/.test(path)) files.push(path);
+      if (shown) return;
+      requests++;
+      const address = new URL(request.url());
+      if (address.pathname.includes('/api/v1/')) apiCalls++;
+      const path = address.pathname.replace(/^\//, '');
+      if (/\.(js|css)$/.test(path)) files.push(path);
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    cdp.on('Network.loadingFinished', (event) => {
+      if (!shown) bytes += event.encodedDataLength;
+    });
     await page.goto(url + screen.path);
     const ms = await page
       .waitForFunction(() => (window as { __benchShown?: number }).__benchShown, undefined, {
@@ -195,7 +247,71 @@ async function measure(
       .then((handle) => handle.jsonValue() as Promise<number>)
       .catch(() => undefined);
     shown = true;
-    return ms === undefined ? undefined : { ms: Math.round(ms), files };
+    return ms === undefined ? undefined : { ms: Math.round(ms), files, bytes, requests, apiCalls };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs in the page: the time from now until a PDF page's canvas has been painted (its middle
+ * is no longer transparent, as pdf.js fills the page white first).
+ */
+const PDF_PAGE_DRAWN = `new Promise((resolve) => {
+  const started = performance.now();
+  const drawn = () => {
+    const canvas = document.querySelector('.pdf-view canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    if (canvas.dataset.drawn === 'true') return true;
+    try {
+      const pixel = canvas.getContext('2d').getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1);
+      return pixel.data[3] !== 0;
+    } catch {
+      return false;
+    }
+  };
+  const frame = () => (drawn() ? resolve(performance.now() - started) : requestAnimationFrame(frame));
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * The first page of a demo PDF: signed in on its vehicle's documents, the time from the tap on
+ * its card until the page is painted (the viewer's code still to download, as on a first open).
+ */
+async function measurePdf(
+  browser: Browser,
+  url: string,
+  vehicle: string,
+): Promise<number | undefined> {
+  const context = await phone(browser);
+  try {
+    await signedInDevice(context, vehicle);
+    const page = await context.newPage();
+    await page.goto(url);
+    const details = page.locator('.main-tab:not([hidden]) [data-page="/vehicle_detail"]');
+    const label = details.locator('.vehicle-details-label', { hasText: 'DOCUMENTI' });
+    await label.click({ timeout: 60_000 });
+    const card = details
+      .locator('[data-page="documents"] .document-card')
+      .filter({ hasText: PDF_DOCUMENT });
+    await card.locator('.document-card-picture').waitFor({ timeout: 60_000 });
+    // The start's own downloads are over before the tap.
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const drawn = page.evaluate<number>(PDF_PAGE_DRAWN);
+    await card.locator('.document-card-picture').click();
+    return Math.round(
+      await Promise.race([
+        drawn,
+        new Promise<number>((_, reject) =>
+          setTimeout(() => reject(new Error('no PDF page within 60 s')), 60_000),
+        ),
+      ]),
+    );
+  } catch (error) {
+    console.log(`\nFirst PDF page: ${String(error)}`);
+    return undefined;
   } finally {
     await context.close();
   }
@@ -242,9 +358,19 @@ const server = await preview({
 const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4189/';
 const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 
+// The PDF's vehicle as the service gives it, stored as the device's selection.
+const pdfVehicle = await (
+  await fetch(`${standinAddress}/api/v1/vehicles/${PDF_VEHICLE}?single_access_token=${DEMO_TOKEN}`)
+).text();
+
 // The screens take turns within each run, so a slower moment of the machine weighs on all.
-const times = { floor: [] as number[], firstTitle: [] as number[], signedIn: [] as number[] };
-let firstScreenFiles: string[] = [];
+const times = {
+  floor: [] as number[],
+  firstTitle: [] as number[],
+  signedIn: [] as number[],
+  pdf: [] as number[],
+};
+const fetched: Partial<Record<'firstTitle' | 'signedIn', Measured>> = {};
 for (let run = 0; run < RUNS; run++) {
   for (const key of ['floor', 'firstTitle', 'signedIn'] as const) {
     const result = await measure(browser, url, SCREENS[key]);
@@ -253,41 +379,80 @@ for (let run = 0; run < RUNS; run++) {
       continue;
     }
     times[key].push(result.ms);
-    if (key === 'firstTitle') firstScreenFiles = result.files;
+    if (key !== 'floor') fetched[key] = result;
   }
+  const pdf = await measurePdf(browser, url, pdfVehicle);
+  if (pdf !== undefined) times.pdf.push(pdf);
 }
 
-const unique = [...new Set(firstScreenFiles)];
-const weights = unique.map((file) => {
-  const data = readFileSync(join(OUT, file));
-  return { file, raw: data.length, gzip: gzipped(data) };
-});
-const firstGzip = weights.reduce((n, w) => n + w.gzip, 0);
-const firstRaw = weights.reduce((n, w) => n + w.raw, 0);
-console.log('\nA fresh install, until the onboarding shows: JS and CSS fetched');
-for (const w of weights.sort((a, b) => b.gzip - a.gzip)) {
-  console.log(`  ${kb(w.gzip).padStart(9)} gzip  ${w.file}`);
+/**
+ * The JS and CSS files by gzip size, and their sum. The page itself is counted with them: the
+ * entry's styles are inlined in it.
+ */
+function weigh(files: readonly string[]) {
+  const weights = ['index.html', ...new Set(files)].map((file) => {
+    const data = readFileSync(join(OUT, file));
+    return { file, raw: data.length, gzip: gzipped(data) };
+  });
+  return {
+    weights: weights.sort((a, b) => b.gzip - a.gzip),
+    gzip: weights.reduce((n, w) => n + w.gzip, 0),
+    raw: weights.reduce((n, w) => n + w.raw, 0),
+  };
 }
+
+const first = weigh(fetched.firstTitle?.files ?? []);
+console.log('\nA fresh install, until the onboarding shows: the page, JS and CSS fetched');
+for (const w of first.weights) console.log(`  ${kb(w.gzip).padStart(9)} gzip  ${w.file}`);
 console.log(
-  `  all: ${kb(firstGzip)} gzip (${kb(firstRaw)} raw) in ${weights.length} files; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(firstGzip <= BUDGET.firstScreenGzipKb * 1024)}`,
+  `  all: ${kb(first.gzip)} gzip (${kb(first.raw)} raw) in ${first.weights.length} files; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(first.gzip <= BUDGET.firstScreenGzipKb * 1024)}`,
 );
 
-const floor = median(times.floor);
-console.log(`\nStart-up, 4x CPU throttling, median of ${RUNS}`);
-console.log(`  ${SCREENS.floor.name}: ${floor} ms (runs: ${times.floor.join(', ')} ms)`);
-for (const [key, budget] of [
-  ['firstTitle', BUDGET.firstTitleMs],
-  ['signedIn', BUDGET.signedInMainMs],
-] as const) {
-  const values = times[key];
-  if (values.length < RUNS) continue;
-  const ms = median(values);
+const signedIn = fetched.signedIn;
+const start = weigh(signedIn?.files ?? []);
+console.log(
+  "\nA signed-in start, until the first tab's content shows: the page, JS and CSS fetched",
+);
+for (const w of start.weights.slice(0, 15)) {
+  console.log(`  ${kb(w.gzip).padStart(9)} gzip  ${w.file}`);
+}
+if (start.weights.length > 15) console.log(`  … and ${start.weights.length - 15} smaller files`);
+const startSummary = `${kb(start.gzip)} gzip of the page, JS and CSS (${kb(start.raw)} raw) in ${start.weights.length} files; budget ≤ ${BUDGET.signedInGzipKb} KB: ${verdict(start.gzip <= BUDGET.signedInGzipKb * 1024)}`;
+console.log(`  all: ${startSummary}`);
+if (signedIn) {
   console.log(
-    `  ${SCREENS[key].name}: ${ms} ms, floor ${floor} ms, ×${(ms / floor).toFixed(2)}; budget ≤ ${budget} ms: ${verdict(ms <= budget)} (runs: ${values.join(', ')} ms)`,
+    `  everything fetched: ${kb(signedIn.bytes)} as sent in ${signedIn.requests} requests, ${signedIn.apiCalls} of them to the service`,
   );
 }
 
+const floor = median(times.floor);
+const lines: string[] = [];
+const timed = (name: string, values: number[], budget: number, againstFloor: boolean) => {
+  if (values.length < RUNS) {
+    lines.push(`  ${name}: measured in ${values.length} of ${RUNS} runs only`);
+    return;
+  }
+  const ms = median(values);
+  const ratio = againstFloor ? `, floor ${floor} ms, ×${(ms / floor).toFixed(2)}` : '';
+  lines.push(
+    `  ${name}: ${ms} ms${ratio}; budget ≤ ${budget} ms: ${verdict(ms <= budget)} (runs: ${values.join(', ')} ms)`,
+  );
+};
+timed(SCREENS.firstTitle.name, times.firstTitle, BUDGET.firstTitleMs, true);
+timed(SCREENS.signedIn.name, times.signedIn, BUDGET.signedInContentMs, true);
+timed('first PDF page, from the tap on its card', times.pdf, BUDGET.firstPdfPageMs, false);
 await measureLongList();
+
+// The budgets last, where the eye lands.
+console.log(
+  `\nBudgets: start-up, 4x CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height}, median of ${RUNS}`,
+);
+console.log(`  ${SCREENS.floor.name}: ${floor} ms (runs: ${times.floor.join(', ')} ms)`);
+for (const line of lines) console.log(line);
+console.log(
+  `  first screen: ${kb(first.gzip)} gzip of the page, JS and CSS; budget ≤ ${BUDGET.firstScreenGzipKb} KB: ${verdict(first.gzip <= BUDGET.firstScreenGzipKb * 1024)}`,
+);
+console.log(`  signed-in start before its content: ${startSummary}`);
 
 await browser.close();
 await server.close();
@@ -316,7 +481,7 @@ async function measureLongList(): Promise<void> {
   const draws: number[] = [];
   const scrolls: FrameFigures[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     await page.goto(`${galleryUrl}#gallery/foundation`);
     const list = page.locator('[data-page="gallery_list"]');

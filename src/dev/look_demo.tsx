@@ -12,9 +12,9 @@ import {
   IonSegment,
   IonSegmentButton,
   IonTitle,
-  IonToggle,
   IonToolbar,
 } from '@ionic/react';
+import { IonToggle } from '../view/components/ionic/ion_toggle';
 import { useAppColor, useAppTextStyle } from '../config/use_app_color';
 import { OnThemeChangedEvent } from '../theme/bloc/theme_change_event';
 import { useThemeChangeBloc } from '../theme/bloc/theme_change_bloc_context';

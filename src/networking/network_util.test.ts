@@ -119,3 +119,60 @@ describe('a network verb', () => {
     ).resolves.toBe(UNREACHABLE_TEXT);
   });
 });
+
+describe('shared answers', () => {
+  const PATH = 'configuration_fields';
+  /** How many times the path was asked since the test began. */
+  function counter(path = PATH) {
+    const count = () =>
+      env.requests().filter((request) => request.path === path && request.method === 'GET').length;
+    const before = count();
+    return () => count() - before;
+  }
+
+  it('ask a path and query once while they are shared, and anew after the stop', async () => {
+    const asked = counter();
+    const n = net();
+    const stop = n.shareAnswers();
+    const [first, second] = await Promise.all([n.get(PATH), n.get(PATH)]);
+    const third = await n.get(PATH);
+    expect(typeof first).not.toBe('string');
+    expect([second, third]).toEqual([first, first]);
+    // Another query is another question.
+    await n.get(PATH, { page: 2 });
+    expect(asked()).toBe(2);
+    stop();
+    await n.get(PATH);
+    expect(asked()).toBe(3);
+  });
+
+  it('keep no failure: the next ask tries again', async () => {
+    const asked = counter();
+    const n = net();
+    n.shareAnswers();
+    env.failNext(PATH, 500);
+    expect(typeof (await n.get(PATH))).toBe('string');
+    expect(typeof (await n.get(PATH))).not.toBe('string');
+    await n.get(PATH);
+    expect(asked()).toBe(2);
+  });
+
+  it('never share a write, and an older stop leaves a newer sharing alone', async () => {
+    const asked = counter();
+    const posted = counter('user_devices/save_or_update');
+    const n = net();
+    const older = n.shareAnswers();
+    n.shareAnswers();
+    older();
+    await n.get(PATH);
+    await n.get(PATH);
+    expect(asked()).toBe(1);
+    const posts = () =>
+      env.requests().filter((r) => r.method === 'POST' && r.path === 'user_devices/save_or_update');
+    const before = posts().length;
+    await n.post('user_devices/save_or_update', { token: 'a' });
+    await n.post('user_devices/save_or_update', { token: 'a' });
+    expect(posts().length - before).toBe(2);
+    expect(posted()).toBe(0);
+  });
+});

@@ -63,7 +63,24 @@ export class NetworkUtil {
   /** The failure every verb resolves to while the device is offline. */
   readonly noConnectionError = new AxiosError(NO_CONNECTION_TEXT);
 
+  /** While answers are shared: each GET asked, by its path and query. */
+  private shared: Map<string, Promise<NetworkOutcome>> | undefined;
+
   constructor(private readonly deps: NetworkUtilDeps = {}) {}
+
+  /**
+   * From now until the returned stop, a GET of a path and query already asked takes the answer
+   * of the first ask (on its way or already here) instead of asking again. Meant for the few
+   * seconds of a start, when several pages ask for the same thing at once; a failure is not
+   * kept, so the next ask tries again. Writes are not shared.
+   */
+  shareAnswers(): () => void {
+    const shared = new Map<string, Promise<NetworkOutcome>>();
+    this.shared = shared;
+    return () => {
+      if (this.shared === shared) this.shared = undefined;
+    };
+  }
 
   /** True unless the device reports no connection at all. */
   async isNetworkAvailable(): Promise<boolean> {
@@ -72,7 +89,21 @@ export class NetworkUtil {
   }
 
   get(path: string, query?: QueryParams): Promise<NetworkOutcome> {
-    return this.send(GET, { method: 'get', url: path, params: query });
+    const shared = this.shared;
+    if (!shared) return this.send(GET, { method: 'get', url: path, params: query });
+    const key = JSON.stringify([path, query ?? null]);
+    let answer = shared.get(key);
+    if (!answer) {
+      answer = this.send(GET, { method: 'get', url: path, params: query });
+      shared.set(key, answer);
+      answer.then(
+        (outcome) => {
+          if (typeof outcome === 'string' && shared.get(key) === answer) shared.delete(key);
+        },
+        () => shared.delete(key),
+      );
+    }
+    return answer;
   }
 
   /** A multipart form; an absent form sends no body. */

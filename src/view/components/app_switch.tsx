@@ -1,4 +1,5 @@
-import { IonItem, IonToggle } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonToggle } from './ionic/ion_toggle';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import './shared_widgets.css';
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useStream } from '../hooks/use_stream';
 import { TabNavigator } from '../navigation/navigator_view';
 import {
@@ -8,6 +8,7 @@ import {
   type TabPage,
 } from '../pages/main/main_page_controller';
 import type { AnyPage } from '../navigation/route_table';
+import { ContentDrawnContext } from '../navigation/content_drawn';
 import { TabPageBoundary } from './tab_page_boundary';
 import { forgetTabPage, loadTabPage, type ShownTabPageKind } from './tab_pages';
 
@@ -16,24 +17,40 @@ interface ControllerProps {
 }
 
 /**
- * The ten tabs, all built together and kept alive, each in its own navigator so it keeps its
- * pages while hidden; only the current one shows and takes input. They are built once the start
- * tab is known, which is also after the main page's state is reachable through
- * `Application.mainPageKey`, so a tab page may read it as it first renders.
+ * The ten tabs, kept alive once built, each in its own navigator so it keeps its pages while
+ * hidden; only the current one shows and takes input. The start tab is built first, once it is
+ * known (which is also after the main page's state is reachable through
+ * `Application.mainPageKey`, so a tab page may read it as it first renders); the others follow
+ * when it has drawn its content (`controller.builtTabs`).
  */
 export function TabStack({ controller }: ControllerProps) {
   const current = useStream(controller.currentIndexStream);
+  const built = useStream(controller.builtTabs);
+  const startDone = useStream(controller.startDone);
   return (
-    <div className="main-tabs">
+    <div className="main-tabs" data-start={startDone ? 'done' : 'running'}>
       {current !== undefined &&
         Array.from({ length: TAB_COUNT }, (_, tab) => (
-          <TabSlot key={tab} controller={controller} tab={tab} active={current === tab} />
+          <TabSlot
+            key={tab}
+            controller={controller}
+            tab={tab}
+            active={current === tab}
+            built={built.has(tab)}
+          />
         ))}
     </div>
   );
 }
 
-function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; active: boolean }) {
+function TabSlot({
+  controller,
+  tab,
+  active,
+  built,
+}: ControllerProps & { tab: number; active: boolean; built: boolean }) {
+  const drawn = useCallback(() => controller.tabContentDrawn(tab), [controller, tab]);
+  const settled = useCallback(() => controller.tabMounted(tab), [controller, tab]);
   if (tab === MainTab.plus) {
     // The plus button's slot never becomes the current tab.
     return (
@@ -45,29 +62,53 @@ function TabSlot({ controller, tab, active }: ControllerProps & { tab: number; a
   const page = controller.tabPageOf(tab, undefined);
   return (
     <div className="main-tab" data-tab={tab} hidden={!active}>
-      <TabNavigator navigatorKey={controller.navigatorKeys[tab]} active={active}>
-        {tab === MainTab.professional ? (
-          <ProfessionalTabRoot controller={controller} active={active} />
-        ) : (
-          page && <TabPageView page={page} active={active} />
-        )}
-      </TabNavigator>
+      <ContentDrawnContext.Provider value={drawn}>
+        <TabNavigator navigatorKey={controller.navigatorKeys[tab]} active={active}>
+          {built &&
+            (tab === MainTab.professional ? (
+              <ProfessionalTabRoot controller={controller} active={active} onSettled={settled} />
+            ) : (
+              page && <TabPageView page={page} active={active} onSettled={settled} />
+            ))}
+        </TabNavigator>
+      </ContentDrawnContext.Provider>
     </div>
   );
 }
 
-/** Tab 7 follows the business flag: the fleet hub for a business user, else the contact page. */
-function ProfessionalTabRoot({ controller, active }: ControllerProps & { active: boolean }) {
-  const professional = useStream(controller.userProfessional);
-  return <TabPageView page={controller.professionalTabPage(professional)} active={active} />;
+interface Settling {
+  /** The page's code is here and the page drawn (or its download failed). */
+  onSettled: () => void;
 }
 
-function TabPageView({ page, active }: { page: TabPage; active: boolean }) {
+/** Tab 7 follows the business flag: the fleet hub for a business user, else the contact page. */
+function ProfessionalTabRoot({
+  controller,
+  active,
+  onSettled,
+}: ControllerProps & Settling & { active: boolean }) {
+  const professional = useStream(controller.userProfessional);
+  return (
+    <TabPageView
+      page={controller.professionalTabPage(professional)}
+      active={active}
+      onSettled={onSettled}
+    />
+  );
+}
+
+function TabPageView({ page, active, onSettled }: Settling & { page: TabPage; active: boolean }) {
   const { kind } = page;
   if (kind === 'plus_slot') return null;
   return (
-    <TabPageBoundary active={active} onFailure={() => forgetTabPage(kind)}>
-      <TabPageContent key={kind} page={page} kind={kind} />
+    <TabPageBoundary
+      active={active}
+      onFailure={() => {
+        forgetTabPage(kind);
+        onSettled();
+      }}
+    >
+      <TabPageContent key={kind} page={page} kind={kind} onSettled={onSettled} />
     </TabPageBoundary>
   );
 }
@@ -76,8 +117,16 @@ function TabPageView({ page, active }: { page: TabPage; active: boolean }) {
  * The tab page itself, its component taken once per mount: a failure unmounts it, so when the
  * boundary draws it again it takes the component made again after the failure.
  */
-function TabPageContent({ page, kind }: { page: TabPage; kind: ShownTabPageKind }) {
+function TabPageContent({
+  page,
+  kind,
+  onSettled,
+}: Settling & { page: TabPage; kind: ShownTabPageKind }) {
   const [loaded, setLoaded] = useState<{ page: AnyPage } | { failure: unknown }>();
+  // Effects run children first: by now the page has mounted and sent its first requests.
+  useEffect(() => {
+    if (loaded && 'page' in loaded) onSettled();
+  }, [loaded, onSettled]);
   useEffect(() => {
     let live = true;
     loadTabPage(kind).then(

@@ -2,14 +2,16 @@ import { memo, type Key, type ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '../ionic/ion_list_paging';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useStream } from '../../hooks/use_stream';

@@ -75,3 +75,30 @@ describe.each(charts)('the %s chart, once disposed', (_, make) => {
     expect(requests.calls).toHaveLength(asked);
   });
 });
+
+describe.each(charts)('the %s chart, started again by its page', (_, make) => {
+  it('asks nothing more for the same years, and asks for a year chosen after', async () => {
+    const asks = async (starts: number) => {
+      const requests = pendingCalls<never>();
+      const provider = {
+        getMonthlyExpensesGraph: requests.call,
+        getRefuels: requests.call,
+        getCostsGraph: requests.call,
+      } as unknown as GraphsProvider;
+      const controller = make(provider);
+      // The page mounted and unmounted, then mounted again with the same controller.
+      for (let n = 1; n < starts; n++) controller.start()();
+      controller.start();
+      await settle();
+      return { controller, requests };
+    };
+    const once = (await asks(1)).requests.calls.length;
+    const { controller, requests } = await asks(2);
+    expect(once).toBeGreaterThan(0);
+    expect(requests.calls).toHaveLength(once);
+    const pick = (controller.onYearSelected ?? controller.onYear1Selected) as (y: string) => void;
+    pick('2019');
+    await settle();
+    expect(requests.calls.length).toBeGreaterThan(once);
+  });
+});

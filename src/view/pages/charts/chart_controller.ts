@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { BehaviorSubject, skip, type Observable, type Subscription } from 'rxjs';
 import { AppColor } from '../../../config/app_colors';
 import type { Vehicle } from '../../../model/vehicle';
 import type { Color } from '../../../util/color';
@@ -40,6 +40,7 @@ export abstract class ChartController<Answer> {
   readonly isLoading = new LatestSubject<boolean>();
   private ticket = 0;
   private disposed = false;
+  private started = false;
   private readonly subscriptions: Subscription[] = [];
 
   constructor(protected readonly services: ChartServices) {}
@@ -57,8 +58,12 @@ export abstract class ChartController<Answer> {
   protected abstract chartSubjects(): { complete(): void }[];
 
   start(reloadSubject?: Observable<boolean>): () => void {
+    // A later start (the page mounted again with this controller) finds the chart loaded for
+    // the triggers' current values: only what changes after it loads again.
+    const again = this.started;
+    this.started = true;
     const subscriptions = this.loadTriggers().map((trigger) =>
-      trigger.subscribe(() => void this.getData()),
+      (again ? trigger.pipe(skip(1)) : trigger).subscribe(() => void this.getData()),
     );
     if (reloadSubject) subscriptions.push(onReload(reloadSubject, () => this.reload()));
     this.subscriptions.push(...subscriptions);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppColor } from '../../../config/app_colors';
 import { CostsGraph } from '../../../model/costs_graph';
 import { AppException } from '../../../networking/app_exception';
@@ -8,6 +8,7 @@ import {
   ChartsCostsComparisonController,
   costsLegend,
   pieSections,
+  type TouchedIndex,
 } from './charts_costs_comparison_controller';
 import { touchedSection } from './doughnut_chart_config';
 
@@ -78,28 +79,49 @@ describe('the costs comparison chart', () => {
   }
   const answer = graph(['Rifornimenti', 'Bolli'], ['#43A047', '#546E7A'], [300, 120]);
 
-  it('loads again for a newly touched section, and not for the same one again', async () => {
+  it('enlarges a touched section on the answer shown, asking nothing again', async () => {
     const { controller, requests } = costsChart();
     await settle();
     requests.calls[0].resolve(answer);
     await settle();
     expect(latest(controller.pieSections)?.map((s) => s.radius)).toEqual([50, 50]);
+    const spinnerShown = vi.fn<() => void>();
+    controller.isLoading.subscribe((loading) => {
+      if (loading) spinnerShown();
+    });
+    spinnerShown.mockClear();
 
-    controller.onTouchedIndex(1);
-    controller.onTouchedIndex(1);
-    await settle();
-    expect(requests.calls.map((call) => call.args)).toEqual([
-      [101, '2024'],
-      [101, '2024'],
+    const radiiAfter = async (touched: TouchedIndex) => {
+      controller.onTouchedIndex(touched);
+      await settle();
+      return latest(controller.pieSections)?.map((s) => [s.radius, s.titleStyle.fontSize]);
+    };
+    expect(await radiiAfter(1)).toEqual([
+      [50, 12],
+      [60, 25],
     ]);
-    expect(latest(controller.isLoading)).toBe(true);
-    requests.calls[1].resolve(answer);
+    expect(await radiiAfter(0)).toEqual([
+      [60, 25],
+      [50, 12],
+    ]);
+    // A touch outside every section shrinks them all again.
+    expect(await radiiAfter(null)).toEqual([
+      [50, 12],
+      [50, 12],
+    ]);
+    expect(requests.calls).toHaveLength(1);
+    expect(spinnerShown).not.toHaveBeenCalled();
+
+    // The next year's answer keeps the section touched before it arrived.
+    controller.onTouchedIndex(1);
+    controller.onYearSelected('2023');
     await settle();
-    expect(latest(controller.pieSections)?.map((s) => s.radius)).toEqual([50, 60]);
-    // A touch outside every section: the sections shrink again, after another load.
-    controller.onTouchedIndex(null);
+    requests.calls[1].resolve(graph(['Multe', 'Bolli'], ['#E53935', '#546E7A'], [80, 20]));
     await settle();
-    expect(requests.calls).toHaveLength(3);
+    expect(latest(controller.pieSections)?.map((s) => [s.value, s.radius])).toEqual([
+      [80, 50],
+      [20, 60],
+    ]);
   });
 
   it.each([

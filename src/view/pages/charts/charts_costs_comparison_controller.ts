@@ -59,8 +59,9 @@ export interface CostsComparisonServices extends ChartServices {
 }
 
 /**
- * The selected vehicle's costs of the year by category, as a pie. A new year, a newly touched
- * section and each reload load again; of overlapping loads the newest wins.
+ * The selected vehicle's costs of the year by category, as a pie. A new year and each reload
+ * load again; of overlapping loads the newest wins. A touched section is enlarged on the
+ * sections already drawn: the amounts do not change with a touch, so nothing is asked again.
  */
 export class ChartsCostsComparisonController extends ChartController<CostsGraph> {
   readonly costsGraph = new LatestSubject<CostsGraph>();
@@ -88,8 +89,27 @@ export class ChartsCostsComparisonController extends ChartController<CostsGraph>
 
   readonly onTouchedIndex = (index: TouchedIndex): void => push(this.touchedIndex, index);
 
+  override start(reloadSubject?: Observable<boolean>): () => void {
+    const stop = super.start(reloadSubject);
+    const touches = this.touchedIndex
+      .pipe(distinctUntilChanged())
+      .subscribe(() => this.highlightTouched());
+    return () => {
+      stop();
+      touches.unsubscribe();
+    };
+  }
+
   protected loadTriggers(): Observable<unknown>[] {
-    return [this.touchedIndex.pipe(distinctUntilChanged()), this.year];
+    return [this.year];
+  }
+
+  /** The sections of the answer shown, drawn again around the touched one. */
+  private highlightTouched(): void {
+    const graph = this.costsGraph.value;
+    if (!graph || !hasCosts(graph)) return;
+    const touched = this.touchedIndex.value ?? null;
+    push(this.pieSections, pieSections(graph, touched, this.services.languageCode()));
   }
 
   protected request(vehicle: ChartVehicle): Promise<CostsGraph> {

@@ -42,6 +42,16 @@ export default function MainPage(_props: PageProps<'/main'>) {
     return () => clearTimeout(timer);
   }, [controller]);
 
+  // What the user does next (a reload, a save) must meet fresh answers, not the start's.
+  useEffect(() => {
+    const acted = () => controller.userActed();
+    const events = ['pointerdown', 'keydown'] as const;
+    for (const event of events) document.addEventListener(event, acted, { capture: true });
+    return () => {
+      for (const event of events) document.removeEventListener(event, acted, { capture: true });
+    };
+  }, [controller]);
+
   return (
     <IonPage className="main-page" data-page="/main">
       <TabStack controller={controller} />

@@ -6,7 +6,12 @@ import type { Vehicle } from '../../../model/vehicle';
 import { LocalIconBadge } from '../../../platform/local/icon_badge';
 import type { OperatingSystem } from '../../../platform/platform';
 import { FeatureDiscovery } from '../../components/feature_discovery/feature_discovery';
-import { MainPageController, type MainPageDependencies } from './main_page_controller';
+import {
+  CONTENT_WAIT_MS,
+  MainPageController,
+  SHARING_TAIL_MS,
+  type MainPageDependencies,
+} from './main_page_controller';
 
 const VEHICLE: Vehicle = { id: 4, expiredDatesNum: 3 };
 const PRIVATE_USER: User = { id: 1, canViewTrips: false, canViewCostCenters: false };
@@ -32,6 +37,10 @@ function fixture(setup: Setup = {}) {
     return answer;
   });
   const setUpPushMessages = vi.fn(() => Promise.resolve());
+  const idle: (() => void)[] = [];
+  const timers: { ms: number; run: () => void; cancelled: boolean }[] = [];
+  const stopSharing = vi.fn();
+  const shareAnswers = vi.fn(() => stopSharing);
   const deps: MainPageDependencies = {
     application,
     getShowVehiclesListPageAsFirstPage: async () => setup.listFirst ?? false,
@@ -48,8 +57,23 @@ function fixture(setup: Setup = {}) {
     discovery,
     trans: (key) => `text of ${key}`,
     setUpPushMessages,
+    whenIdle: (run) => {
+      idle.push(run);
+      return () => idle.splice(idle.indexOf(run), 1);
+    },
+    after: (ms, run) => {
+      const timer = { ms, run, cancelled: false };
+      timers.push(timer);
+      return () => (timer.cancelled = true);
+    },
+    shareAnswers,
   };
   const controller = new MainPageController(deps);
+  /** The page goes idle once: the next waiting callback runs. */
+  const goIdle = () => idle.shift()?.();
+  /** The timers of `ms` run, those not cancelled. */
+  const elapse = (ms: number) =>
+    timers.filter((t) => t.ms === ms && !t.cancelled).forEach((t) => t.run());
   const setVehicle = (next: Vehicle | undefined) => (vehicle = next);
   return {
     controller,
@@ -59,6 +83,10 @@ function fixture(setup: Setup = {}) {
     getCurrentUser,
     setVehicle,
     setUpPushMessages,
+    goIdle,
+    elapse,
+    shareAnswers,
+    stopSharing,
   };
 }
 
@@ -357,5 +385,82 @@ describe('the plus-button hint', () => {
     expect(discovery.activeFeature.value).toBe('plus_button_feature_id');
     controller.dispose();
     expect(discovery.activeFeature.value).toBeNull();
+  });
+});
+
+describe('the start', () => {
+  const built = (controller: MainPageController) => [...controller.builtTabs.value].sort();
+
+  it.each([
+    ['the vehicle list', {}, 9, [0, 4, 1, 6, 3, 5, 7, 8]],
+    ['the details', { vehicle: VEHICLE }, 0, [9, 4, 1, 6, 3, 5, 7, 8]],
+  ] as const)(
+    'builds %s alone, then one other tab at each idle moment once it has drawn',
+    async (_, setup, start, order) => {
+      const { controller, goIdle } = fixture(setup);
+      await settle();
+      expect(built(controller)).toEqual([start]);
+      // Only the tab that shows tells of its content; an idle page builds nothing before.
+      controller.tabContentDrawn(start === 0 ? 9 : 0);
+      goIdle();
+      expect(built(controller)).toEqual([start]);
+
+      controller.tabContentDrawn(start);
+      const seen: number[] = [];
+      for (let step = 0; step < 12; step++) {
+        const before = new Set(controller.builtTabs.value);
+        goIdle();
+        seen.push(...[...controller.builtTabs.value].filter((tab) => !before.has(tab)));
+      }
+      expect(seen).toEqual(order);
+      expect(controller.builtTabs.value.has(2)).toBe(false);
+    },
+  );
+
+  it('builds a tab shown before its turn at once, and the others skip it', async () => {
+    const { controller, goIdle } = fixture();
+    await settle();
+    await controller.onBottomNavigationItemTap(6);
+    expect(built(controller)).toEqual([6, 9]);
+    controller.tabContentDrawn(9); // no longer the tab that shows
+    controller.tabContentDrawn(6);
+    for (let step = 0; step < 12; step++) goIdle();
+    expect(built(controller)).toEqual([0, 1, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('builds the others after a while when the start tab never tells of its content', async () => {
+    const { controller, goIdle, elapse } = fixture();
+    await settle();
+    goIdle();
+    expect(built(controller)).toEqual([9]);
+    elapse(CONTENT_WAIT_MS);
+    goIdle();
+    expect(built(controller)).toEqual([0, 9]);
+  });
+
+  it('shares answers from its first step until every tab has settled, and a while after', async () => {
+    const { controller, goIdle, elapse, shareAnswers, stopSharing } = fixture();
+    expect(shareAnswers).toHaveBeenCalledOnce();
+    await settle();
+    controller.tabContentDrawn(9);
+    for (let step = 0; step < 12; step++) goIdle();
+    for (const tab of [9, 0, 4, 1, 6, 3, 5, 7]) controller.tabMounted(tab);
+    elapse(SHARING_TAIL_MS);
+    expect([stopSharing.mock.calls.length, controller.startDone.value]).toEqual([0, false]);
+    controller.tabMounted(8);
+    elapse(SHARING_TAIL_MS);
+    expect([stopSharing.mock.calls.length, controller.startDone.value]).toEqual([1, true]);
+  });
+
+  it.each([
+    ['the user acts', (controller: MainPageController) => controller.userActed()],
+    ['the main page goes', (controller: MainPageController) => controller.dispose()],
+  ])('stops sharing answers as soon as %s', async (_, end) => {
+    const { controller, stopSharing } = fixture();
+    await settle();
+    end(controller);
+    expect(stopSharing).toHaveBeenCalledOnce();
+    controller.dispose();
+    expect(stopSharing).toHaveBeenCalledOnce();
   });
 });

@@ -4,6 +4,7 @@ import type { User } from '../../../model/user';
 import type { Vehicle } from '../../../model/vehicle';
 import { DiscoveryFeatureId } from '../../../config/discovery_feature_id';
 import { FirebaseNotificationController } from '../../../messaging/firebase_notification_controller';
+import { NetworkUtil } from '../../../networking/network_util';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import type { IconBadge } from '../../../platform/icon_badge';
 import { platform, type OperatingSystem } from '../../../platform/platform';
@@ -14,6 +15,7 @@ import {
   hasShowedDiscovery,
 } from '../../../util/device_preferences';
 import { log } from '../../../util/log';
+import { whenIdle } from '../../../util/when_idle';
 import { reload } from '../../../util/mixin/navigator_page_mixin';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { FeatureDiscovery } from '../../components/feature_discovery/feature_discovery';
@@ -75,6 +77,16 @@ const RELOADABLE_KINDS: readonly TabPageKind[] = [
   'vehicle_list',
 ];
 
+/**
+ * The order the other tabs' pages are built in once the current one has drawn: the other start
+ * tab, the profile (its user gives the badges), the bar's tabs, then the menu's.
+ */
+const BACKGROUND_ORDER: readonly number[] = [0, 9, 4, 1, 6, 3, 5, 7, 8];
+/** The other tabs wait at most this long for the current one to draw its content. */
+export const CONTENT_WAIT_MS = 5000;
+/** Once every tab is built, their first requests still share answers for this long. */
+export const SHARING_TAIL_MS = 1000;
+
 /** The tabs whose pages have no use for the plus button. */
 const TABS_WITHOUT_PLUS: readonly number[] = [4, 5, 6, 7, 8];
 
@@ -95,6 +107,15 @@ export interface MainPageDependencies {
   readonly trans: (key: string) => string;
   /** Starts the push messages of the signed-in user (permission, token, message dialogs). */
   readonly setUpPushMessages: (trans: (key: string) => string) => Promise<void>;
+  /** Runs `run` when the page is next idle; answers a cancel. */
+  readonly whenIdle: (run: () => void) => () => void;
+  /** Runs `run` after `ms`; answers a cancel. */
+  readonly after: (ms: number, run: () => void) => () => void;
+  /**
+   * From now on, a GET asked again while its answer is on its way or already here takes that
+   * answer; until the returned stop.
+   */
+  readonly shareAnswers: () => () => void;
 }
 
 function defaultDependencies(): MainPageDependencies {
@@ -112,6 +133,12 @@ function defaultDependencies(): MainPageDependencies {
     discovery: FeatureDiscovery.shared,
     trans: (key) => key,
     setUpPushMessages: (trans) => new FirebaseNotificationController({ trans }).setUpFirebase(),
+    whenIdle,
+    after: (ms, run) => {
+      const id = setTimeout(run, ms);
+      return () => clearTimeout(id);
+    },
+    shareAnswers: () => NetworkUtil.shared.shareAnswers(),
   };
 }
 
@@ -138,6 +165,14 @@ export class MainPageController {
   readonly menuHasVehicle = new BehaviorSubject<boolean>(false);
   /** Whether the saved user has not confirmed the e-mail (a dot on "profile"). */
   readonly profileNeedsAttention = new BehaviorSubject<boolean>(false);
+  /**
+   * The tabs whose pages are built. The current tab's page comes first; the others follow one
+   * at a time when the page is idle, once the current one has drawn its content (or a tab is
+   * built when it is first shown). A built tab stays built, keeping its stack and state.
+   */
+  readonly builtTabs = new BehaviorSubject<ReadonlySet<number>>(new Set());
+  /** The start is over: every tab is built and the requests of a start no longer share answers. */
+  readonly startDone = new BehaviorSubject<boolean>(false);
 
   /** One navigator per tab, made once, so each tab keeps its stack. */
   readonly navigatorKeys: readonly NavigatorKey[] = Array.from({ length: TAB_COUNT }, () =>
@@ -151,10 +186,16 @@ export class MainPageController {
   private disposed = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly deps: MainPageDependencies;
+  private readonly mountedTabs = new Set<number>();
+  private backgroundStarted = false;
+  private stopSharing: (() => void) | undefined;
+  private cancelWaits: (() => void)[] = [];
 
   constructor(deps: Partial<MainPageDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
     const app = this.deps.application;
+    // The tabs of a start ask some paths alike (the user, the vehicles): asked once.
+    this.stopSharing = this.deps.shareAnswers();
     void this.setStartingPage();
     push(this.bottomMenuOpen, false);
     this.deps
@@ -174,6 +215,11 @@ export class MainPageController {
       }),
       this.currentIndexStream.pipe(distinctUntilChanged()).subscribe((tab) => {
         app.plusButtonEnabled.next(!TABS_WITHOUT_PLUS.includes(tab));
+        this.build(tab);
+        // The start tab's content may never come (a page without any): the others wait a while.
+        if (!this.backgroundStarted && this.cancelWaits.length === 0) {
+          this.wait(this.deps.after(CONTENT_WAIT_MS, () => this.buildOtherTabs()));
+        }
       }),
     );
     this.listenToExpiries();
@@ -302,8 +348,29 @@ export class MainPageController {
     }
   }
 
+  /** The page of `tab` has drawn its first content: when it shows, the other tabs follow. */
+  tabContentDrawn(tab: number): void {
+    if (tab === this.currentIndex) this.buildOtherTabs();
+  }
+
+  /** The page of `tab` is built and has sent its first requests. */
+  tabMounted(tab: number): void {
+    this.mountedTabs.add(tab);
+    this.endStartWhenBuilt();
+  }
+
+  /**
+   * The user acts: from here on, what a page asks is asked anew (a reload must not take an
+   * answer from before it).
+   */
+  userActed(): void {
+    this.endSharing();
+  }
+
   dispose(): void {
     this.disposed = true;
+    for (const cancel of this.cancelWaits) cancel();
+    this.endSharing();
     // A hint left open would float over whatever comes next (the splash after a sign-out).
     if (this.deps.discovery.activeFeature.value === DiscoveryFeatureId.PLUS_BUTTON) {
       this.deps.discovery.dismissAll();
@@ -319,7 +386,48 @@ export class MainPageController {
       this.licencesExpiriesCount,
       this.menuHasVehicle,
       this.profileNeedsAttention,
+      this.builtTabs,
+      this.startDone,
     );
+  }
+
+  private build(tab: number): void {
+    if (this.disposed || tab === MainTab.plus || this.builtTabs.value.has(tab)) return;
+    push(this.builtTabs, new Set([...this.builtTabs.value, tab]));
+  }
+
+  /** The other tabs, one at each idle moment of the page, in `BACKGROUND_ORDER`. */
+  private buildOtherTabs(): void {
+    if (this.backgroundStarted || this.disposed) return;
+    this.backgroundStarted = true;
+    const next = () => {
+      const tab = BACKGROUND_ORDER.find((t) => !this.builtTabs.value.has(t));
+      if (tab === undefined || this.disposed) return;
+      this.build(tab);
+      this.wait(this.deps.whenIdle(next));
+    };
+    this.wait(this.deps.whenIdle(next));
+  }
+
+  private endStartWhenBuilt(): void {
+    if (this.startDone.value || !BACKGROUND_ORDER.every((tab) => this.mountedTabs.has(tab))) {
+      return;
+    }
+    this.wait(
+      this.deps.after(SHARING_TAIL_MS, () => {
+        this.endSharing();
+        push(this.startDone, true);
+      }),
+    );
+  }
+
+  private endSharing(): void {
+    this.stopSharing?.();
+    this.stopSharing = undefined;
+  }
+
+  private wait(cancel: () => void): void {
+    this.cancelWaits.push(cancel);
   }
 
   /** The menu's row depends on the selected vehicle and the saved user, read as it opens. */

@@ -14,6 +14,8 @@ function drawn(user?: User) {
     texts: { trans: (key) => key },
     push: vi.fn(),
     restart: vi.fn(),
+    toSignIn: vi.fn(),
+    prefetchSignIn: vi.fn(),
     theme: new ThemeChangeBloc(StateStore.inMemory()),
     systemIsDark: () => false,
   });

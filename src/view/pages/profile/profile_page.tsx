@@ -264,6 +264,8 @@ export default function ProfilePage({ reloadSubject }: AnyPageProps) {
             argument,
           ),
         restart: () => root.replaceAll(HOME_ROUTE),
+        toSignIn: () => root.replaceAll('/sign_in'),
+        prefetchSignIn: () => root.prefetch('/sign_in'),
         theme: bloc,
         systemIsDark: () => latestSystemIsDark.current,
         iosAppStoreId,

@@ -36,6 +36,8 @@ function profile(overrides: Partial<ProfileEnvironment> = {}, follow = false) {
     texts: { trans: (key) => key },
     push: vi.fn(async () => undefined),
     restart: vi.fn(),
+    toSignIn: vi.fn(),
+    prefetchSignIn: vi.fn(),
     theme: bloc,
     systemIsDark: () => false,
     users,
@@ -257,7 +259,7 @@ describe('the account', () => {
     expect(environment.restart).toHaveBeenCalledOnce();
   });
 
-  it('signs out after the "exit" question only when the sign-out succeeded', async () => {
+  it('signs out after the "exit" question, and shows the sign-in only when it succeeded', async () => {
     const signOut = {
       signOut: vi.fn(async () => false),
       signingOut: {} as never,
@@ -266,13 +268,17 @@ describe('the account', () => {
     const { controller, environment } = profile({ signOut: signOut });
     controller.onLogout();
     answerDialog('exit', 'ok');
+    // The sign-in page's code comes while the sign-out runs.
+    expect(environment.prefetchSignIn).toHaveBeenCalledOnce();
     await flush();
+    expect(environment.toSignIn).not.toHaveBeenCalled();
     expect(environment.restart).not.toHaveBeenCalled();
     signOut.signOut.mockResolvedValueOnce(true);
     controller.onLogout();
     answerDialog('exit', 'ok');
     await flush();
-    expect(environment.restart).toHaveBeenCalledOnce();
+    expect(environment.toSignIn).toHaveBeenCalledOnce();
+    expect(environment.restart).not.toHaveBeenCalled();
     controller.dispose();
     expect(signOut.dispose).toHaveBeenCalledOnce();
   });

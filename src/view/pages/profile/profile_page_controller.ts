@@ -52,6 +52,10 @@ export interface ProfileEnvironment {
   ) => Promise<unknown>;
   /** Replaces every page with a new splash screen (nobody is signed in any more). */
   readonly restart: () => void;
+  /** Replaces every page with the sign-in page, once signed out. */
+  readonly toSignIn: () => void;
+  /** Fetches the sign-in page's code, while the sign-out runs. */
+  readonly prefetchSignIn?: () => void;
   readonly theme: ThemeHolder;
   /** Whether the device is in dark mode now. */
   readonly systemIsDark: () => boolean;
@@ -368,10 +372,14 @@ export class ProfilePageController {
     );
   }
 
-  /** Signs out; the sign-out tells what kept the user signed in. */
+  /**
+   * Signs out; the sign-out tells what kept the user signed in. With the device cleared, the
+   * sign-in page shows at once: the splash would only wait to find no token.
+   */
   async logout(): Promise<void> {
     if (this.disposed) return;
-    if (await this.signOutController.signOut()) this.environment.restart();
+    this.environment.prefetchSignIn?.();
+    if (await this.signOutController.signOut()) this.environment.toSignIn();
   }
 
   onDeleteAccount(): void {

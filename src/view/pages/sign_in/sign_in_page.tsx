@@ -97,6 +97,7 @@ export default function SignInPage() {
           if (active instanceof HTMLElement) active.blur();
         },
         goToMain: () => navigator.replaceAll('/main'),
+        prefetchMain: () => navigator.prefetch('/main'),
       }),
   );
   const showLoader = useStream(controller.showLoaderStream) ?? false;

@@ -39,6 +39,7 @@ function signInPage(auth = fakeAuth()) {
   const saveSingleAccessToken = vi.fn(async (token: string) => void token);
   const saveUser = vi.fn(async (user: User) => void user);
   const goToMain = vi.fn();
+  const prefetchMain = vi.fn();
   const removeFocus = vi.fn();
   const bars: string[] = [];
   const controller = new SignInPageController<User>({
@@ -47,6 +48,7 @@ function signInPage(auth = fakeAuth()) {
     saveSingleAccessToken,
     saveUser,
     goToMain,
+    prefetchMain,
     removeFocus,
     trans: (key) => texts[key] ?? key,
     offlineText: OFFLINE,
@@ -60,6 +62,7 @@ function signInPage(auth = fakeAuth()) {
     saveSingleAccessToken,
     saveUser,
     goToMain,
+    prefetchMain,
     removeFocus,
     bars,
   };
@@ -77,8 +80,10 @@ describe('signing in and up', () => {
   });
 
   it('saves the token and then the user, and shows the page spinner one second later', async () => {
-    const { controller, saveSingleAccessToken, saveUser } = signInPage();
+    const { controller, saveSingleAccessToken, saveUser, prefetchMain } = signInPage();
     await expect(controller.signIn({ email: 'a@b.it', password: 'p' })).resolves.toBeUndefined();
+    // The main page's code downloads during the card's success animation.
+    expect(prefetchMain).toHaveBeenCalledOnce();
     expect(saveSingleAccessToken).toHaveBeenCalledWith('TOKEN');
     expect(saveUser).toHaveBeenCalledWith({ singleAccessToken: 'TOKEN', email: 'a@b.it' });
     expect(saveSingleAccessToken.mock.invocationCallOrder[0]).toBeLessThan(

@@ -39,6 +39,8 @@ export interface SignInDependencies<U extends SignedInUser> {
   removeFocus(): void;
   /** Replaces the sign-in page with the main page. */
   goToMain(): void;
+  /** Fetches the main page's code while the card plays its success animation. */
+  prefetchMain(): void;
   /** The text a request answers while the device is offline. */
   offlineText: string;
   /** A red message bar for 4 s. */
@@ -85,6 +87,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
       saveSingleAccessToken,
       saveUser: (user) => saveUser(user),
       removeFocus: () => undefined,
+      prefetchMain: () => undefined,
       showErrorBar: (message) =>
         Util.showSnackbar(message, { durationMs: ERROR_BAR_MS, color: ERROR_BAR_COLOR }),
       log,
@@ -144,6 +147,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
     const outcome = await this.attempt(request);
     if ('failure' in outcome) return outcome.failure;
     const { user } = outcome;
+    this.deps.prefetchMain();
     this.saveToken(user);
     this.started(this.deps.saveUser(user), 'user save');
     this.userLoggedIn();

@@ -8,6 +8,7 @@ import { VehicleCard } from '../../components/cards/vehicle_card';
 import { ListPageScaffold, type ListSource } from '../../components/list/list_page_scaffold';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
+import { useContentDrawn } from '../../navigation/content_drawn';
 import { useIsCurrent, useNavigator, useRoute } from '../../navigation/navigation_context';
 import { VehicleListPageController } from './vehicle_list_page_controller';
 import './vehicle_list_page.css';
@@ -38,6 +39,10 @@ export default function VehicleListPage({ reloadSubject }: PageProps<'/vehicles'
 
   const rows = useStream(controller.loader.rows);
   const loading = useStream(controller.loadingSubject);
+  // The cards (or the failure, or the empty list) are the page's content.
+  const loaded = useStream(controller.loader.loaded);
+  const failed = useStream(controller.loader.error) !== null;
+  useContentDrawn(loaded || failed);
   // The overlay covers the whole app: only while the list is what the user sees.
   const current = useIsCurrent();
   // A pull only starts the reload and ends at once: the page's own overlay shows it.

@@ -12,8 +12,10 @@ import { useStream } from '../../../hooks/use_stream';
 import { DownloadDocumentController } from './download_document_controller';
 import { ZoomableImage } from './zoomable_image';
 
-// pdf.js comes with the first PDF shown, not with the page.
-const PdfView = lazy(() => import('./pdf_view'));
+// pdf.js comes with the first PDF shown, not with the page; its code and its worker start to
+// load as a PDF's page opens, while the file downloads.
+const loadPdfView = () => import('./pdf_view');
+const PdfView = lazy(loadPdfView);
 import './document_detail_page.css';
 
 /** One document full screen: a PDF page by page, any other file as a zoomable picture. */
@@ -37,6 +39,9 @@ export default function DocumentDetailPage({ argument }: PageProps<'/document_de
   const pdf = useStream(controller.pdfDocument);
   const error = useStream(controller.pdfError);
   const isPdf = Document.isPdf(document);
+  useEffect(() => {
+    if (isPdf) void loadPdfView().then((viewer) => viewer.pdfWorker());
+  }, [isPdf]);
 
   let body;
   if (!isPdf) {

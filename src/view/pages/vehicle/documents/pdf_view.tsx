@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { Document as PdfDocument, Page as PdfPage, pdfjs } from 'react-pdf';
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useAppColor } from '../../../../config/use_app_color';
+import { log } from '../../../../util/log';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
 
 // The worker ships with the app: nothing is fetched from elsewhere to read a PDF.
-pdfjs.GlobalWorkerOptions.workerSrc = new URL(
+GlobalWorkerOptions.workerSrc = new URL(
   'pdfjs-dist/build/pdf.worker.min.mjs',
   import.meta.url,
 ).toString();
@@ -13,6 +14,17 @@ pdfjs.GlobalWorkerOptions.workerSrc = new URL(
 // A PDF is data, never code: this pdf.js evaluates nothing a file carries (it has no eval path
 // left to turn off), and the file's own scripts are not run.
 const PDF_OPTIONS = { enableXfa: false } as const;
+
+let worker: PDFWorker | undefined;
+
+/**
+ * The one worker that reads every PDF, started on first need: the page starts it as it opens,
+ * so the worker's code loads while the file downloads.
+ */
+export function pdfWorker(): PDFWorker {
+  worker ??= new PDFWorker();
+  return worker;
+}
 
 /** The width of the element, following its changes. */
 function useWidth() {
@@ -28,6 +40,76 @@ function useWidth() {
     return () => observer.disconnect();
   }, []);
   return { ref, width };
+}
+
+/** The document read from the bytes; none while it is read, `failed` when it cannot be. */
+function usePdfDocument(data: Uint8Array): PDFDocumentProxy | 'failed' | undefined {
+  const [read, setRead] = useState<{ data: Uint8Array; pdf: PDFDocumentProxy | 'failed' }>();
+  useEffect(() => {
+    // pdf.js takes the bytes over; it gets a copy so a new render can read them again.
+    const task = getDocument({ ...PDF_OPTIONS, data: data.slice(), worker: pdfWorker() });
+    let live = true;
+    task.promise.then(
+      (pdf) => live && setRead({ data, pdf }),
+      (error: unknown) => {
+        if (!live) return;
+        log(`PdfView > ${String(error)}`);
+        setRead({ data, pdf: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+      void task.destroy();
+    };
+  }, [data]);
+  return read?.data === data ? read.pdf : undefined;
+}
+
+/**
+ * One page drawn on a canvas as wide as the view, sharp on the screen's pixels. A newer page or
+ * width cancels the drawing still running; `data-drawn` tells when the page is on screen.
+ */
+function PdfPageCanvas({
+  pdf,
+  page,
+  width,
+}: {
+  pdf: PDFDocumentProxy;
+  page: number;
+  width: number;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || width <= 0) return;
+    let cancelled = false;
+    let cancelRender: (() => void) | undefined;
+    delete canvas.dataset.drawn;
+    void pdf.getPage(page).then(async (pdfPage) => {
+      if (cancelled) return;
+      const scale = width / pdfPage.getViewport({ scale: 1 }).width;
+      const ratio = window.devicePixelRatio || 1;
+      const viewport = pdfPage.getViewport({ scale: scale * ratio });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+      canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+      const task = pdfPage.render({ canvas, viewport });
+      cancelRender = () => task.cancel();
+      try {
+        await task.promise;
+        if (!cancelled) canvas.dataset.drawn = 'true';
+      } catch (error) {
+        // A cancelled drawing is a newer page taking over, not a failure.
+        if (!cancelled) log(`PdfView > page ${page}: ${String(error)}`);
+      }
+    });
+    return () => {
+      cancelled = true;
+      cancelRender?.();
+    };
+  }, [pdf, page, width]);
+  return <canvas ref={canvasRef} className="pdf-view-page" />;
 }
 
 /**
@@ -47,38 +129,30 @@ export default function PdfView({
 }) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
-  const [count, setCount] = useState(0);
-  const [page, setPage] = useState(1);
+  const pdf = usePdfDocument(data);
+  // A newly read document opens on its first page.
+  const [shown, setShown] = useState<{ pdf: typeof pdf; page: number }>({ pdf, page: 1 });
+  const page = shown.pdf === pdf ? shown.page : 1;
+  const setPage = (next: (current: number) => number) => setShown({ pdf, page: next(page) });
   const { ref, width } = useWidth();
-  // The viewer takes the bytes over; it gets a copy so a retry or a new render can read them.
-  const file = useMemo(() => ({ data: data.slice() }), [data]);
+  const count = pdf && pdf !== 'failed' ? pdf.numPages : 0;
   return (
     <div className="pdf-view" ref={ref}>
-      <PdfDocument
-        file={file}
-        options={PDF_OPTIONS}
-        suspense={false}
-        onLoadSuccess={(pdf) => {
-          setCount(pdf.numPages);
-          setPage(1);
-        }}
-        loading={
+      <div className="pdf-view-document">
+        {pdf === undefined && (
           <div className="document-detail-progress">
             <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
           </div>
-        }
-        className="pdf-view-document"
-      >
-        {width > 0 && (
-          <PdfPage
-            pageNumber={page}
-            width={width}
-            suspense={false}
-            renderTextLayer={false}
-            renderAnnotationLayer={false}
-          />
         )}
-      </PdfDocument>
+        {pdf === 'failed' && (
+          <div className="document-detail-error" role="alert">
+            <p>{texts.display('pdf_unreadable')}</p>
+          </div>
+        )}
+        {pdf && pdf !== 'failed' && width > 0 && (
+          <PdfPageCanvas pdf={pdf} page={Math.min(page, count)} width={width} />
+        )}
+      </div>
       {count > 0 && (
         <>
           <button
@@ -86,7 +160,7 @@ export default function PdfView({
             className="pdf-view-indicator"
             onClick={() => {
               void pickPage(count, page).then((chosen) => {
-                if (chosen !== undefined) setPage(chosen);
+                if (chosen !== undefined) setPage(() => chosen);
               });
             }}
           >

@@ -6,6 +6,7 @@ import { YearSelectionDialog } from '../../../components/year_selection_dialog';
 import { Pager, type PagerHandle, type PagerPage } from '../../../components/pager';
 import { useController } from '../../../hooks/use_controller';
 import { useStream } from '../../../hooks/use_stream';
+import { useContentDrawn } from '../../../navigation/content_drawn';
 import { useNavigator, useRoute } from '../../../navigation/navigation_context';
 import { DetailsPlusMenu, type DetailsPlusMenuHandle } from './details_plus_menu';
 import type { DetailsTabProps } from './tabs/details_tab';
@@ -52,6 +53,8 @@ export default function VehicleDetails({ reloadSubject }: PageProps<'/vehicle_de
   useEffect(() => controller.start(reloadSubject), [controller, reloadSubject]);
 
   const tabs = useStream(controller.tabs);
+  // The header and the band of tabs are the page's content; each tab's list loads on its own.
+  useContentDrawn(tabs !== undefined);
   // A shorter tab list (back from the vehicle settings) may have moved the current tab.
   useEffect(() => {
     const handle = pager.current;

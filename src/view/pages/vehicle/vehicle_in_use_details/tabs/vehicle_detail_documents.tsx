@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import type { Document } from '../../../../../model/document';
+import { Document } from '../../../../../model/document';
 import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
 import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
 import { DocumentCard } from '../../../../components/cards/document_card';
 import type { ListSource } from '../../../../components/list/list_page_scaffold';
+import { whenIdle } from '../../../../../util/when_idle';
 import { useController } from '../../../../hooks/use_controller';
+import { useStream } from '../../../../hooks/use_stream';
 import { useNavigator } from '../../../../navigation/navigation_context';
 import { DownloadDocumentController } from '../../../vehicle/documents/download_document_controller';
 import { DetailsListTab } from './details_list_tab';
@@ -39,6 +41,20 @@ export const VehicleDetailDocuments = titledPage(function VehicleDetailDocuments
     () => new DownloadDocumentController({ texts: () => latest.current.texts }),
   );
   useEffect(() => controller.start(), [controller]);
+  // With a PDF among the cards, the document page's code and the PDF viewer's download at idle,
+  // so a tap opens the file at once.
+  const rows = useStream(controller.pageLoadController.rows);
+  const hasPdf = rows.some(
+    (item) =>
+      item !== DOCUMENTS_SPACER && item.some((document) => document && Document.isPdf(document)),
+  );
+  useEffect(() => {
+    if (!hasPdf) return;
+    return whenIdle(() => {
+      root.prefetch('/document_detail');
+      void import('../../documents/pdf_view');
+    });
+  }, [hasPdf, root]);
   // A pull drops the rows and loads from the first page.
   const source = useMemo<ListSource<DocumentItem>>(() => {
     const loader = controller.pageLoadController;
