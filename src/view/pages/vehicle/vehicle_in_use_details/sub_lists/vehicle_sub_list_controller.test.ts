@@ -41,6 +41,14 @@ describe('the rows of the sub-lists', () => {
       { id: 1, title: '<no_company>', message: '<suspended_at> 05/03/2026' },
     ],
     [
+      'an insurance whose company name is empty',
+      expiryRows.insurance(
+        { id: 1, date: '2027-01-07', insuranceCompanyName: '', cost: 90 },
+        context,
+      ),
+      { id: 1, date: '2027-01-07', title: '<no_company>', message: '90,0 €' },
+    ],
+    [
       'a tax paid',
       expiryRows.tax({ id: 2, date: '2026-12-01', cost: 248 }, context),
       {

@@ -214,7 +214,11 @@ export const expiryRows = {
   ): VehicleDetailExpiryGroup => ({
     id: record.id,
     date: record.date,
-    title: record.insuranceCompanyName ?? texts.trans('no_company') ?? '',
+    // A company saved with an empty name has none either.
+    title:
+      record.insuranceCompanyName !== undefined && record.insuranceCompanyName !== ''
+        ? record.insuranceCompanyName
+        : (texts.trans('no_company') ?? ''),
     message:
       record.cost !== undefined
         ? expiryCostText(record.cost, costFormat)
