@@ -16,6 +16,7 @@ import { amount, mandatory } from './form_controller';
 import {
   recordIdOf,
   RecordFormController,
+  refreshUserAndVehicle,
   serverDate,
   type RecordFormOptions,
 } from './record_form_controller';
@@ -482,5 +483,55 @@ describe('amounts and dates', () => {
     [undefined, undefined],
   ])('the date %j is sent as %j', (shown, sent) => {
     expect(serverDate(shown)).toBe(sent);
+  });
+});
+
+describe('the refresh after a save', () => {
+  /** Sources whose every answer waits for the test, logging what was asked in order. */
+  function pendingSources(vehicle: Vehicle | null = demoVehicle) {
+    const asked: string[] = [];
+    const user = deferred<unknown>();
+    const fresh = deferred<unknown>();
+    const sources = {
+      currentUser: () => (asked.push('user'), user.promise),
+      selectedVehicle: () => (asked.push('selected'), Promise.resolve(vehicle ?? undefined)),
+      vehicle: (id: number) => (asked.push(`vehicle ${id}`), fresh.promise),
+    };
+    return { asked, user, fresh, sources };
+  }
+
+  it('asks for the vehicle while the user is still on its way', async () => {
+    const { asked, user, fresh, sources } = pendingSources();
+    let done = false;
+    const refreshing = refreshUserAndVehicle(sources).then(() => (done = true));
+    await settle();
+    expect(asked).toEqual(['user', 'selected', `vehicle ${demoVehicle.id}`]);
+    fresh.resolve({});
+    await settle();
+    expect(done).toBe(false);
+    user.resolve({});
+    await refreshing;
+    expect(done).toBe(true);
+  });
+
+  it.each([
+    ['the user', 'user' as const],
+    ['the vehicle', 'fresh' as const],
+  ])('still asks for both when %s fails, and reports that failure', async (_, failing) => {
+    const pending = pendingSources();
+    const refreshing = refreshUserAndVehicle(pending.sources);
+    await settle();
+    pending[failing].reject(new Error('offline'));
+    pending[failing === 'user' ? 'fresh' : 'user'].resolve({});
+    await expect(refreshing).rejects.toThrow('offline');
+    expect(pending.asked).toHaveLength(3);
+  });
+
+  it('asks only for the user when no vehicle is selected', async () => {
+    const { asked, user, sources } = pendingSources(null);
+    const refreshing = refreshUserAndVehicle(sources);
+    user.resolve({});
+    await refreshing;
+    expect(asked).toEqual(['user', 'selected']);
   });
 });

@@ -35,15 +35,39 @@ export interface RecordFormServices {
   isAndroid(): boolean;
 }
 
-async function refreshUserAndVehicle(): Promise<void> {
-  await new UserProvider().getCurrentUser();
-  const vehicle = await getSelectedVehicle();
-  if (vehicle?.id !== undefined) await new VehicleProvider().getVehicle(vehicle.id);
+/** Where the refresh after a save reads the user and the selected vehicle. */
+export interface RefreshSources {
+  currentUser(): Promise<unknown>;
+  selectedVehicle(): Promise<Vehicle | undefined>;
+  vehicle(id: number): Promise<unknown>;
+}
+
+const refreshSources: RefreshSources = {
+  currentUser: () => new UserProvider().getCurrentUser(),
+  selectedVehicle: getSelectedVehicle,
+  vehicle: (id) => new VehicleProvider().getVehicle(id),
+};
+
+/**
+ * Asks for the user (its counters change) and the selected vehicle (its summaries change) at
+ * once: neither waits for the other, and one failing does not stop the other. Settles when both
+ * have, rejecting with the first failure.
+ */
+export async function refreshUserAndVehicle(
+  sources: RefreshSources = refreshSources,
+): Promise<void> {
+  const vehicle = async () => {
+    const selected = await sources.selectedVehicle();
+    if (selected?.id !== undefined) await sources.vehicle(selected.id);
+  };
+  const outcomes = await Promise.allSettled([sources.currentUser(), vehicle()]);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 const defaultServices: RecordFormServices = {
   selectedVehicle: getSelectedVehicle,
-  refresh: refreshUserAndVehicle,
+  refresh: () => refreshUserAndVehicle(),
   isAndroid: () => Util.isAndroidPlatform(),
 };
 
