@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { GraphsProvider } from '../../../networking/providers/graphs_provider';
 import { Subject } from 'rxjs';
-import { chartServices, pendingCalls, settle } from './chart_test_kit';
-import type { ChartController } from './chart_controller';
+import { AppException } from '../../../networking/app_exception';
+import { chartServices, latest, pendingCalls, settle } from './chart_test_kit';
+import type { ChartController, ChartServices } from './chart_controller';
 import { ChartsAnnualComparisonController } from './charts_annual_comparison_controller';
 import { ChartsCostsComparisonController } from './charts_costs_comparison_controller';
 import { ChartsMonthlyExpensesController } from './charts_monthly_expenses_controller';
@@ -11,33 +12,33 @@ import { ChartsMonthlyRefuelingsController } from './charts_monthly_refuelings_c
 type AnyChart = ChartController<unknown> & Record<string, unknown>;
 
 /** Each chart's controller over a provider whose every call waits for the test. */
-const charts: [string, (provider: GraphsProvider) => AnyChart][] = [
+const charts: [string, (provider: GraphsProvider, services?: ChartServices) => AnyChart][] = [
   [
     'monthly expenses',
-    (provider) =>
-      new ChartsMonthlyExpensesController(provider, chartServices()) as unknown as AnyChart,
+    (provider, services = chartServices()) =>
+      new ChartsMonthlyExpensesController(provider, services) as unknown as AnyChart,
   ],
   [
     'monthly refuels',
-    (provider) =>
+    (provider, services = chartServices()) =>
       new ChartsMonthlyRefuelingsController(
         () => ({ trans: () => null }),
         provider,
-        chartServices(),
+        services,
       ) as unknown as AnyChart,
   ],
   [
     'costs comparison',
-    (provider) =>
+    (provider, services = chartServices()) =>
       new ChartsCostsComparisonController(
-        { ...chartServices(), languageCode: () => 'it' },
+        { ...services, languageCode: () => 'it' },
         provider,
       ) as unknown as AnyChart,
   ],
   [
     'annual comparison',
-    (provider) =>
-      new ChartsAnnualComparisonController(provider, chartServices()) as unknown as AnyChart,
+    (provider, services = chartServices()) =>
+      new ChartsAnnualComparisonController(provider, services) as unknown as AnyChart,
   ],
 ];
 
@@ -102,3 +103,43 @@ describe.each(charts)('the %s chart, started again by its page', (_, make) => {
     expect(requests.calls.length).toBeGreaterThan(once);
   });
 });
+
+/** Whether a chart asked again with no vehicle selected still shows its last failure. */
+const failureAfterDeselect: [string, string | null][] = [
+  // The bar charts change nothing until a vehicle is there to load for.
+  ['monthly expenses', 'Exception: down'],
+  ['monthly refuels', 'Exception: down'],
+  // The pie and the lines forget the failure as soon as they are asked.
+  ['costs comparison', null],
+  ['annual comparison', null],
+];
+
+describe.each(failureAfterDeselect)(
+  'the %s chart, asked again once no vehicle is selected',
+  (name, failure) => {
+    it('shows the failure it should, and asks nothing', async () => {
+      const make = charts.find(([chart]) => chart === name)![1];
+      const requests = pendingCalls<never>();
+      const provider = {
+        getMonthlyExpensesGraph: requests.call,
+        getRefuels: requests.call,
+        getCostsGraph: requests.call,
+      } as unknown as GraphsProvider;
+      const services = chartServices();
+      const controller = make(provider, services);
+      controller.start();
+      await settle();
+      for (const call of requests.calls) call.reject(new AppException('down'));
+      await settle();
+      expect(latest(controller.error)).toBe('Exception: down');
+      const asked = requests.calls.length;
+
+      services.vehicle.current = undefined;
+      controller.reload();
+      await settle();
+      expect(latest(controller.error)).toBe(failure);
+      expect(latest(controller.isLoading)).toBe(false);
+      expect(requests.calls).toHaveLength(asked);
+    });
+  },
+);

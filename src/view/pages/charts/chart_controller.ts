@@ -72,8 +72,15 @@ export abstract class ChartController<Answer> {
     };
   }
 
+  /**
+   * What a chart forgets as soon as it is asked to load, before it knows whether a vehicle is
+   * selected; the rest is cleared once the request goes out.
+   */
+  protected clearOnAsk(): void {}
+
   async getData(): Promise<void> {
     if (this.disposed) return;
+    this.clearOnAsk();
     const vehicle = await this.services.selectedVehicle();
     if (this.disposed || vehicle?.id === undefined) return;
     const ticket = ++this.ticket;

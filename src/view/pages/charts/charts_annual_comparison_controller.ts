@@ -70,6 +70,11 @@ export class ChartsAnnualComparisonController extends ChartController<
     return [combineLatest([this.year1, this.year2])];
   }
 
+  /** An old failure never stays once the chart is asked again. */
+  protected override clearOnAsk(): void {
+    push(this.error, null);
+  }
+
   protected request(vehicle: ChartVehicle): Promise<[MonthlyCostsGraph, MonthlyCostsGraph]> {
     return Promise.all([
       this.provider.getMonthlyExpensesGraph(vehicle.id, this.year1Subject.value),

@@ -70,12 +70,13 @@ describe('the costs comparison chart', () => {
   function costsChart() {
     const requests = pendingCalls<CostsGraph>();
     const provider = { getCostsGraph: requests.call } as unknown as GraphsProvider;
+    const services = chartServices();
     const controller = new ChartsCostsComparisonController(
-      { ...chartServices(), languageCode: () => 'it' },
+      { ...services, languageCode: () => 'it' },
       provider,
     );
     controller.start();
-    return { controller, requests };
+    return { controller, requests, services };
   }
   const answer = graph(['Rifornimenti', 'Bolli'], ['#43A047', '#546E7A'], [300, 120]);
 
@@ -139,6 +140,19 @@ describe('the costs comparison chart', () => {
     expect(latest(controller.emptyChart)).toBe(true);
     expect(latest(controller.legendItems)?.map((entry) => entry.label)).toEqual(['Bolli']);
     expect(latest(controller.pieSections)).toHaveLength(2);
+  });
+
+  it('no longer shows an empty year once asked again with no vehicle selected', async () => {
+    const { controller, requests, services } = costsChart();
+    await settle();
+    requests.calls[0].resolve(graph(['Bolli'], ['#546E7A'], [0]));
+    await settle();
+    expect(latest(controller.emptyChart)).toBe(true);
+    services.vehicle.current = undefined;
+    controller.reload();
+    await settle();
+    expect(latest(controller.emptyChart)).toBe(false);
+    expect(requests.calls).toHaveLength(1);
   });
 
   it('never lets an older answer replace a newer one, nor end its spinner', async () => {

@@ -112,6 +112,12 @@ export class ChartsCostsComparisonController extends ChartController<CostsGraph>
     push(this.pieSections, pieSections(graph, touched, this.services.languageCode()));
   }
 
+  /** An old failure or empty year never stays once the chart is asked again. */
+  protected override clearOnAsk(): void {
+    push(this.error, null);
+    push(this.emptyChart, false);
+  }
+
   protected request(vehicle: ChartVehicle): Promise<CostsGraph> {
     return this.provider.getCostsGraph(vehicle.id, this.yearSubject.value);
   }
