@@ -5,7 +5,7 @@ import type { GraphsProvider } from '../../../networking/providers/graphs_provid
 import { chartLook } from './chart_look';
 import { chartServices, latest, pendingCalls, settle } from './chart_test_kit';
 import { ChartsAnnualComparisonController } from './charts_annual_comparison_controller';
-import { toLineConfig } from './line_chart_config';
+import { toLineConfig, wrapToWidth } from './line_chart_config';
 import { Color } from '../../../util/color';
 
 /** An answer whose months have these totals (all of it a refuel). */
@@ -25,9 +25,10 @@ function graph(sums: number[]) {
 function annualChart() {
   const requests = pendingCalls<MonthlyCostsGraph>();
   const provider = { getMonthlyExpensesGraph: requests.call } as unknown as GraphsProvider;
-  const controller = new ChartsAnnualComparisonController(provider, chartServices());
+  const services = chartServices();
+  const controller = new ChartsAnnualComparisonController(provider, services);
   controller.start();
-  return { controller, requests };
+  return { controller, requests, services };
 }
 
 const ys = (controller: ChartsAnnualComparisonController) =>
@@ -96,6 +97,18 @@ describe('the annual comparison', () => {
     await settle();
     expect(latest(controller.emptyChart)).toBe(true);
     expect(ys(controller)).toEqual([[1], [2]]);
+  });
+
+  it('keeps the picture of an empty year when asked again with no vehicle selected', async () => {
+    const { controller, requests, services } = annualChart();
+    await settle();
+    requests.calls[0].resolve(graph([0]));
+    requests.calls[1].resolve(graph([2]));
+    await settle();
+    services.vehicle.current = undefined;
+    controller.reload();
+    await settle();
+    expect([latest(controller.emptyChart), requests.calls.length]).toEqual([true, 2]);
   });
 
   it.each([0, 1])(
@@ -173,5 +186,49 @@ describe('the annual lines', () => {
     expect([title(0), title(11)]).toEqual(['GEN', 'DIC']);
     expect(scales.x!.border).toMatchObject({ display: true, color: '#979797', width: 3 });
     expect(config.options!.animation).toEqual({ duration: 250, easing: 'linear' });
+  });
+
+  it('wraps a tooltip text wider than the tooltip holds', () => {
+    const line = {
+      points: [{ x: 0, y: 123456789012.5 }],
+      color: new Color(0xaab620e0),
+      width: 8,
+      isCurved: true,
+      curveSmoothness: 0.35,
+      isStrokeCapRound: true,
+      showDots: false,
+      fillBelow: false,
+    };
+    const tooltip = toLineConfig([line], look).options!.plugins!.tooltip!;
+    // 10 pixels a character: 88 of the 120 are left once the 16 on each side are taken.
+    const fontSeen: string[] = [];
+    const ctx = {
+      font: '',
+      save() {},
+      restore() {},
+      measureText: (text: string) => (fontSeen.push(ctx.font), { width: text.length * 10 }),
+    };
+    const model = { chart: { ctx } };
+    const label = tooltip.callbacks!.label as unknown as (
+      this: unknown,
+      item: { raw: { y: number } },
+    ) => string[];
+    expect(label.call(model, { raw: { y: 123456789012.5 } })).toEqual(['12345678', '9012.5']);
+    expect(label.call(model, { raw: { y: 345.5 } })).toEqual(['345.5']);
+    expect(fontSeen[0]).toBe('bold 14px Roboto');
+  });
+});
+
+describe('a text wrapped to a width', () => {
+  const tenEach = (text: string) => text.length * 10;
+  it.each([
+    ['a text that fits', 'abc', 50, ['abc']],
+    ['words that fit two to a line', 'ab cd ef', 50, ['ab cd', 'ef']],
+    ['a word wider than the line', 'abcdefgh', 30, ['abc', 'def', 'gh']],
+    ['a long word after a short one', 'ab cdefgh', 50, ['ab cd', 'efgh']],
+    ['a line narrower than a character', 'abc', 5, ['a', 'b', 'c']],
+    ['nothing', '', 50, ['']],
+  ])('%s', (_, text, width, lines) => {
+    expect(wrapToWidth(text, width, tenEach)).toEqual(lines);
   });
 });

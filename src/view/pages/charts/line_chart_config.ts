@@ -1,6 +1,6 @@
 // The options of the annual comparison, made from the controller's lines. Pure: the chart rules
 // are tested here without a canvas.
-import type { ChartConfiguration, Point } from 'chart.js';
+import type { ChartConfiguration, Point, TooltipModel } from 'chart.js';
 import { Color } from '../../../util/color';
 import type { ChartLine } from './chart_values';
 import {
@@ -20,6 +20,44 @@ export const LINE_ANIMATION_MS = 250;
 /** A value title every so many euro. */
 export const LINE_TITLE_STEP = 100;
 const TOOLTIP_BACKGROUND = new Color(0xff607d8b).withAlpha(0xcc);
+/** The tooltip is never wider than this, its padding included: a longer text wraps. */
+export const LINE_TOOLTIP_MAX_WIDTH = 120;
+const TOOLTIP_PADDING_ACROSS = 16;
+const TOOLTIP_FONT_SIZE = 14;
+
+/**
+ * `text` in lines no wider than `width` as `measure` tells: broken at spaces where it can, and
+ * inside a word only where the word alone is too wide. Every line holds at least one character.
+ */
+export function wrapToWidth(
+  text: string,
+  width: number,
+  measure: (text: string) => number,
+): string[] {
+  const lines: string[] = [];
+  let line = '';
+  const put = (piece: string, glue: string) => {
+    if (line !== '' && measure(line + glue + piece) <= width) line += glue + piece;
+    else {
+      if (line !== '') lines.push(line);
+      line = piece;
+    }
+  };
+  for (const word of text.split(' ')) {
+    if (measure(word) <= width) {
+      put(word, ' ');
+      continue;
+    }
+    // A word too wide on its own is cut where it reaches the edge.
+    let glue = ' ';
+    for (const character of word) {
+      put(character, glue);
+      glue = '';
+    }
+  }
+  lines.push(line);
+  return lines;
+}
 
 export type LineConfig = ChartConfiguration<'line', Point[], string>;
 
@@ -60,13 +98,30 @@ export function toLineConfig(lines: readonly ChartLine[] | undefined, look: Char
         tooltip: {
           backgroundColor: TOOLTIP_BACKGROUND.css,
           cornerRadius: 4,
-          padding: { left: 16, right: 16, top: 8, bottom: 8 },
+          padding: {
+            left: TOOLTIP_PADDING_ACROSS,
+            right: TOOLTIP_PADDING_ACROSS,
+            top: 8,
+            bottom: 8,
+          },
           caretPadding: 16,
           displayColors: false,
-          bodyFont: { weight: 'bold', size: 14 },
+          bodyFont: { weight: 'bold', size: TOOLTIP_FONT_SIZE },
           callbacks: {
             title: () => '',
-            label: (item) => String((item.raw as Point).y),
+            label(this: TooltipModel<'line'>, item) {
+              const text = String((item.raw as Point).y);
+              const { ctx } = this.chart;
+              ctx.save();
+              ctx.font = `bold ${TOOLTIP_FONT_SIZE}px ${look.fontFamily}`;
+              const lines = wrapToWidth(
+                text,
+                LINE_TOOLTIP_MAX_WIDTH - 2 * TOOLTIP_PADDING_ACROSS,
+                (piece) => ctx.measureText(piece).width,
+              );
+              ctx.restore();
+              return lines;
+            },
             labelTextColor: (item) => shown[item.datasetIndex]?.color.css ?? '#fff',
           },
         },
