@@ -85,6 +85,50 @@ describe('the save button', () => {
     expect(controller.loadingSubject.value).toBe(false);
   });
 
+  it.each([
+    ['name', { name: undefined }],
+    ['surname', { surname: undefined }],
+    ['name and surname', { name: undefined, surname: undefined }],
+  ] as const)(
+    'keeps what the fields show when the stored user has no %s, and sends it again',
+    async (_, lacking) => {
+      const { controller, users } = editor();
+      await controller.open();
+      const loaded: string[] = [];
+      controller.nameSubject.subscribe((text) => loaded.push(text));
+      controller.surnameSubject.subscribe((text) => loaded.push(text));
+      controller.onNameChanged('Luigi');
+      controller.onSurnameChanged('Verdi');
+      users.getCurrentUser.mockResolvedValueOnce({
+        ...DEMO,
+        name: 'Luigi',
+        surname: 'Verdi',
+        ...lacking,
+      });
+      await controller.onUserCredentialsUpdate();
+      expect(loaded).not.toContain('');
+      expect([controller.name, controller.surname]).toEqual(['Luigi', 'Verdi']);
+      await controller.onUserCredentialsUpdate();
+      expect(users.updateUserCredentials).toHaveBeenLastCalledWith({
+        'user[name]': 'Luigi',
+        'user[surname]': 'Verdi',
+        'user[email]': 'privato@quindra.it',
+      });
+    },
+  );
+
+  it('leaves a field empty when the first user loaded lacks its value', async () => {
+    const { controller, users } = editor();
+    users.getCurrentUser.mockResolvedValueOnce({ ...DEMO, surname: undefined });
+    await controller.open();
+    expect([controller.nameSubject.value, controller.surnameSubject.hasValue]).toEqual([
+      'Mario',
+      false,
+    ]);
+    controller.onNameChanged('Mario');
+    expect([controller.surname, controller.submitButtonEnabled.value]).toEqual(['', false]);
+  });
+
   it('a failed save tells why and keeps what was typed for the next try', async () => {
     const { controller, users, errors } = editor();
     await controller.open();

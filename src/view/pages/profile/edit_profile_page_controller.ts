@@ -87,9 +87,10 @@ export class EditProfilePageController extends FormController {
       return;
     }
     push(this.userSubject, user);
-    push(this.nameSubject, user.name ?? '');
-    push(this.surnameSubject, user.surname ?? '');
-    push(this.emailSubject, user.email ?? '');
+    // A value the user lacks leaves its field as it is, and Save sends what the field shows.
+    if (user.name !== undefined) push(this.nameSubject, user.name);
+    if (user.surname !== undefined) push(this.surnameSubject, user.surname);
+    if (user.email !== undefined) push(this.emailSubject, user.email);
     const url = user.profileImage?.url;
     if (url) push(this.userProfilePhoto, url);
   }
