@@ -67,8 +67,10 @@ export default function ContactUsPage({ argument }: PageProps<'/contact_us_info'
   const styles = useAppTextStyle();
   // The controller reads the texts in force when it needs one.
   const latestTexts = useLatest(texts);
-  // The argument is read once: the typed text is never replaced by it again.
+  // The message is read once, so the typed text is never replaced by it again; whether the
+  // page closes is read on each build.
   const [opening] = useState(() => argument ?? {});
+  const canClose = argument?.can_close === true;
   const controller = useController(() => {
     const made = new ContactUsPageController({
       texts: { trans: (key) => latestTexts.current.trans(key) },
@@ -84,7 +86,7 @@ export default function ContactUsPage({ argument }: PageProps<'/contact_us_info'
 
   return (
     <IonPage className="contact-us-page" data-page="/contact_us_info">
-      {opening.can_close === true ? <AppBarCloseButton title={title} /> : <AppBar title={title} />}
+      {canClose ? <AppBarCloseButton title={title} /> : <AppBar title={title} />}
       <IonContent>
         <div className="contact-us-body">
           <p className="contact-us-hello" style={styles.helpSectionOrangeTitleTextStyle}>
