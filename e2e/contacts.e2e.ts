@@ -1,9 +1,11 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_VENDORS } from '../standin/seed/vendors';
 import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
 
-/** A first start signed in as the private demo user, past the onboarding and the first hint. */
+const SHOTS = '.e2e-results/contacts';
+
 /** Signed in on a first run, the plus button's hint ended. */
 async function signInPastHint(browser: Browser, standin: JourneyStandin) {
   const opened = await signIn(browser, standin);
@@ -104,6 +106,30 @@ describe('the vendor contacts', () => {
     await c.confirmDelete();
     await page.getByText('Contatto in uso').first().waitFor();
     expect(await c.contact('Officina Colombo').count()).toBe(1);
+    await context.close();
+  });
+
+  it('shows a failed load with its picture and a way to try again, then the contacts', async () => {
+    await standin.reset();
+    // However early the tab first asks, that answer fails.
+    standin.failNext('vendors', 500, { errors: ['Servizio non disponibile'] });
+    const { page, context } = await signInPastHint(browser, standin);
+    const c = contacts(page);
+    await c.bar.locator('.nav-bar-item[data-tab="1"]').click();
+
+    const failure = c.list.getByRole('alert');
+    await failure.getByText('Impossibile caricare i contatti').waitFor();
+    await failure.getByText('Trascina verso il basso per riprovare').waitFor();
+    expect(await failure.locator('img[src$="no_contacts.svg"]').count()).toBe(1);
+    // The service's own words never show, nor the empty directory's placeholder.
+    expect(await c.list.getByText('Servizio non disponibile').count()).toBe(0);
+    expect(await c.list.locator('.contact-item').count()).toBe(0);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/failed_load.png` });
+
+    await failure.getByRole('button', { name: 'Riprova' }).click();
+    await c.contact('Officina Colombo').waitFor();
+    expect(await c.list.getByRole('alert').count()).toBe(0);
     await context.close();
   });
 });

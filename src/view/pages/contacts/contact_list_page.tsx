@@ -30,6 +30,7 @@ export function ContactItemView({ row }: { row: ContactRow }) {
   );
 }
 
+const PICTURE = 'assets/images/no_contacts.svg';
 const renderRow = (row: ContactRow) => <ContactItemView row={row} />;
 const rowKey = (row: ContactRow) => row.key;
 
@@ -62,10 +63,16 @@ export default function ContactListPage() {
       page="contact_list"
       className="fleet-list-page contact-list-page"
       title={texts.display('contacts')}
+      progressOverRows
       empty={{
         title: texts.display('no_contacts'),
         message: texts.display('add_contact_prompt'),
-        svgPath: 'assets/images/no_contacts.svg',
+        svgPath: PICTURE,
+      }}
+      failure={{
+        title: texts.display('error_getting_contacts'),
+        message: texts.display('add_contact'),
+        svgPath: PICTURE,
       }}
     >
       <BlockingOverlay show={deleting && current} />

@@ -92,6 +92,35 @@ describe('the contacts list', () => {
     if (opened) expect(openForm).toHaveBeenLastCalledWith();
   });
 
+  it('follows the plus button only from its start until it is disposed', async () => {
+    const plusTapped = new Subject<boolean>();
+    const openForm = vi.fn(async () => undefined);
+    const make = () => {
+      const made = new ContactListPageController(
+        { texts: { trans: (key) => key }, openForm, plusTapped, isCurrent: () => true },
+        { getVendors: async () => [...CONTACTS], deleteVendor: async () => true as const },
+      );
+      controllers.push(made);
+      return made;
+    };
+    // A render that is thrown away makes a controller that never starts.
+    make();
+    const mounted = make();
+    plusTapped.next(true);
+    await flush();
+    expect(openForm).not.toHaveBeenCalled();
+    mounted.start();
+    mounted.start();
+    plusTapped.next(true);
+    await flush();
+    expect(openForm).toHaveBeenCalledTimes(1);
+    mounted.dispose();
+    plusTapped.next(true);
+    await flush();
+    expect(openForm).toHaveBeenCalledTimes(1);
+    expect(plusTapped.observed).toBe(false);
+  });
+
   it.each([
     [true, 2, 2],
     [undefined, 2, 1],

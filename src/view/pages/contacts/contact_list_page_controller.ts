@@ -39,7 +39,8 @@ export class ContactListPageController extends FleetListController<Vendor, Conta
   readonly contactsSubject = new BehaviorSubject(
     new RequestStatus<Vendor[]>([], FetchStatus.uninitialized),
   );
-  private readonly plusSubscription?: Subscription;
+  private readonly plusButton: Pick<ContactListEnvironment, 'plusTapped' | 'isCurrent'>;
+  private plusSubscription?: Subscription;
 
   constructor(
     environment: ContactListEnvironment,
@@ -67,12 +68,21 @@ export class ContactListPageController extends FleetListController<Vendor, Conta
       },
       remove: (vendor) => vendors.deleteVendor(vendor.id),
     });
-    const { plusTapped, isCurrent } = environment;
-    if (plusTapped) {
+    this.plusButton = environment;
+  }
+
+  /**
+   * The page has mounted: the first load, and the plus button is followed from now on. A
+   * controller made by a render that never mounted follows nothing, so it opens no form.
+   */
+  override start(): void {
+    const { plusTapped, isCurrent } = this.plusButton;
+    if (plusTapped && !this.plusSubscription && !this.disposed) {
       this.plusSubscription = plusTapped
         .pipe(filter(() => isCurrent?.() ?? true))
         .subscribe(() => void this.add());
     }
+    super.start();
   }
 
   protected override rowOf(vendor: Vendor, index: number, actions: FleetRowActions): ContactRow {
