@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -14,6 +15,8 @@ const FINES_TAB = 'show_fines_list_page_key';
 const PANDA = 101;
 /** The vehicle of the "many_expenses" scenario, with 120 spendings this year. */
 const PUNTO = 104;
+
+const SHOTS = '.e2e-results/vehicle_detail_tabs';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
@@ -133,5 +136,33 @@ describe('the record tabs of the vehicle details', () => {
     } else {
       await expect.poll(() => fines.rows.count()).toBe(lastYear.length);
     }
+  });
+
+  it('keeps the fines under a spinner while they reload, and after that reload fails', async () => {
+    const year = new Date().getFullYear();
+    const thisYear = await finesOf(standin, PANDA, year);
+    await page.locator('.vehicle-details-year-chip').click();
+    await page.locator('.chooser-dialog .chooser-row', { hasText: String(year) }).click();
+    const fines = tabOf(page, 'fines');
+    await expect.poll(() => fines.rows.count()).toBe(thisYear.length);
+
+    // The reload on the way back from a fine takes its time, then fails.
+    const list = `vehicles/${PANDA}/vehicle_penalties`;
+    standin.standin.control.stalls.push({ path: list, ms: 1500, times: 1 });
+    standin.failNext(list);
+    await fines.rows.first().click();
+    const form = page.locator('.main-tab[data-tab="0"] .navigator-page[data-route="/fine_create"]');
+    await form.waitFor();
+    await pressBack(page);
+    await form.waitFor({ state: 'detached' });
+    const spinner = fines.tab.locator('.list-page-progress-over-rows ion-spinner');
+    await spinner.waitFor();
+    expect(await fines.rows.count()).toBe(thisYear.length);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/fines_reloading.png` });
+
+    await spinner.waitFor({ state: 'detached' });
+    expect(await fines.rows.count()).toBe(thisYear.length);
+    await page.screenshot({ path: `${SHOTS}/fines_reload_failed.png` });
   });
 });

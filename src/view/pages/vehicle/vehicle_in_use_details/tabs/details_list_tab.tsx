@@ -16,6 +16,7 @@ export function DetailsListTab<T>({
   empty,
   scrollOffsetChanged,
   refresher = false,
+  progressOverRows = false,
   scrollTo,
   className,
 }: {
@@ -26,6 +27,8 @@ export function DetailsListTab<T>({
   scrollOffsetChanged: (offset: number) => void;
   /** Pull to refresh; off unless told. */
   refresher?: boolean;
+  /** While a reload runs, a centred progress over the rows kept; off unless told. */
+  progressOverRows?: boolean;
   /** Each value scrolls the list to that offset. */
   scrollTo?: Observable<number>;
   className?: string;
@@ -52,6 +55,7 @@ export function DetailsListTab<T>({
         empty={empty}
         page={page}
         refresher={refresher}
+        progressOverRows={progressOverRows}
         className={`details-tab-list ${className ?? ''}`}
       />
     </div>

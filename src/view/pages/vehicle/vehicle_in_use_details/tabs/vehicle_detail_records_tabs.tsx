@@ -53,6 +53,7 @@ function RecordsTab({
       renderRow={renderRow}
       scrollOffsetChanged={scrollOffsetChanged}
       empty={empty}
+      progressOverRows
     />
   );
 }
