@@ -64,6 +64,8 @@ export function NoteItem({ note, onTap, onLongPress }: NoteItemProps) {
       <div className="note-item-title" style={styles.notesTitleTextStyle}>
         {note.title}
       </div>
+      {/* The text fits the card at no less than 12 px; the note style's own 10 px is below
+          that, so 12 is what always shows, and a word too long for the card wraps. */}
       <div className="note-item-text" style={{ ...styles.notesTextStyle, fontSize: 12 }}>
         {note.text}
       </div>
