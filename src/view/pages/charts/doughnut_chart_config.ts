@@ -87,6 +87,54 @@ export function titlePoint(
   };
 }
 
+/** A section's title where it would be drawn: a box centred on its point. */
+export interface TitleBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  /** How long the section is round the ring where the title stands. */
+  readonly arcLength: number;
+  readonly value: number;
+  readonly touched: boolean;
+}
+
+/** Room kept between two titles drawn. */
+export const TITLE_GAP = 2;
+
+function overlap(a: TitleBox, b: TitleBox): boolean {
+  return (
+    Math.abs(a.x - b.x) * 2 < a.width + b.width + TITLE_GAP * 2 &&
+    Math.abs(a.y - b.y) * 2 < a.height + b.height + TITLE_GAP * 2
+  );
+}
+
+/**
+ * Which titles can be drawn and read: never one over another, nor one on a section too thin
+ * round the ring for a line of its text. The touched section's title always shows; then the
+ * larger amounts come first. A title left out is read by touching its section.
+ */
+export function readableTitles(boxes: readonly (TitleBox | undefined)[]): boolean[] {
+  const shown = boxes.map(() => false);
+  const order = boxes
+    .map((box, index) => ({ box, index }))
+    .filter((entry): entry is { box: TitleBox; index: number } => entry.box !== undefined)
+    .sort(
+      (a, b) =>
+        Number(b.box.touched) - Number(a.box.touched) ||
+        b.box.value - a.box.value ||
+        a.index - b.index,
+    );
+  const drawn: TitleBox[] = [];
+  for (const { box, index } of order) {
+    const fits = box.touched || box.arcLength >= box.height;
+    if (!fits || drawn.some((other) => overlap(box, other))) continue;
+    shown[index] = true;
+    drawn.push(box);
+  }
+  return shown;
+}
+
 /** Each section as thick as it says (a touched one thicker), and its amount drawn on it. */
 export function pieSectionsPlugin(fontFamily: string): Plugin<'doughnut'> {
   return {
@@ -116,21 +164,41 @@ export function pieSectionsPlugin(fontFamily: string): Plugin<'doughnut'> {
     afterDatasetsDraw(chart) {
       const sections = sectionsOf(chart);
       const { ctx } = chart;
-      chart.getDatasetMeta(0).data.forEach((element, i) => {
+      const fontOf = (section: PieSection) =>
+        `${section.titleStyle.fontWeight} ${section.titleStyle.fontSize}px ${fontFamily}`;
+      const boxes = chart.getDatasetMeta(0).data.map((element, i): TitleBox | undefined => {
         const section = sections[i];
-        if (!section?.showTitle) return;
+        if (!section?.showTitle) return undefined;
         const arc = (element as ArcElement).getProps(
           ['startAngle', 'endAngle', 'innerRadius', 'outerRadius', 'x', 'y'],
           false,
         );
-        const at = titlePoint(arc, section.titlePositionPercentageOffset);
-        const style = section.titleStyle;
+        const offset = section.titlePositionPercentageOffset;
+        const at = titlePoint(arc, offset);
+        const radius = arc.innerRadius + (arc.outerRadius - arc.innerRadius) * offset;
         ctx.save();
-        ctx.font = `${style.fontWeight} ${style.fontSize}px ${fontFamily}`;
-        ctx.fillStyle = style.color.css;
+        ctx.font = fontOf(section);
+        const width = ctx.measureText(section.title).width;
+        ctx.restore();
+        return {
+          ...at,
+          width,
+          height: section.titleStyle.fontSize,
+          arcLength: Math.abs(arc.endAngle - arc.startAngle) * radius,
+          value: section.value,
+          touched: section.touched,
+        };
+      });
+      const shown = readableTitles(boxes);
+      boxes.forEach((box, i) => {
+        const section = sections[i];
+        if (!box || !section || !shown[i]) return;
+        ctx.save();
+        ctx.font = fontOf(section);
+        ctx.fillStyle = section.titleStyle.color.css;
         ctx.textAlign = 'center';
         ctx.textBaseline = 'middle';
-        ctx.fillText(section.title, at.x, at.y);
+        ctx.fillText(section.title, box.x, box.y);
         ctx.restore();
       });
     },
