@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
@@ -13,6 +14,8 @@ import {
 const PANDA = 101;
 /** The vehicle of the "many_documents" scenario. */
 const DUCATO = 105;
+
+const SHOTS = '.e2e-results/vehicle_documents';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 
@@ -107,6 +110,34 @@ describe('the documents of a vehicle', () => {
         .slice(since)
         .some((r) => r.method === 'DELETE' && r.path.includes(`vehicles/${PANDA}/documents/`)),
     ).toBe(true);
+    await context.close();
+    context = undefined;
+  });
+
+  it('shows how much of a slow picture has arrived until it shows', async () => {
+    const opened = await signInOn(browser, standin, PANDA);
+    context = opened.context;
+    const { page, tab } = opened;
+    const certificate = tab.locator('.document-card').first();
+    await certificate.locator('.document-card-image').waitFor();
+
+    // The certificate's picture comes slowly, piece by piece.
+    const vehicle = await serviceGet<{ registration_certificate_front: { url: string } }>(
+      standin,
+      `vehicles/${PANDA}`,
+    );
+    const file = new URL(vehicle.registration_certificate_front.url).pathname.slice(1);
+    standin.standin.control.stalls.push({ path: file, ms: 4000, times: 1 });
+    await certificate.locator('.document-card-picture').click();
+    const detail = page.locator('.navigator-page[data-route="/document_detail"]');
+    const progress = detail.locator('.document-detail-progress [role="progressbar"]');
+    const received = async () => Number((await progress.getAttribute('aria-valuenow')) ?? 0);
+    await expect.poll(received, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await received()).toBeLessThan(100);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/picture_arriving.png` });
+    await detail.locator('.zoomable-image-picture').waitFor({ timeout: 15_000 });
+    await progress.waitFor({ state: 'detached' });
     await context.close();
     context = undefined;
   });

@@ -63,6 +63,22 @@ describe('the stand-in', () => {
     ).toBe(401);
   });
 
+  it('sends a stalled file slowly, its length told first, then as stored', async () => {
+    standin = await buildStandin({ mode: 'test' });
+    const { app } = standin;
+    const data = Buffer.from('0123456789abcdefghij');
+    const file = standin.context.store.addFile('lento.jpg', 'image/jpeg', data);
+    const path = `files/${file.key}/lento.jpg`;
+    await app.inject({ method: 'POST', url: '/__standin/stall', payload: { path, ms: 200 } });
+    const started = Date.now();
+    const slow = await app.inject(`/${path}`);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+    expect([slow.headers['content-length'], slow.rawPayload]).toEqual(['20', data]);
+    const again = Date.now();
+    expect((await app.inject(`/${path}`)).rawPayload).toEqual(data);
+    expect(Date.now() - again).toBeLessThan(150);
+  });
+
   it('has no control routes in demo mode', async () => {
     const app = await make('demo');
     expect((await app.inject('/__standin/requests')).statusCode).toBe(404);

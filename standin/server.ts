@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -118,14 +119,29 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
   });
 
   app.get('/files/:key/:name', { config: { public: true } }, async (request, reply) => {
-    const { key } = request.params as { key: string };
+    const { key, name } = request.params as { key: string; name: string };
     const file = holder.store.fileByKey(key);
     void reply.header('X-Content-Type-Options', 'nosniff');
     if (!file) return sendErrors(reply, 404, 'File non trovato');
-    return reply
+    const answer = reply
       .type(file.mimeType)
-      .header('Content-Disposition', contentDisposition(file.mimeType, file.name))
-      .send(file.data);
+      .header('Content-Disposition', contentDisposition(file.mimeType, file.name));
+    // A stalled file arrives slowly, in ten pieces over the stall, its length told first.
+    const stall = control.stalls.find((s) => s.path === `files/${key}/${name}`);
+    if (stall) {
+      if (--stall.times <= 0) control.stalls.splice(control.stalls.indexOf(stall), 1);
+      const data = file.data;
+      const step = Math.ceil(data.length / 10);
+      const pause = stall.ms / 10;
+      async function* pieces() {
+        for (let at = 0; at < data.length; at += step) {
+          await new Promise((resolve) => setTimeout(resolve, pause));
+          yield data.subarray(at, at + step);
+        }
+      }
+      return answer.header('content-length', data.length).send(Readable.from(pieces()));
+    }
+    return answer.send(file.data);
   });
 
   registerPages(app, () => holder.store);

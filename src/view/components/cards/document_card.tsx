@@ -1,9 +1,12 @@
-import { useState } from 'react';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useAppColor } from '../../../config/use_app_color';
 import { Document } from '../../../model/document';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useImageDownload } from '../../hooks/use_image_download';
+import { useVisibility } from '../../hooks/use_visibility';
+import { CircularProgress } from '../form_fields/circular_progress';
 import './document_card.css';
 
 /**
@@ -26,11 +29,16 @@ export function DocumentCard({
 }) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
-  const [loaded, setLoaded] = useState<string | null>(null);
   const picture = Document.hasFileUrl(document) ? Document.urlOptimized(document) : undefined;
+  // A picture is asked for once its card first comes into sight, as a lazy image would be.
+  const card = useRef<HTMLDivElement>(null);
+  const showing = useVisibility(card) > 0;
+  const [seen, setSeen] = useState(false);
+  if (showing && !seen) setSeen(true);
+  const image = useImageDownload(picture, seen);
   const iconStyle = { color: palette.iconColor.css, fontSize: 24 };
   return (
-    <div className="document-card" style={{ background: palette.surfaceColor.css }}>
+    <div ref={card} className="document-card" style={{ background: palette.surfaceColor.css }}>
       <button
         type="button"
         className="document-card-picture"
@@ -39,17 +47,22 @@ export function DocumentCard({
       >
         {picture ? (
           <>
-            <img
-              className="document-card-image"
-              src={picture}
-              alt=""
-              loading="lazy"
-              onLoad={() => setLoaded(picture)}
-              onError={() => setLoaded(picture)}
-            />
-            {loaded !== picture && (
+            {image.src !== undefined && (
+              <img
+                className="document-card-image"
+                src={image.src}
+                alt=""
+                onLoad={image.onShown}
+                onError={image.onShown}
+              />
+            )}
+            {image.loading && (
               <span className="document-card-progress">
-                <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
+                <CircularProgress
+                  size={28}
+                  value={image.progress}
+                  color={palette.primaryColor.css}
+                />
               </span>
             )}
           </>

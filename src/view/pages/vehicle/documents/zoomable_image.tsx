@@ -1,12 +1,15 @@
-import { useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useAppColor } from '../../../../config/use_app_color';
+import { CircularProgress } from '../../../components/form_fields/circular_progress';
+import { useImageDownload } from '../../../hooks/use_image_download';
 
-/** A picture that pinches, pans and double-taps to zoom, with a progress until it shows. */
+/**
+ * A picture that pinches, pans and double-taps to zoom, with the fraction received until it
+ * shows.
+ */
 export function ZoomableImage({ url }: { url: string }) {
   const palette = useAppColor();
-  const [loaded, setLoaded] = useState(false);
+  const image = useImageDownload(url);
   return (
     <div className="zoomable-image">
       <TransformWrapper minScale={1} maxScale={6} doubleClick={{ mode: 'toggle' }}>
@@ -14,18 +17,20 @@ export function ZoomableImage({ url }: { url: string }) {
           wrapperClass="zoomable-image-wrapper"
           contentClass="zoomable-image-content"
         >
-          <img
-            className="zoomable-image-picture"
-            src={url}
-            alt=""
-            onLoad={() => setLoaded(true)}
-            onError={() => setLoaded(true)}
-          />
+          {image.src !== undefined && (
+            <img
+              className="zoomable-image-picture"
+              src={image.src}
+              alt=""
+              onLoad={image.onShown}
+              onError={image.onShown}
+            />
+          )}
         </TransformComponent>
       </TransformWrapper>
-      {!loaded && (
+      {image.loading && (
         <div className="document-detail-progress">
-          <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
+          <CircularProgress size={36} value={image.progress} color={palette.primaryColor.css} />
         </div>
       )}
     </div>
