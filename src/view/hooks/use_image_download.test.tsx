@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useImageDownload } from './use_image_download';
 
 const URL_OF = 'http://127.0.0.1:4100/files/k/libretto.jpg';
+const anywhere = () => true;
 
 /** A fetch whose answer the test sends piece by piece; it fails when `refuse` is set. */
 function slowFetch(refuse = false) {
@@ -33,7 +34,7 @@ describe('a picture downloaded with its progress', () => {
       revokeObjectURL: (url: string) => revoked.push(url),
     });
     const { send } = slowFetch();
-    const { result, unmount } = renderHook(() => useImageDownload(URL_OF));
+    const { result, unmount } = renderHook(() => useImageDownload(URL_OF, true, anywhere));
     await act(async () => {});
     expect([result.current.src, result.current.progress]).toEqual([undefined, 0]);
     await send('ab');
@@ -49,7 +50,7 @@ describe('a picture downloaded with its progress', () => {
 
   it('lets the picture load by itself, turning without a fraction, where it cannot download', async () => {
     slowFetch(true);
-    const { result } = renderHook(() => useImageDownload(URL_OF));
+    const { result } = renderHook(() => useImageDownload(URL_OF, true, anywhere));
     await act(async () => {});
     expect([result.current.src, result.current.progress, result.current.loading]).toEqual([
       URL_OF,
@@ -58,9 +59,20 @@ describe('a picture downloaded with its progress', () => {
     ]);
   });
 
+  it.each([
+    ['plain http away from the service', 'http://192.168.1.9/files/k/libretto.jpg'],
+    ['with a user and password', 'https://mario:segreto@files.quindra.it/libretto.jpg'],
+  ])('never fetches an address %s, leaving it to the picture', async (_, address) => {
+    const { fetcher } = slowFetch();
+    const { result } = renderHook(() => useImageDownload(address));
+    await act(async () => {});
+    expect(fetcher).not.toHaveBeenCalled();
+    expect([result.current.src, result.current.progress]).toEqual([address, null]);
+  });
+
   it('asks nothing before it is told to start', async () => {
     const { fetcher } = slowFetch();
-    const { rerender } = renderHook(({ start }) => useImageDownload(URL_OF, start), {
+    const { rerender } = renderHook(({ start }) => useImageDownload(URL_OF, start, anywhere), {
       initialProps: { start: false },
     });
     await act(async () => {});

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
+import { Application } from '../../application/application';
+import { basicFlavorConfig } from '../../config/app_config';
 import { downloadWithProgress, type ReceivedFraction } from '../../networking/file_download';
+import { allowedWebAddress } from '../../platform/web_view';
+
+/** The app fetches only what it may open: https, or plain http on the service's own host. */
+function fetchAllowed(url: string): boolean {
+  const service = (Application.shared.appConfig ?? basicFlavorConfig()).apiBaseUrl;
+  return allowedWebAddress(url, service) !== null;
+}
 
 /** A picture on its way: what the `<img>` shows, and how much has arrived. */
 export interface ImageDownload {
@@ -24,13 +33,24 @@ interface State {
  * Downloads a picture while telling the fraction received, then shows it from memory; the
  * memory is released when the address changes or the component goes. Where the download
  * cannot be made (a server that refuses the app's origin), the `<img>` loads the address
- * itself and the progress stays indeterminate. Nothing is asked until `start` is true.
+ * itself and the progress stays indeterminate; so it does for an address the app may not
+ * fetch. Nothing is asked until `start` is true.
  */
-export function useImageDownload(url: string | undefined, start = true): ImageDownload {
+export function useImageDownload(
+  url: string | undefined,
+  start = true,
+  allowed: (url: string) => boolean = fetchAllowed,
+): ImageDownload {
   const [state, setState] = useState<State>({ url, progress: null, shown: false });
   const current: State = state.url === url ? state : { url, progress: null, shown: false };
   useEffect(() => {
     if (!url || !start) return;
+    if (!allowed(url)) {
+      // Never fetched: the `<img>` shows it as it would any picture.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setState({ url, src: url, progress: null, shown: false });
+      return;
+    }
     const abort = new AbortController();
     let memory: string | undefined;
     // Whole percents only: a large picture would otherwise draw again for every piece.
@@ -55,7 +75,7 @@ export function useImageDownload(url: string | undefined, start = true): ImageDo
       abort.abort();
       if (memory) URL.revokeObjectURL(memory);
     };
-  }, [url, start]);
+  }, [url, start, allowed]);
   return {
     src: current.src,
     progress: current.progress,
