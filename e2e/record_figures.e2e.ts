@@ -206,6 +206,12 @@ describe('the figures of the record forms', () => {
       const before = (await serviceGet<StoredVehicle>(standin, `vehicles/${vespa}`)).current_km;
       const list = await openSubList(page, 'SCADENZE', 'Promemoria', '/insurances', 'Promemoria');
       const rows = list.locator('.vehicle-detail-expiry-item');
+      // Counted once the first load has ended, so a slow list is not taken for an empty one.
+      await list
+        .locator('.list-page-rows, .empty-placeholder-picture, .list-page-error')
+        .first()
+        .waitFor();
+      await expect.poll(() => list.locator('.list-page-progress').count()).toBe(0);
       const count = await rows.count();
       await page.locator('.main-plus-button').click();
       const form = page.locator('[data-page="/control_reminder_create"]');
