@@ -22,6 +22,29 @@ const unusedIonicStub = fileURLToPath(
   new URL('./src/view/components/ionic/unused_elements_stub.ts', import.meta.url),
 );
 
+/**
+ * The overlays' elements, the heaviest of Ionic's shared code: Ionic React's wrappers would
+ * define them when its module runs; in the build they find a stub, and `ion_overlays.tsx`
+ * defines them with their code once the first overlay is wanted.
+ */
+const DEFERRED_IONIC_ELEMENTS = ['ion-modal', 'ion-popover', 'ion-toast'];
+const deferredDefinitionStub = fileURLToPath(
+  new URL('./src/view/components/ionic/deferred_definition_stub.ts', import.meta.url),
+);
+
+function deferIonicOverlays(): Plugin {
+  return {
+    name: 'quindra-deferred-ionic-overlays',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]/.test(importer)) return null;
+      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      return element && DEFERRED_IONIC_ELEMENTS.includes(element) ? deferredDefinitionStub : null;
+    },
+  };
+}
+
 // Ionic's packages declare side effects on every module, which defeats tree-shaking and
 // ships every component. Their JS modules only define what is imported from them, so they
 // are treated as pure here; stylesheets keep their side effects. Every browser journey runs
@@ -138,6 +161,7 @@ function inlineEntryStylesheet(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     checkServiceAddress(),
+    deferIonicOverlays(),
     react(),
     preconnectToService(mode),
     preloadFirstScreenFonts(),

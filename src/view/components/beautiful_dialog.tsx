@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties } from 'react';
-import { createAnimation, IonButton, IonModal } from '@ionic/react';
+import { createAnimation, IonButton } from '@ionic/react';
+import { IonModal } from './ionic/ion_overlays';
 import type { Animation } from '@ionic/react';
 import {
   resolveDialogText,

@@ -5,11 +5,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonModal } from './ionic/ion_overlays';
 import { checkmark, close } from 'ionicons/icons';
 import type { CropRequest, Overlays } from '../../util/overlays';
 import { log } from '../../util/log';

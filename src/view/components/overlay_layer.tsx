@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from './ionic/ion_overlays';
 import { AppColor } from '../../config/app_colors';
 import { useAppLocalizations } from '../../util/localization/localizations_scope';
 import { resolveDialogText, type Overlays } from '../../util/overlays';

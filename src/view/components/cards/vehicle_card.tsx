@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonPopover } from '../ionic/ion_overlays';
 import { ellipsisVertical } from 'ionicons/icons';
 import { AppColor } from '../../../config/app_colors';
 import { useAppTextStyle } from '../../../config/use_app_color';

@@ -1,5 +1,6 @@
 import { Suspense, useMemo } from 'react';
-import { createAnimation, IonModal, IonSpinner, type Animation } from '@ionic/react';
+import { createAnimation, IonSpinner, type Animation } from '@ionic/react';
+import { IonModal } from '../ionic/ion_overlays';
 import { useAppColor } from '../../../config/use_app_color';
 import { Color } from '../../../util/color';
 import type { OpenContentDialog, Overlays } from '../../../util/overlays';

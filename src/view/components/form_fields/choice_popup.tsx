@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
-import { IonContent, IonModal, IonPopover } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal, IonPopover } from '../ionic/ion_overlays';
 import type { DropDownMode } from './drop_down_choice';
 import { releaseFocusOnLeave } from '../overlay_focus';
 import { useFieldVariables } from './outlined_field';

@@ -1,5 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../components/ionic/ion_overlays';
 import type { Observable } from 'rxjs';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';

@@ -10,6 +10,7 @@ import { MainPageController } from './main_page_controller';
 import type { MainPageState } from './main_page_state';
 import '../../tab_navigator/tab_navigator.css';
 import { useLatest } from '../../hooks/use_latest';
+import { preloadOverlays } from '../../components/ionic/ion_overlays';
 
 /** The hint on the plus button waits this long after the page first shows. */
 const HINT_DELAY_MS = 1000;
@@ -40,6 +41,14 @@ export default function MainPage(_props: PageProps<'/main'>) {
   useEffect(() => {
     const timer = setTimeout(() => void controller.showDiscoverFeature(), HINT_DELAY_MS);
     return () => clearTimeout(timer);
+  }, [controller]);
+
+  // The dialogs' and menus' code comes once every tab is built, before it is first wanted.
+  useEffect(() => {
+    const subscription = controller.startDone.subscribe((done) => {
+      if (done) void preloadOverlays();
+    });
+    return () => subscription.unsubscribe();
   }, [controller]);
 
   // What the user does next (a reload, a save) must meet fresh answers, not the start's.

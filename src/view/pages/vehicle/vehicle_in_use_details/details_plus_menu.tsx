@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonPopover } from '../../../components/ionic/ion_overlays';
 import { Application } from '../../../../application/application';
 import { AppColor } from '../../../../config/app_colors';
 import { useAppTextStyle } from '../../../../config/use_app_color';
