@@ -1,6 +1,5 @@
 import { FirebaseNotification } from '../model/firebase_notification';
 import { platform, type OperatingSystem } from '../platform/platform';
-import { DialogUtil } from '../util/dialog_util';
 import type { PushMessage, PushMessageKind, PushMessaging } from '../platform/push_messaging';
 import { log, logsPersonalData } from '../util/log';
 import { SECRET_MASK } from '../util/mask';
@@ -40,8 +39,13 @@ export class FirebaseNotificationController {
       messaging: platform().pushMessaging,
       os: platform().os,
       fcm: new FCMController(),
+      // The dialogs' code comes with the first message, not with the main page.
       showNotificationDialog: (title, body, okText) =>
-        DialogUtil.showBeautifulNotificationDialog(title, body, okText, () => undefined),
+        void import('../util/dialog_util')
+          .then(({ DialogUtil }) =>
+            DialogUtil.showBeautifulNotificationDialog(title, body, okText, () => undefined),
+          )
+          .catch((error: unknown) => log(`Push message > dialog not shown: ${String(error)}`)),
       log,
       ...deps,
     };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from './model';
 import { Parking, VehicleParking } from './parking';
 import { Vehicle } from './vehicle';
+import { getVehicleDataMap } from './vehicle_data_map';
 
 const full = {
   id: 101,
@@ -152,7 +153,7 @@ describe('the rows of the data tab', () => {
         : key.toUpperCase(),
   };
   const rowsOf = (json: Record<string, unknown>) => [
-    ...Vehicle.getVehicleDataMap(Vehicle.fromJson(json), texts),
+    ...getVehicleDataMap(Vehicle.fromJson(json), texts),
   ];
 
   it('shows only what the vehicle has, in the order of the tab', () => {
@@ -258,7 +259,7 @@ describe('the rows of the data tab', () => {
   it('lets a later row take the place of an earlier one with the same label', () => {
     const same = { trans: (key: string) => (key === 'plate' || key === 'name' ? 'Nome' : key) };
     const vehicle = Vehicle.fromJson({ name: 'Panda', type_i18n: 'Auto', plate: 'AB123CD' });
-    expect([...Vehicle.getVehicleDataMap(vehicle, same)]).toEqual([
+    expect([...getVehicleDataMap(vehicle, same)]).toEqual([
       ['Nome', 'AB123CD'],
       ['vehicle_type', 'Auto'],
     ]);

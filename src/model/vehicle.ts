@@ -1,4 +1,3 @@
-import { DateTimeUtil } from '../util/date_time_util';
 import { ADBLUE, DIESEL, FUEL, GAS, LGP } from './fuel';
 import { Image } from './image';
 import {
@@ -13,7 +12,6 @@ import {
   type ModelType,
 } from './model';
 import { Parking } from './parking';
-import type { Texts } from './vehicle_records';
 import { VehicleThings } from './vehicle_things';
 
 // Every key of a vehicle, in the service's order. Fields the app only carries (the GPS and
@@ -158,67 +156,6 @@ function textOf(vehicle: Vehicle): string {
   return vehicle.name ?? '';
 }
 
-/** A value as the data tab shows it: texts and numbers as received; objects and lists show nothing. */
-function plainText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** An amount that always shows its decimal point: 15000 is "15000.0". */
-function decimalText(value: number | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
-
-/** A "yyyy-MM-dd" date as "dd/MM/yyyy"; "" (no row) when it does not read as one. */
-function readableDate(value: unknown): string {
-  return typeof value === 'string' ? DateTimeUtil.readableDateFromShortServerString(value) : '';
-}
-
-/**
- * The rows of the vehicle details' data tab, in order: label text to value text. Values the
- * vehicle does not have are left out; the condition shows only when its "condition_" text
- * exists. Should two labels read the same, the later value takes the earlier row's place.
- */
-function getVehicleDataMap(vehicle: Vehicle, texts: Texts): Map<string, string> {
-  const condition = plainText(vehicle.condition);
-  const rows: [key: string, value: string | undefined | null][] = [
-    ['name', vehicle.name],
-    ['vehicle_type', vehicle.typeI18n],
-    ['vehicle_brand', vehicle.modelBrandName],
-    ['model', vehicle.modelModelName],
-    ['plate', vehicle.plate],
-    ['matriculation_date', readableDate(vehicle.firstRegistry)],
-    ['purchase_date', readableDate(vehicle.purchaseDate)],
-    ['color', vehicle.colorI18n],
-    ['fuel_type', vehicle.fuelTypeI18n],
-    ['usage', vehicle.vehicleSpecialTypeI18n],
-    ['purchase_cost', decimalText(vehicle.purchaseCost)],
-    ['frame_number', vehicle.chassisNumber],
-    ['front_tyres_size', vehicle.tyreSizeFront],
-    ['rear_tyres_size', vehicle.tyreSizeRear],
-    ['condition', condition === undefined ? undefined : texts.trans(`condition_${condition}`)],
-    ['current_km', decimalText(vehicle.currentKm)],
-    ['engine_capacity', plainText(vehicle.engineCapacity)],
-    ['engine_code', plainText(vehicle.engineCode)],
-    ['engine_horses', plainText(vehicle.engineHorses)],
-    ['engine_power', plainText(vehicle.enginePower)],
-    ['engine_serial_num', plainText(vehicle.engineSeriesNum)],
-    ['environmental_class', plainText(vehicle.environmentalClass)],
-    ['tank_capacity', plainText(vehicle.tankCapacity)],
-    ['vin_code', plainText(vehicle.vinCode)],
-    ['warranty_expiration_date', readableDate(vehicle.warrantyExpiryDate)],
-    ['warranty_expiration_km', plainText(vehicle.warrantyExpiryKm)],
-  ];
-  const map = new Map<string, string | undefined | null>();
-  for (const [key, value] of rows) map.set(texts.trans(key) ?? key, value);
-  const shown = new Map<string, string>();
-  for (const [label, value] of map) if (value) shown.set(label, value);
-  return shown;
-}
-
 export const Vehicle: Model<Vehicle> & {
   readonly FUEL: typeof FUEL;
   readonly DIESEL: typeof DIESEL;
@@ -230,7 +167,6 @@ export const Vehicle: Model<Vehicle> & {
   isDiesel: typeof isDiesel;
   isFuel: typeof isFuel;
   textOf: typeof textOf;
-  getVehicleDataMap: typeof getVehicleDataMap;
 } = {
   ...VehicleModel,
   FUEL,
@@ -243,5 +179,4 @@ export const Vehicle: Model<Vehicle> & {
   isDiesel,
   isFuel,
   textOf,
-  getVehicleDataMap,
 };

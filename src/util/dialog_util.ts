@@ -14,7 +14,6 @@ import type { Texts } from './util';
 import type { Vehicle } from '../model/vehicle';
 import type { Trip } from '../model/trip';
 import { TripType } from '../model/trip_type';
-import { tripViewPairs, tripViewTitle } from './trip_texts';
 import { map, type Observable } from 'rxjs';
 import type { Driver } from '../model/driver';
 import type { CostCenter } from '../model/cost_center';
@@ -281,6 +280,9 @@ export class DialogUtil {
     trip: Trip,
     texts: Texts & { readonly languageCode: string },
   ): Promise<void> {
+    // A trip's texts read dates: the date library comes with the first trip shown, not with
+    // every page that can ask a question.
+    const { tripViewPairs, tripViewTitle } = await import('./trip_texts');
     const title = tripViewTitle(trip, texts);
     const pairs = tripViewPairs(trip, texts, texts.languageCode);
     await overlays().openContentDialog<never>(

@@ -88,6 +88,9 @@ function vehicleList(
 }
 
 /** Answers the delete dialog showing now. */
+/** The question shows once the dialogs' code has come. */
+const questionShown = () => vi.waitFor(() => expect(overlays().dialogs.value).toHaveLength(1));
+
 function answerDialog(choice: 'ok' | 'cancel') {
   const [dialog] = overlays().dialogs.value;
   expect(dialog?.request.message.text).toBe('delete_item_confirmation');
@@ -180,6 +183,7 @@ describe('deleting a vehicle', () => {
     const { controller, vehicles } = vehicleList();
     await flush();
     controller.deleteVehicle(GOLF.id);
+    await questionShown();
     answerDialog('cancel');
     await flush();
     expect(vehicles.deleteVehicle).not.toHaveBeenCalled();
@@ -201,6 +205,7 @@ describe('deleting a vehicle', () => {
     });
     await flush();
     controller.deleteVehicle(GOLF.id);
+    await questionShown();
     answerDialog('ok');
     await flush();
     expect(vehicles.deleteVehicle).toHaveBeenCalledWith(102);
@@ -216,6 +221,7 @@ describe('deleting a vehicle', () => {
     });
     await flush();
     controller.deleteVehicle(GOLF.id);
+    await questionShown();
     answerDialog('ok');
     expect(controller.loadingSubject.value).toBe(true);
     await flush();

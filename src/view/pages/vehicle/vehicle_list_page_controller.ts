@@ -9,7 +9,6 @@ import {
   removeSelectedVehicle,
   selectVehicle,
 } from '../../../util/device_preferences';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
@@ -150,10 +149,15 @@ export class VehicleListPageController {
   /** Asks first; a declined delete sends nothing. */
   deleteVehicle(vehicleId: number | undefined): void {
     if (vehicleId === undefined) return;
-    DialogUtil.showDeleteBeautifulDialog(
-      this.environment.texts.trans('delete_item_confirmation') ?? '',
-      () => this.deleteConfirmed(vehicleId),
-    );
+    // The dialogs' code is not needed to draw the list: it comes with the first question.
+    import('../../../util/dialog_util')
+      .then(({ DialogUtil }) =>
+        DialogUtil.showDeleteBeautifulDialog(
+          this.environment.texts.trans('delete_item_confirmation') ?? '',
+          () => this.deleteConfirmed(vehicleId),
+        ),
+      )
+      .catch((error: unknown) => log(`VehicleListPageController > ${failureText(error)}`));
   }
 
   private async deleteConfirmed(vehicleId: number): Promise<void> {

@@ -1,5 +1,6 @@
 import { distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
 import { Vehicle } from '../../../../../model/vehicle';
+import { getVehicleDataMap } from '../../../../../model/vehicle_data_map';
 import type { Texts } from '../../../../../model/vehicle_records';
 import { completeAll, LatestSubject, push } from '../../../../../util/rx';
 
@@ -14,7 +15,7 @@ export class VehicleDetailsDataPageController {
     this.subscription = vehicleSubject
       .pipe(distinctUntilChanged())
       .subscribe((vehicle) =>
-        push(this.vehicleData, vehicle ? Vehicle.getVehicleDataMap(vehicle, texts) : new Map()),
+        push(this.vehicleData, vehicle ? getVehicleDataMap(vehicle, texts) : new Map()),
       );
   }
 
