@@ -45,6 +45,25 @@ function deferIonicOverlays(): Plugin {
   };
 }
 
+const axiosFetchAdapterStub = fileURLToPath(
+  new URL('./src/networking/axios_fetch_adapter_stub.ts', import.meta.url),
+);
+
+/** axios's fetch adapter, never chosen where XMLHttpRequest exists: a stub in the build. */
+function skipAxiosFetchAdapter(): Plugin {
+  return {
+    name: 'quindra-skip-axios-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== './fetch.js' || !importer) return null;
+      return /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+        ? axiosFetchAdapterStub
+        : null;
+    },
+  };
+}
+
 // Ionic's packages declare side effects on every module, which defeats tree-shaking and
 // ships every component. Their JS modules only define what is imported from them, so they
 // are treated as pure here; stylesheets keep their side effects. Every browser journey runs
@@ -162,6 +181,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     checkServiceAddress(),
     deferIonicOverlays(),
+    skipAxiosFetchAdapter(),
     react(),
     preconnectToService(mode),
     preloadFirstScreenFonts(),
