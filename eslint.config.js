@@ -64,6 +64,31 @@ export default tseslint.config(
               message:
                 'The app has no IonApp at its root: use an inline IonModal/IonPopover or the overlay host.',
             },
+            {
+              name: '@ionic/react',
+              importNames: ['IonModal', 'IonPopover', 'IonToast'],
+              message:
+                'Their elements load with the first one wanted: take them from src/view/components/ionic/ion_overlays.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The one place that wraps Ionic React's overlays.
+    files: ['src/view/components/ionic/ion_overlays.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['useIonModal', 'useIonPopover', 'IonApp', 'setupIonicReact'],
+              message:
+                'The app has no IonApp at its root: use an inline IonModal/IonPopover or the overlay host.',
+            },
           ],
         },
       ],
