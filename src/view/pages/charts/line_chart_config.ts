@@ -163,7 +163,7 @@ export function toLineConfig(lines: readonly ChartLine[] | undefined, look: Char
             font,
             padding: LEFT_TITLES_GAP,
             autoSkip: false,
-            callback: (value) => wholeTitle(value),
+            callback: (value) => wholeTitle(value, look.languageCode),
           },
           afterFit: (scale) => {
             scale.width = LEFT_TITLES_WIDTH + LEFT_TITLES_GAP;
