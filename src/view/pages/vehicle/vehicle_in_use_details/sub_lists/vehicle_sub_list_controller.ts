@@ -201,10 +201,6 @@ function readable(date: string | undefined): string {
   return DateTimeUtil.readableDateFromShortServerString(date);
 }
 
-function costOrNothing(cost: number | undefined, numbers: NumberTexts): string {
-  return numbers.money(cost);
-}
-
 /** The rows of the expiries sub-list, made from single records. */
 export const expiryRows = {
   insurance: (record: LastInsurance, { texts, numbers }: RowContext): VehicleDetailExpiryGroup => ({
@@ -233,7 +229,7 @@ export const expiryRows = {
     id: record.id,
     date: record.date,
     title: texts.trans('inspection_done') ?? '',
-    message: costOrNothing(record.cost, numbers),
+    message: numbers.money(record.cost),
     subtitle: readable(record.date),
   }),
   serviceReminder: (record: LastServiceReminder): VehicleDetailExpiryGroup => ({
@@ -417,7 +413,7 @@ export const maintenanceRows = {
     { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
-    title: joined([readable(record.date), costOrNothing(record.cost, numbers)], ' - '),
+    title: joined([readable(record.date), numbers.money(record.cost)], ' - '),
     message: kmMessage(record.km, { texts, numbers }),
     subtitle: VehicleService.getPartsAsString(record),
     alert: AlertTypes.safe,
@@ -427,7 +423,7 @@ export const maintenanceRows = {
     { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
-    title: joined([readable(record.date), costOrNothing(record.cost, numbers)], ' - '),
+    title: joined([readable(record.date), numbers.money(record.cost)], ' - '),
     message: kmMessage(record.km, { texts, numbers }),
     subtitle: (texts.trans('changed_num_components') ?? '').replaceAll(
       '%d',
@@ -440,7 +436,7 @@ export const maintenanceRows = {
     { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
-    title: joined([readable(record.date), costOrNothing(record.cost, numbers)], ' - '),
+    title: joined([readable(record.date), numbers.money(record.cost)], ' - '),
     message: kmMessage(record.km, { texts, numbers }),
     subtitle: record.phraseWithoutDateWithoutCost ?? '',
     alert: AlertTypes.safe,
