@@ -177,11 +177,6 @@ function maintenanceGroup(
   };
 }
 
-/** A tyre change's kilometres are a real number, written with its point: 15000 is "15000.0". */
-export function realKmText(km: number): string {
-  return Number.isInteger(km) ? km.toFixed(1) : String(km);
-}
-
 /** The latest service, or with kind controls the latest control. */
 export function getServicesMaintenanceGroup(
   summary: VehicleServices,
