@@ -46,7 +46,7 @@ describe('the rows of the sub-lists', () => {
         { id: 1, date: '2027-01-07', insuranceCompanyName: '', cost: 90 },
         context,
       ),
-      { id: 1, date: '2027-01-07', title: '<no_company>', message: '90,0 €' },
+      { id: 1, date: '2027-01-07', title: '<no_company>', message: '90,00 €' },
     ],
     [
       'a tax paid',
