@@ -98,6 +98,9 @@ describe('the trips of the business fleet', () => {
       'Note',
     ]);
     await details.getByText('Verona, cliente Rinaldi').waitFor();
+    // Its km and fuel cost as Italian writes them.
+    const values = await details.locator('.trip-view-value').allTextContents();
+    expect(values).toEqual(expect.arrayContaining(['60.480', '60.795', '48,50 €']));
     await details.getByRole('button', { name: 'Chiudi' }).click();
     await details.waitFor({ state: 'detached' });
 

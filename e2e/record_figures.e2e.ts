@@ -89,11 +89,8 @@ describe('the figures of the record forms', () => {
       });
       await showDetailsTab(page, 'SPESE');
       const first = expensesOf(page).first();
-      // The amount with its two decimals ("45,00 €") comes with the lists' own formatting.
-      await first
-        .filter({ hasText: 'Rifornimento' })
-        .filter({ hasText: /\D45(,00)? €/ })
-        .waitFor();
+      // The amount with its two decimals.
+      await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '45,00 €' }).waitFor();
     });
 
     it('litres first, then the amount key by key, give the price and leave the litres typed', async () => {

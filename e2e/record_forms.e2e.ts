@@ -76,9 +76,9 @@ describe('the refuel, cost and fine forms', () => {
     // refuel may lead them).
     await showDetailsTab(page, 'SPESE');
     const first = expensesOf(page).first();
-    await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '50 €' }).waitFor();
+    await first.filter({ hasText: 'Rifornimento' }).filter({ hasText: '50,00 €' }).waitFor();
     expect(await first.textContent()).toContain('Rifornimento');
-    expect(await first.textContent()).toContain('50 €');
+    expect(await first.textContent()).toContain('50,00 €');
   });
 
   it('a cost of a type made on the spot, with a cropped picture attached', async () => {
@@ -143,8 +143,8 @@ describe('the refuel, cost and fine forms', () => {
     await showDetailsTab(page, 'SPESE');
     // The expenses have loaded again since the cost was saved: a row moving under the tap would
     // open another record.
-    await expensesOf(page).filter({ hasText: '45,5 €' }).first().waitFor();
-    await expensesOf(page).filter({ hasText: 'Multa' }).filter({ hasText: '42 €' }).click();
+    await expensesOf(page).filter({ hasText: '45,50 €' }).first().waitFor();
+    await expensesOf(page).filter({ hasText: 'Multa' }).filter({ hasText: '42,00 €' }).click();
     const form = page.locator('[data-page="/fine_create"]');
     await form.locator('ion-title', { hasText: 'Modifica multa' }).waitFor();
     await expect.poll(() => form.getByLabel('Luogo').inputValue()).toBe('Milano, Via Torino 12');
@@ -164,5 +164,42 @@ describe('the refuel, cost and fine forms', () => {
       'vehicle_penalty[payed_at]': paid!.payed_at,
       'vehicle_penalty[cost]': '42',
     });
+  });
+
+  it('a cost of 2500 reads 2.500,00 € in the expenses and in the costs, never 2,500 €', async () => {
+    await showDetailsTab(page, 'COSTI');
+    await page.locator('.main-plus-button').click();
+    const form = page.locator('[data-page="/cost_create"]');
+    await form.locator('ion-title', { hasText: 'Nuova spesa' }).waitFor();
+    await form.locator('.searchable-choice .form-field-value').first().click();
+    await page.locator('.form-choice-search').fill('Parcheggio');
+    const list = page.locator('[role="listbox"]');
+    await list
+      .getByRole('option', { name: /Parcheggio/ })
+      .first()
+      .locator('button')
+      .click();
+    await list.waitFor({ state: 'detached' });
+    await form.getByLabel('Costo').fill('2500');
+    await form.locator('.app-bar-save').click();
+    await form.waitFor({ state: 'detached' });
+    const saved = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_costs`);
+    expect(saved?.status).toBeLessThan(300);
+    expect(saved?.body).toMatchObject({ 'vehicle_cost[cost]': '2500' });
+
+    const costs = page.locator(
+      '[data-page="/vehicle_detail"] [data-page="costs"] .vehicle-detail-expense-item',
+    );
+    await costs.filter({ hasText: '2.500,00 €' }).first().waitFor();
+    await showDetailsTab(page, 'SPESE');
+    const row = expensesOf(page)
+      .filter({ hasText: 'Parcheggio' })
+      .filter({ hasText: '2.500,00 €' });
+    await row.first().waitFor();
+    const amounts = await expensesOf(page)
+      .locator('.vehicle-detail-expense-cost')
+      .allTextContents();
+    // Every amount of the year has its two decimals and the Italian grouping.
+    expect(amounts.filter((a) => !/^\d{1,3}(\.\d{3})*,\d\d €$/.test(a))).toEqual([]);
   });
 });

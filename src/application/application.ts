@@ -7,6 +7,7 @@ import { createHttpClient, type RequestSession } from '../networking/http_client
 import { preferenceSession } from '../networking/request_session';
 import { LatestSubject } from '../util/rx';
 import { NumberFormat } from '../util/number_format';
+import { NumberTexts } from '../util/number_texts';
 
 /** A handle on something a component renders, reachable from outside it (a React ref). */
 export interface GlobalKey<T> {
@@ -118,6 +119,11 @@ export class Application {
 
   get fuelPriceFormat(): NumberFormat {
     return this.formats.fuelPrice;
+  }
+
+  /** The numbers the pages show, in the saved language. */
+  get numberTexts(): NumberTexts {
+    return NumberTexts.of(this.languageCode);
   }
 
   get expiryCostFormat(): NumberFormat {

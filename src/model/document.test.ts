@@ -32,6 +32,21 @@ describe('a document', () => {
     );
   });
 
+  it.each([
+    ['a picture', { file: { url: 'https://x/files/k/p.JPG' } }, 'https://x/files/k/p.JPG'],
+    ['a picture with its thumbnail', { thumb: 't.jpg', file: { url: 'p.jpg' } }, 't.jpg'],
+    ['a PDF', { thumb: null, file: { url: 'https://x/files/k/libretto.pdf' } }, undefined],
+    ['a PDF with an empty thumbnail', { thumb: '', file: { url: 'a.PDF' } }, undefined],
+    ['a PDF behind a signed address', { file: { url: 'https://x/a.pdf?sig=1#p' } }, undefined],
+    ['a PDF with a picture as thumbnail', { thumb: 'a.png', file: { url: 'a.pdf' } }, 'a.png'],
+    ['a sheet', { file: { url: 'https://x/costs.xlsx' } }, undefined],
+    ['a thumbnail that is a PDF', { thumb: 't.pdf', file: { url: 'a.pdf' } }, undefined],
+    ['an address that names no type', { file: { url: 'https://x/files/9' } }, 'https://x/files/9'],
+    ['no file', {}, undefined],
+  ])('as a picture, %s gives %j', (_, json, picture) => {
+    expect(Document.pictureUrl(Document.fromJson(json))).toBe(picture);
+  });
+
   it.each([[{ file: 7 }], [{ file: 'a.pdf' }], [{ file: { url: 5 } }], [{ description: 1 }]])(
     'fails on a value of the wrong kind (%j)',
     (json) => {

@@ -9,6 +9,7 @@ import {
   type JsonValue,
   type ModelType,
 } from './model';
+import { DEFAULT_MIME_TYPE, mimeTypeOf } from '../util/mime_types';
 import { Util } from '../util/util';
 
 const DocumentFileModel = model('DocumentFile', { url: text() });
@@ -87,7 +88,20 @@ export const Document = {
   hasFileUrl: (document: Document): boolean => !!document.thumb || !!document.url,
   /** Told by the file's address only, never by the thumbnail. */
   isPdf: (document: Document): boolean => Util.isPdf(document.url),
+  /**
+   * What a card may draw as a picture: the thumbnail, else the file, skipping an address whose
+   * name says it is no image (a PDF, a sheet...). None when neither may be drawn: the card then
+   * shows its placeholder and never asks for a PDF as a picture.
+   */
+  pictureUrl: (document: Document): string | undefined =>
+    [document.thumb, document.url].find((url) => !!url && mayBePicture(url)) ?? undefined,
 };
+
+/** An address whose file name names an image type, or names no known type at all. */
+function mayBePicture(url: string): boolean {
+  const type = mimeTypeOf(url.split(/[?#]/)[0] ?? '');
+  return type.startsWith('image/') || type === DEFAULT_MIME_TYPE;
+}
 
 const DocumentValueNameModel = model('DocumentValueName', { value: text(), name: text() });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { saveLocaleLanguageCode } from '../util/device_preferences';
+import { NumberTexts } from '../util/number_texts';
 import { ExpenseSummary, PaginatedExpense } from './expense_summary';
 import { JsonTypeError } from './model';
 
@@ -76,10 +77,15 @@ describe('an expense row', () => {
     );
   });
 
-  it('formats its amount with the cost format', () => {
-    expect(ExpenseSummary.getCost(ExpenseSummary.of(12.5, '', '', 1, 'VehicleCost'))).toMatch(
-      /^12[.,]5$/,
-    );
+  it.each([
+    ['it', 12.5, '12,50 €'],
+    ['en', 12.5, '12.50 €'],
+    ['it', 2500, '2.500,00 €'],
+    ['en', 2500, '2,500.00 €'],
+    ['it', undefined, '0,00 €'],
+  ])('in "%s" shows the amount %s as %j', (language, cost, shown) => {
+    const row = { ...ExpenseSummary.of(0, '', '', 1, 'VehicleCost'), cost };
+    expect(ExpenseSummary.getCost(row, NumberTexts.of(language))).toBe(shown);
   });
 });
 

@@ -1,7 +1,7 @@
 // The expenses tab: one row per money-bearing record of the year (cost, refuel, fine,
 // maintenance), and the page envelope the service sends them in.
-import { Application } from '../application/application';
 import { DateTimeUtil } from '../util/date_time_util';
+import type { NumberTexts } from '../util/number_texts';
 import { ExpenseType } from './enums';
 import { integer, list, model, object, real, text, type Model, type ModelType } from './model';
 import type { Texts } from './vehicle_records';
@@ -65,9 +65,9 @@ function of(
   return { cost, label, date, modelId, modelType };
 }
 
-/** The amount in the application's cost format ("###.##"). */
-function getCost(row: ExpenseSummary): string {
-  return Application.shared.costFormat.formatNumber(row.cost ?? 0);
+/** The amount as money of the given language ("2.500,00 €"); a missing amount is 0. */
+function getCost(row: ExpenseSummary, numbers: NumberTexts): string {
+  return numbers.money(row.cost ?? 0);
 }
 
 /** The translated kind; "" for a kind the app does not know. */

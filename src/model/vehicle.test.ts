@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NumberTexts } from '../util/number_texts';
 import { JsonTypeError } from './model';
 import { Parking, VehicleParking } from './parking';
 import { Vehicle } from './vehicle';
@@ -152,8 +153,8 @@ describe('the rows of the data tab', () => {
           : null
         : key.toUpperCase(),
   };
-  const rowsOf = (json: Record<string, unknown>) => [
-    ...getVehicleDataMap(Vehicle.fromJson(json), texts),
+  const rowsOf = (json: Record<string, unknown>, language = 'it') => [
+    ...getVehicleDataMap(Vehicle.fromJson(json), texts, NumberTexts.of(language)),
   ];
 
   it('shows only what the vehicle has, in the order of the tab', () => {
@@ -232,8 +233,30 @@ describe('the rows of the data tab', () => {
   });
 
   it.each<[string, Record<string, unknown>, [string, string][]]>([
-    ['an amount with its decimal point', { purchase_cost: 15000 }, [['PURCHASE_COST', '15000.0']]],
-    ['an amount with decimals as it is', { current_km: 1234.5 }, [['CURRENT_KM', '1234.5']]],
+    ['a price as money', { purchase_cost: 27450 }, [['PURCHASE_COST', '27.450,00 €']]],
+    ['a price with cents as money', { purchase_cost: 0.5 }, [['PURCHASE_COST', '0,50 €']]],
+    ['the km whole and grouped', { current_km: 55400 }, [['CURRENT_KM', '55.400 km']]],
+    ['km with decimals rounded', { current_km: 1234.5 }, [['CURRENT_KM', '1.235 km']]],
+    [
+      'warranty km as km',
+      { warranty_expiry_km: 100000 },
+      [['WARRANTY_EXPIRATION_KM', '100.000 km']],
+    ],
+    [
+      'warranty km sent as digits as km',
+      { warranty_expiry_km: '100000' },
+      [['WARRANTY_EXPIRATION_KM', '100.000 km']],
+    ],
+    [
+      'warranty km of free text as it came',
+      { warranty_expiry_km: 'n/a' },
+      [['WARRANTY_EXPIRATION_KM', 'n/a']],
+    ],
+    [
+      'a tank capacity as litres (its label names the unit)',
+      { tank_capacity: 37.5 },
+      [['TANK_CAPACITY', '37,50']],
+    ],
     ['a number as received', { engine_capacity: 1242 }, [['ENGINE_CAPACITY', '1242']]],
     ['a number where a text is expected', { vin_code: 12345 }, [['VIN_CODE', '12345']]],
     ['a text where a number is expected', { tank_capacity: '45 l' }, [['TANK_CAPACITY', '45 l']]],
@@ -256,10 +279,20 @@ describe('the rows of the data tab', () => {
     expect(rowsOf(json)).toEqual(rows);
   });
 
+  it('writes the numbers in English the English way', () => {
+    expect(
+      rowsOf({ purchase_cost: 27450, current_km: 55400, warranty_expiry_km: 100000 }, 'en'),
+    ).toEqual([
+      ['PURCHASE_COST', '27,450.00 €'],
+      ['CURRENT_KM', '55,400 km'],
+      ['WARRANTY_EXPIRATION_KM', '100,000 km'],
+    ]);
+  });
+
   it('lets a later row take the place of an earlier one with the same label', () => {
     const same = { trans: (key: string) => (key === 'plate' || key === 'name' ? 'Nome' : key) };
     const vehicle = Vehicle.fromJson({ name: 'Panda', type_i18n: 'Auto', plate: 'AB123CD' });
-    expect([...getVehicleDataMap(vehicle, same)]).toEqual([
+    expect([...getVehicleDataMap(vehicle, same, NumberTexts.of('it'))]).toEqual([
       ['Nome', 'AB123CD'],
       ['vehicle_type', 'Auto'],
     ]);

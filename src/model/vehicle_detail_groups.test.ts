@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormat } from '../util/number_format';
+import { NumberTexts } from '../util/number_texts';
 import { AlertTypes, ExpiryTypes, MaintenanceTypes } from './enums';
 import {
   getControlExpiryGroup,
@@ -14,7 +14,7 @@ import {
 import { Expiry } from './vehicle_records';
 
 const texts = { trans: (key: string) => `<${key}>` };
-const context: GroupContext = { texts, costFormat: new NumberFormat('###.0#', 'it') };
+const context: GroupContext = { texts, numbers: NumberTexts.of('it') };
 const PHRASE = 'Scade tra 12 giorni (il 07/01/2027)';
 
 describe('the rows of the summaries', () => {
@@ -38,7 +38,20 @@ describe('the rows of the summaries', () => {
     [
       'an insurance with a cost: the cost as message',
       getInsuranceExpiryGroup({ phrase: PHRASE, last: { id: 4, cost: 612.4 } }, context),
-      { message: '612,4 €', subtitle: 'Scade tra 12 giorni ', alert: AlertTypes.safe },
+      { message: '612,40 €', subtitle: 'Scade tra 12 giorni ', alert: AlertTypes.safe },
+    ],
+    [
+      'an insurance of 2500 in English: grouped the English way',
+      getInsuranceExpiryGroup(
+        { phrase: PHRASE, last: { id: 4, cost: 2500 } },
+        { texts, numbers: NumberTexts.of('en') },
+      ),
+      { message: '2,500.00 €' },
+    ],
+    [
+      'a revision of 2500 in Italian: grouped the Italian way',
+      getRevisionExpiryGroup({ phrase: PHRASE, last: { id: 4, cost: 2500 } }, context),
+      { message: '2.500,00 €' },
     ],
     [
       'a phrase without parentheses and no cost: nothing as message, the whole as third line',
@@ -48,7 +61,7 @@ describe('the rows of the summaries', () => {
     [
       'a tax with "w": warning',
       getTaxExpiryGroup({ phrase: 'x', alertType: 'w', last: { id: 1, cost: 142.5 } }, context),
-      { type: ExpiryTypes.tax, alert: AlertTypes.warning, message: '142,5 €' },
+      { type: ExpiryTypes.tax, alert: AlertTypes.warning, message: '142,50 €' },
     ],
     [
       'a control with "w": safe',
@@ -88,7 +101,7 @@ describe('the rows of the summaries', () => {
 
   it.each([
     [
-      'a service with km 15000: "15000"',
+      'a service with km 15000',
       getServicesMaintenanceGroup(
         { last: { id: 3, date: '2020-03-12', km: 15000 } },
         MaintenanceTypes.services,
@@ -100,12 +113,12 @@ describe('the rows of the summaries', () => {
         date: '2020-03-12',
         title: '<services>',
         subtitle: '<last> 12/03/2020',
-        km: '15000',
+        km: 15000,
         alert: AlertTypes.safe,
       },
     ],
     [
-      'a tyre change with km 15000: "15000.0"',
+      'a tyre change with km 15000',
       getTyreServiceMaintenanceGroup({ last: { id: 5, date: '2020-03-12', km: 15000 } }, texts),
       {
         type: MaintenanceTypes.tyreServices,
@@ -113,7 +126,7 @@ describe('the rows of the summaries', () => {
         date: '2020-03-12',
         title: '<tyre_service>',
         subtitle: '<last> 12/03/2020',
-        km: '15000.0',
+        km: 15000,
         alert: AlertTypes.safe,
       },
     ],
@@ -134,7 +147,7 @@ describe('the rows of the summaries', () => {
   it.each([
     [
       { phrase: 'p', alertType: 'E', expiringOrExpiredByKmNum: 2 },
-      { km: '2', alert: 'error' },
+      { km: 2, alert: 'error' },
     ],
     [{ phrase: 'p', alertType: 'e' }, { alert: 'safe' }],
   ])('makes the reminder row of %j', (summary, expected) => {

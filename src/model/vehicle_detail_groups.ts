@@ -2,7 +2,7 @@
 // vehicle's summaries. The service does every date and kilometre sum: these only pick, split
 // and format what it sent.
 import { DateTimeUtil } from '../util/date_time_util';
-import type { NumberFormat } from '../util/number_format';
+import type { NumberTexts } from '../util/number_texts';
 import { Util } from '../util/util';
 import { AlertTypes, ExpiryTypes, MaintenanceTypes } from './enums';
 import type {
@@ -40,8 +40,8 @@ export interface VehicleDetailMaintenanceGroup {
   /** The second line; when empty the row shows the date and the kilometres. */
   readonly message?: string;
   readonly subtitle?: string;
-  /** A kilometre reading already written out. */
-  readonly km?: string;
+  /** A kilometre reading, written out by the row in the language shown. */
+  readonly km?: number;
   readonly alert: AlertTypes;
 }
 
@@ -61,15 +61,10 @@ export function alertOfUpperCase(letter: string | null | undefined): AlertTypes 
   return AlertTypes.safe;
 }
 
-/** An amount of an expiry list: "142,5 €" in the expiry format of the language in force. */
-export function expiryCostText(cost: number, format: NumberFormat): string {
-  return `${Util.getDoubleValueFormatted(format.formatNumber(cost))} €`;
-}
-
-/** What the summary rows need beyond the summary: the texts and the amounts' format. */
+/** What the summary rows need beyond the summary: the texts and the numbers' language. */
 export interface GroupContext {
   readonly texts: Texts;
-  readonly costFormat: NumberFormat;
+  readonly numbers: NumberTexts;
 }
 
 type ExpirySummary = VehicleInsurance | VehicleTax | VehicleRevision;
@@ -82,7 +77,7 @@ function text(texts: Texts, key: string): string {
 function expiryGroup(
   summary: ExpirySummary,
   type: ExpiryTypes.insurance | ExpiryTypes.tax | ExpiryTypes.revision,
-  { texts, costFormat }: GroupContext,
+  { texts, numbers }: GroupContext,
 ): VehicleDetailExpiryGroup {
   const title = text(texts, type);
   const phrase = summary.phrase ?? '';
@@ -105,7 +100,7 @@ function expiryGroup(
     alert: alertOfEitherCase(summary.alertType),
     date: summary.expiryDate,
     title,
-    message: last.cost !== undefined ? expiryCostText(last.cost, costFormat) : inside,
+    message: last.cost !== undefined ? numbers.money(last.cost) : inside,
     subtitle: before,
   };
 }
@@ -165,7 +160,7 @@ const TITLE_KEY: Readonly<Record<Exclude<MaintenanceTypes, 'serviceReminder'>, s
 function maintenanceGroup(
   type: Exclude<MaintenanceTypes, 'serviceReminder'>,
   last: { id?: number; date?: string } | undefined,
-  km: string | undefined,
+  km: number | undefined,
   texts: Texts,
 ): VehicleDetailMaintenanceGroup {
   const title = text(texts, TITLE_KEY[type]);
@@ -182,32 +177,20 @@ function maintenanceGroup(
   };
 }
 
-/** A tyre change's kilometres are a real number, written with its point: 15000 is "15000.0". */
-export function realKmText(km: number): string {
-  return Number.isInteger(km) ? km.toFixed(1) : String(km);
-}
-
 /** The latest service, or with kind controls the latest control. */
 export function getServicesMaintenanceGroup(
   summary: VehicleServices,
   type: MaintenanceTypes.services | MaintenanceTypes.controls,
   texts: Texts,
 ): VehicleDetailMaintenanceGroup {
-  const km = summary.last?.km;
-  return maintenanceGroup(type, summary.last, km !== undefined ? String(km) : undefined, texts);
+  return maintenanceGroup(type, summary.last, summary.last?.km, texts);
 }
 
 export function getTyreServiceMaintenanceGroup(
   summary: VehicleTyreService,
   texts: Texts,
 ): VehicleDetailMaintenanceGroup {
-  const km = summary.last?.km;
-  return maintenanceGroup(
-    MaintenanceTypes.tyreServices,
-    summary.last,
-    km !== undefined ? realKmText(km) : undefined,
-    texts,
-  );
+  return maintenanceGroup(MaintenanceTypes.tyreServices, summary.last, summary.last?.km, texts);
 }
 
 /** The reminder row: the phrase, the kilometres it is due by and its alert. */
@@ -218,7 +201,7 @@ export function getServiceReminderMaintenanceGroup(
   return {
     type: MaintenanceTypes.serviceReminder,
     subtitle: summary.phrase ?? '',
-    ...(km !== undefined ? { km: String(km) } : {}),
+    ...(km !== undefined ? { km } : {}),
     alert: alertOfUpperCase(summary.alertType),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Application } from '../application/application';
+import { NumberTexts } from '../util/number_texts';
 import { JsonTypeError } from './model';
 import {
   CostType,
@@ -16,13 +16,14 @@ const texts = { trans: (key: string) => (key === 'expiry_done' ? 'Fatto' : null)
 
 describe('a refuel', () => {
   it.each([
-    ['it', 1.5, '1,5€'],
-    ['en', 1.5, '1.5€'],
-    ['it', 1.8457, '1,846€'],
+    ['it', 1.5, '1,500 €'],
+    ['en', 1.5, '1.500 €'],
+    ['it', 1.8457, '1,846 €'],
+    ['en', 1234.5, '1,234.500 €'],
     ['it', undefined, ''],
   ])('in "%s" shows the price %s per litre as %j', (language, fuelCost, shown) => {
-    Application.shared.useLanguage(language);
-    expect(LastFuel.pricePerLiterToDisplay(LastFuel.fromJson({ fuel_cost: fuelCost }))).toBe(shown);
+    const fuel = LastFuel.fromJson({ fuel_cost: fuelCost });
+    expect(LastFuel.pricePerLiterToDisplay(fuel, NumberTexts.of(language))).toBe(shown);
   });
 
   it.each([

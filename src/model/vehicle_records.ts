@@ -1,6 +1,6 @@
 // The records of a vehicle's costs, fines, refuels, notes, other expiries, insurances, road
 // taxes and revisions, with the catalogue entries they nest.
-import { Application } from '../application/application';
+import type { NumberTexts } from '../util/number_texts';
 import { ADBLUE, GAS, LGP } from './fuel';
 import {
   anyJson,
@@ -79,18 +79,15 @@ export type LastFuel = ModelType<typeof LastFuelModel>;
 const hasFuelType = (fuel: LastFuel, value: string) => !!fuel.fuelType && fuel.fuelType === value;
 
 export const LastFuel: Model<LastFuel> & {
-  pricePerLiterToDisplay(fuel: LastFuel): string;
+  pricePerLiterToDisplay(fuel: LastFuel, numbers: NumberTexts): string;
   isGas(fuel: LastFuel): boolean;
   isLgp(fuel: LastFuel): boolean;
   isAdBlue(fuel: LastFuel): boolean;
   toString(fuel: LastFuel): string;
 } = {
   ...LastFuelModel,
-  /** The price per litre in the fuel-price format, followed by "€"; "" without a price. */
-  pricePerLiterToDisplay: (fuel) =>
-    fuel.fuelCost === undefined
-      ? ''
-      : `${Application.shared.fuelPriceFormat.formatNumber(fuel.fuelCost)}€`,
+  /** The price per litre with its three decimals and "€" ("1,859 €"); "" without a price. */
+  pricePerLiterToDisplay: (fuel, numbers) => numbers.pricePerLitre(fuel.fuelCost),
   isGas: (fuel) => hasFuelType(fuel, GAS),
   isLgp: (fuel) => hasFuelType(fuel, LGP),
   isAdBlue: (fuel) => hasFuelType(fuel, ADBLUE),

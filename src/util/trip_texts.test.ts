@@ -65,7 +65,7 @@ describe('a row of the trips list', () => {
     [
       'an anonymous trip, which never shows a driver',
       { status: 'A', start_km: 12000, end_km: '12345.5' },
-      ['Doblò', '12.000 inizio', '12.345,50 fine', 'Anonimo'],
+      ['Doblò', '12.000 inizio', '12.346 fine', 'Anonimo'],
     ],
     [
       'a lower-case anonymous letter, which is no "A": the driver shows',
@@ -112,7 +112,7 @@ describe('the trip detail dialog', () => {
         ['Partenza', '05/03/2024 09:07'],
         ['Luogo di partenza', 'Bergamo'],
         ['Km partenza', '61.200'],
-        ['Carburante', '0'],
+        ['Carburante', '0,00 €'],
       ],
     ],
     [
@@ -131,13 +131,25 @@ describe('the trip detail dialog', () => {
         ['Partenza', ''],
         ['Arrivo', '05/03/2024 18:30'],
         ['Km arrivo', '10'],
-        ['Carburante', '48,50'],
+        ['Carburante', '48,50 €'],
       ],
     ],
   ])('shows for %s its pairs', (_, json, title, pairs) => {
     const shown = trip(json);
     expect(tripViewTitle(shown, texts)).toBe(title);
     expect(tripViewPairs(shown, texts, 'it').map((p) => [p.label, p.value])).toEqual(pairs);
+  });
+
+  it.each([
+    ['it', { start_km: 1234, end_km: '1250', fuel_cost: 2500 }, ['1.234', '1.250', '2.500,00 €']],
+    ['en', { start_km: 1234, end_km: '1250', fuel_cost: 2500 }, ['1,234', '1,250', '2,500.00 €']],
+    ['it', { start_km: 'n/d', fuel_cost: 14.7 }, ['n/d', '14,70 €']],
+  ])('writes the km and the fuel cost in "%s" as the language does', (language, json, values) => {
+    const shown = trip({ status: 'C', ...json });
+    const numbers = tripViewPairs(shown, texts, language).filter((p) =>
+      ['Km partenza', 'Km arrivo', 'Carburante'].includes(p.label),
+    );
+    expect(numbers.map((p) => p.value)).toEqual(values);
   });
 
   it.each([

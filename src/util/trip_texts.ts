@@ -2,18 +2,23 @@
 import { Trip } from '../model/trip';
 import { TripType } from '../model/trip_type';
 import { DateTimeUtil } from './date_time_util';
-import { Util, type Texts } from './util';
+import { NumberTexts, numberOf } from './number_texts';
+import type { Texts } from './util';
 
 /** What a text field of the service holds, as shown: a text as it is, anything else "". */
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** A number of the service (or a numeric text) in the user's language; "" when absent. */
-export function tripNumberText(value: unknown, languageCode: string): string {
-  if (typeof value === 'number' || typeof value === 'string')
-    return Util.getDoubleValueFormatted(value, languageCode);
-  return '';
+/**
+ * A number of the service (or a numeric text) in the user's language: km whole and grouped
+ * (their labels name the unit), an amount as money; other text as it came, "" when absent.
+ */
+export function tripNumberText(value: unknown, kind: 'km' | 'money', languageCode: string): string {
+  const number = numberOf(value);
+  if (number === undefined) return typeof value === 'string' ? value : '';
+  const numbers = NumberTexts.of(languageCode);
+  return kind === 'km' ? numbers.kmNumber(number) : numbers.money(number);
 }
 
 const STATE_KEYS: Record<TripType, string> = {
@@ -52,8 +57,8 @@ export function tripRowTexts(trip: Trip, texts: Texts, languageCode: string): Tr
       secondLine = trip.startTripDestination ?? '';
       break;
     case TripType.ANONYMOUS:
-      firstLine = `${tripNumberText(trip.startKm, languageCode)} ${trans('trip_start')}`;
-      secondLine = `${tripNumberText(trip.endKm, languageCode)} ${trans('trip_end')}`;
+      firstLine = `${tripNumberText(trip.startKm, 'km', languageCode)} ${trans('trip_start')}`;
+      secondLine = `${tripNumberText(trip.endKm, 'km', languageCode)} ${trans('trip_end')}`;
       break;
     case TripType.CLOSE:
       firstLine = given(trip.startDate)
@@ -92,20 +97,20 @@ export function tripViewPairs(trip: Trip, texts: Texts, languageCode: string): T
     const shown = textOf(value);
     if (shown !== '') pairs.push({ label: trans(key), value: shown });
   };
-  const number = (key: string, value: unknown) => {
+  const number = (key: string, value: unknown, kind: 'km' | 'money') => {
     if (value !== undefined && value !== null)
-      pairs.push({ label: trans(key), value: tripNumberText(value, languageCode) });
+      pairs.push({ label: trans(key), value: tripNumberText(value, kind, languageCode) });
   };
   text('vehicle', trip.vehicleName);
   text('driver', trip.driverName);
   if (given(trip.startDate))
     pairs.push({ label: trans('start_date'), value: dateTime(trip.startDate) });
   text('starting_place', trip.startTripDestination);
-  number('starting_mileage', trip.startKm);
+  number('starting_mileage', trip.startKm, 'km');
   if (given(trip.endDate)) pairs.push({ label: trans('end_date'), value: dateTime(trip.endDate) });
   text('ending_place', trip.endTripDestination);
-  number('ending_mileage', trip.endKm);
-  number('fuel_cost', trip.fuelCost);
+  number('ending_mileage', trip.endKm, 'km');
+  number('fuel_cost', trip.fuelCost, 'money');
   text('note', trip.note);
   return pairs;
 }

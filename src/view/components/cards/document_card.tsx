@@ -10,7 +10,8 @@ import { CircularProgress } from '../form_fields/circular_progress';
 import './document_card.css';
 
 /**
- * One document as a card: its picture (or the PDF placeholder) under a shade, its type at the
+ * One document as a card: its picture (or, for a PDF or any file that is no image, the
+ * placeholder) under a shade, its type at the
  * top and its description at the bottom; under it the delete, share and download buttons. A
  * tap on the picture opens the document. Without `onDeleteTapped` there is no delete.
  */
@@ -29,7 +30,10 @@ export function DocumentCard({
 }) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
-  const picture = Document.hasFileUrl(document) ? Document.urlOptimized(document) : undefined;
+  const [failed, setFailed] = useState<string | null>(null);
+  const wanted = Document.pictureUrl(document);
+  // A picture that cannot be drawn gives way to the placeholder, never a broken image.
+  const picture = wanted !== failed ? wanted : undefined;
   // A picture is asked for once its card first comes into sight, as a lazy image would be.
   const card = useRef<HTMLDivElement>(null);
   const showing = useVisibility(card) > 0;
@@ -53,7 +57,7 @@ export function DocumentCard({
                 src={image.src}
                 alt=""
                 onLoad={image.onShown}
-                onError={image.onShown}
+                onError={() => setFailed(picture)}
               />
             )}
             {image.loading && (

@@ -44,7 +44,7 @@ describe('the bar charts', () => {
     expect([grid.color(at(0)), grid.lineWidth(at(0))]).toEqual(['#979797', 3]);
     expect([grid.color(at(240)), grid.lineWidth(at(240))]).toEqual(['rgba(0, 0, 0, 0.102)', 1]);
     const title = y.ticks!.callback as unknown as (value: number) => string;
-    expect([title(240), title(1334.5)]).toEqual(['240', '1334']);
+    expect([title(240), title(1334.5)]).toEqual(['240', '1.334']);
   });
 
   it('draws each bar, then its segments in order, each over the one before', () => {
@@ -99,8 +99,8 @@ describe('the bar charts', () => {
 
   it("lists each bar as its month and amount, in the page's language", () => {
     expect(barValueRows([bar(0, 1234.5), bar(11, 0)], 'it').map((row) => row.text)).toEqual([
-      '1234,50 €',
-      '0 €',
+      '1.234,50 €',
+      '0,00 €',
     ]);
     expect(barValueRows([bar(0, 1234.5)], 'en')[0]).toMatchObject({
       label: 'JAN',

@@ -147,7 +147,7 @@ export function toBarConfig(groups: readonly BarGroup[] | undefined, look: Chart
             padding: LEFT_TITLES_GAP,
             color: look.axisColor,
             font,
-            callback: (value) => wholeTitle(value),
+            callback: (value) => wholeTitle(value, look.languageCode),
           },
           afterFit: (scale) => {
             scale.width = LEFT_TITLES_WIDTH + LEFT_TITLES_GAP;

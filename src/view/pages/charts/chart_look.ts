@@ -2,7 +2,7 @@
 import type { FontSpec } from 'chart.js';
 import { Color } from '../../../util/color';
 import { DateTimeUtil } from '../../../util/date_time_util';
-import { Util } from '../../../util/util';
+import { NumberTexts } from '../../../util/number_texts';
 
 /** How a chart draws in the page's theme and language. */
 export interface ChartLook {
@@ -35,14 +35,14 @@ export function monthTitle(x: number, languageCode: string): string {
   return DateTimeUtil.getMonthStringFromIntSync(x + 1, languageCode).toUpperCase();
 }
 
-/** An amount as the page's language writes it, with the euro sign. */
+/** An amount as the page's language writes money ("1.234,50 €"). */
 export function euroText(value: number, languageCode: string): string {
-  return `${Util.getDoubleValueFormatted(Util.formatDouble(value), languageCode)} €`;
+  return NumberTexts.of(languageCode).money(value);
 }
 
-/** A value title: the whole part of the value, plain digits. */
-export function wholeTitle(value: number | string): string {
-  return String(Math.trunc(Number(value)));
+/** A value title: the whole part of the value, grouped as the page's language groups it. */
+export function wholeTitle(value: number | string, languageCode: string): string {
+  return NumberTexts.of(languageCode).wholeMoney(Number(value));
 }
 
 export function axisFont(look: ChartLook): Partial<FontSpec> {

@@ -184,6 +184,9 @@ describe('the annual lines', () => {
     expect(ticksOf('x')).toHaveLength(12);
     const title = scales.x!.ticks!.callback as unknown as (value: number) => string;
     expect([title(0), title(11)]).toEqual(['GEN', 'DIC']);
+    // The value titles are grouped as Italian groups them.
+    const valueTitle = scales.y!.ticks!.callback as unknown as (value: number) => string;
+    expect(valueTitle(1300)).toBe('1.300');
     expect(scales.x!.border).toMatchObject({ display: true, color: '#979797', width: 3 });
     expect(config.options!.animation).toEqual({ duration: 250, easing: 'linear' });
   });
@@ -213,8 +216,13 @@ describe('the annual lines', () => {
       this: unknown,
       item: { raw: { y: number } },
     ) => string[];
-    expect(label.call(model, { raw: { y: 123456789012.5 } })).toEqual(['12345678', '9012.5']);
-    expect(label.call(model, { raw: { y: 345.5 } })).toEqual(['345.5']);
+    // The amount is money as Italian writes it, wrapped where it is too wide.
+    expect(label.call(model, { raw: { y: 123456789012.5 } })).toEqual([
+      '123.456.',
+      '789.012,',
+      '50 €',
+    ]);
+    expect(label.call(model, { raw: { y: 345.5 } })).toEqual(['345,50 €']);
     expect(fontSeen[0]).toBe('bold 14px Roboto');
   });
 });

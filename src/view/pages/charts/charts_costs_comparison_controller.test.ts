@@ -25,7 +25,7 @@ describe('the pie sections', () => {
       'none touched, in Italian',
       null,
       'it',
-      ['1234,50 €', '0 €', '7 €'],
+      ['1.234,50 €', '0,00 €', '7,00 €'],
       [50, 50, 50],
       [12, 12, 12],
     ],
@@ -33,11 +33,11 @@ describe('the pie sections', () => {
       'the first touched, in English',
       0,
       'en',
-      ['1,234.50 €', '0 €', '7 €'],
+      ['1,234.50 €', '0.00 €', '7.00 €'],
       [60, 50, 50],
       [25, 12, 12],
     ],
-    ['the last touched', 2, 'it', ['1234,50 €', '0 €', '7 €'], [50, 50, 60], [12, 12, 25]],
+    ['the last touched', 2, 'it', ['1.234,50 €', '0,00 €', '7,00 €'], [50, 50, 60], [12, 12, 25]],
   ] as const)('%s', (_, touched, language, titles, radii, sizes) => {
     const sections = pieSections(answer, touched, language);
     expect(sections.map((s) => s.title)).toEqual(titles);

@@ -11,6 +11,7 @@ import {
   ZERO_LINE_COLOR,
   ZERO_LINE_WIDTH,
   axisFont,
+  euroText,
   monthTitle,
   wholeTitle,
   type ChartLook,
@@ -110,7 +111,7 @@ export function toLineConfig(lines: readonly ChartLine[] | undefined, look: Char
           callbacks: {
             title: () => '',
             label(this: TooltipModel<'line'>, item) {
-              const text = String((item.raw as Point).y);
+              const text = euroText((item.raw as Point).y ?? 0, look.languageCode);
               const { ctx } = this.chart;
               ctx.save();
               ctx.font = `bold ${TOOLTIP_FONT_SIZE}px ${look.fontFamily}`;
@@ -163,7 +164,7 @@ export function toLineConfig(lines: readonly ChartLine[] | undefined, look: Char
             font,
             padding: LEFT_TITLES_GAP,
             autoSkip: false,
-            callback: (value) => wholeTitle(value),
+            callback: (value) => wholeTitle(value, look.languageCode),
           },
           afterFit: (scale) => {
             scale.width = LEFT_TITLES_WIDTH + LEFT_TITLES_GAP;

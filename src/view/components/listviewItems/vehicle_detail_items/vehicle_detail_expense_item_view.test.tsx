@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { ExpenseSummary } from '../../../../model/expense_summary';
 import { setMonthLanguageSource } from '../../../../util/date_time_util';
+import { AppLocalizationsDelegate } from '../../../../util/localization/app_localizations_delegate';
+import { AppLocalizationsScope } from '../../../../util/localization/localizations_scope';
 import { VehicleDetailExpenseItemView } from './vehicle_detail_expense_item_view';
 
 afterEach(() => {
@@ -24,9 +26,27 @@ describe('a row of the expenses', () => {
     await waitFor(() => expect(dateLines(container)).toEqual(['03', 'MAG', '2020']));
     const text = container.querySelector('.vehicle-detail-expense-text')?.textContent;
     expect(text).toBe('Via Roma');
-    expect(container.querySelector('.vehicle-detail-expense-cost')?.textContent).toBe('41,9 €');
+    expect(container.querySelector('.vehicle-detail-expense-cost')?.textContent).toBe('41,90 €');
     fireEvent.click(container.querySelector('button')!);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['it-IT', 2500, '2.500,00 €'],
+    ['it-IT', 14.7, '14,70 €'],
+    ['en-US', 2500, '2,500.00 €'],
+    ['en-US', 14.7, '14.70 €'],
+  ])('in %s shows the amount %s as %j', async (locale, cost, shown) => {
+    const row = ExpenseSummary.of(cost, '', '2020-05-03', 3, 'VehicleCost');
+    const delegate = new AppLocalizationsDelegate(async () => '{}');
+    const { container } = render(
+      <AppLocalizationsScope locale={locale} delegate={delegate}>
+        <VehicleDetailExpenseItemView expenseSummary={row} onTap={() => {}} />
+      </AppLocalizationsScope>,
+    );
+    await waitFor(() =>
+      expect(container.querySelector('.vehicle-detail-expense-cost')?.textContent).toBe(shown),
+    );
   });
 
   it('leaves the date lines empty for a malformed date', async () => {

@@ -4,7 +4,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../../../config/use_app_color';
 import { ExpenseSummary } from '../../../../model/expense_summary';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
-import { Util } from '../../../../util/util';
+import { useNumberTexts } from '../../../../util/localization/use_number_texts';
 import { DetailListsSeparator } from '../../detail_lists_separator';
 import { MaskIcon } from '../../mask_icon';
 import './vehicle_detail_items.css';
@@ -36,6 +36,7 @@ export function VehicleDetailExpenseItemView({
   onTap: () => void;
 }) {
   const texts = useAppLocalizations();
+  const numbers = useNumberTexts();
   const styles = useAppTextStyle();
   const palette = useAppColor();
   const month = useMonthName(expenseSummary);
@@ -60,7 +61,7 @@ export function VehicleDetailExpenseItemView({
           <span style={small}>{expenseSummary.label ?? ''}</span>
         </span>
         <span className="vehicle-detail-expense-cost" style={strong}>
-          {`${Util.getDoubleValueFormatted(ExpenseSummary.getCost(expenseSummary))} €`}
+          {ExpenseSummary.getCost(expenseSummary, numbers)}
         </span>
         <span className="vehicle-detail-expense-arrow">
           <IonIcon

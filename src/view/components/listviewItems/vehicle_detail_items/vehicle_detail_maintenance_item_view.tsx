@@ -2,15 +2,20 @@ import { AlertTypes, MaintenanceTypes } from '../../../../model/enums';
 import type { VehicleDetailMaintenanceGroup } from '../../../../model/vehicle_detail_groups';
 import { DateTimeUtil } from '../../../../util/date_time_util';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import type { NumberTexts } from '../../../../util/number_texts';
+import { useNumberTexts } from '../../../../util/localization/use_number_texts';
 import { Util } from '../../../../util/util';
 import { alertIcon, GroupRowFrame, useGroupRowStyles } from './vehicle_detail_group_rows';
 import './vehicle_detail_items.css';
 
-/** The second line: the row's own, else its date and its kilometres ("12/03/2020 15000KM"). */
-export function maintenanceSecondLine(group: VehicleDetailMaintenanceGroup): string {
+/** The second line: the row's own, else its date and its kilometres ("12/03/2020 15.000 km"). */
+export function maintenanceSecondLine(
+  group: VehicleDetailMaintenanceGroup,
+  numbers: NumberTexts,
+): string {
   if (group.message) return group.message;
   const date = DateTimeUtil.readableDateFromShortServerString(group.date);
-  return group.km !== undefined ? `${date} ${group.km}KM` : date;
+  return group.km !== undefined ? `${date} ${numbers.km(group.km)}` : date;
 }
 
 /**
@@ -27,6 +32,7 @@ export function VehicleDetailMaintenanceItemView({
   onDelete?: (id: number | undefined) => void;
 }) {
   const texts = useAppLocalizations();
+  const numbers = useNumberTexts();
   const styles = useGroupRowStyles();
   const reminder = group.type === MaintenanceTypes.serviceReminder;
   const icon = reminder ? alertIcon(group.alert) : undefined;
@@ -42,7 +48,7 @@ export function VehicleDetailMaintenanceItemView({
             {group.title ?? ''}
           </span>
           <span className="vehicle-detail-group-message" style={styles.text}>
-            {maintenanceSecondLine(group)}
+            {maintenanceSecondLine(group, numbers)}
           </span>
           {reminder ? (
             <span

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Subject } from 'rxjs';
 import { AlertTypes, ExpiryTypes, MaintenanceTypes } from '../../../../../model/enums';
-import { NumberFormat } from '../../../../../util/number_format';
+import { NumberTexts } from '../../../../../util/number_texts';
 import { overlays } from '../../../../../util/overlays';
 import type { Navigator } from '../../../../navigation/navigator_state';
 import {
@@ -22,7 +22,7 @@ const context: RowContext = {
     trans: (key) =>
       ({ changed_num_components: '%d parti', to_do_at_km: 'a %d km' })[key] ?? `<${key}>`,
   },
-  costFormat: new NumberFormat('###.0#', 'it'),
+  numbers: NumberTexts.of('it'),
 };
 
 describe('the rows of the sub-lists', () => {
@@ -33,7 +33,7 @@ describe('the rows of the sub-lists', () => {
         { id: 1, date: '2027-01-07', insuranceCompanyName: 'Allianz', cost: 612.4 },
         context,
       ),
-      { id: 1, date: '2027-01-07', title: 'Allianz', message: '612,4 €' },
+      { id: 1, date: '2027-01-07', title: 'Allianz', message: '612,40 €' },
     ],
     [
       'a suspended insurance of no company',
@@ -46,7 +46,7 @@ describe('the rows of the sub-lists', () => {
         { id: 1, date: '2027-01-07', insuranceCompanyName: '', cost: 90 },
         context,
       ),
-      { id: 1, date: '2027-01-07', title: '<no_company>', message: '90,0 €' },
+      { id: 1, date: '2027-01-07', title: '<no_company>', message: '90,00 €' },
     ],
     [
       'a tax paid',
@@ -55,7 +55,7 @@ describe('the rows of the sub-lists', () => {
         id: 2,
         date: '2026-12-01',
         title: '<receipt_payment>',
-        message: '248,0 €',
+        message: '248,00 €',
         subtitle: '01/12/2026',
       },
     ],
@@ -119,8 +119,8 @@ describe('the rows of the sub-lists', () => {
       ),
       {
         id: 1,
-        title: '01/02/2024 - 412,8 €',
-        message: '<carried_out_at_km> 50100',
+        title: '01/02/2024 - 412,80 €',
+        message: '<carried_out_at_km> 50.100',
         subtitle: 'Olio, Filtro',
         alert: AlertTypes.safe,
       },
@@ -143,8 +143,8 @@ describe('the rows of the sub-lists', () => {
       ),
       {
         id: 3,
-        title: '12/04/2024 - 50,0 €',
-        message: '<carried_out_at_km> 15000.0',
+        title: '12/04/2024 - 50,00 €',
+        message: '<carried_out_at_km> 15.000',
         subtitle: 'Estive',
         alert: AlertTypes.safe,
       },
@@ -159,7 +159,7 @@ describe('the rows of the sub-lists', () => {
         id: 4,
         type: MaintenanceTypes.serviceReminder,
         title: '<to_do_by_date> 01/02/2027',
-        message: 'a 60000 km',
+        message: 'a 60.000 km',
         alert: AlertTypes.error,
       },
     ],
@@ -198,7 +198,7 @@ function environment(current = { value: true }) {
     rootNavigator: () => root.navigator,
     tabNavigator: () => tab.navigator,
     plusTapped,
-    costFormat: () => new NumberFormat('###.0#', 'it'),
+    numbers: () => NumberTexts.of('it'),
     showSnackbar: (text) => snackbars.push(text),
   };
   return { env, root, tab, plusTapped, snackbars, current };

@@ -11,8 +11,6 @@ import type { Vehicle } from '../../../../../model/vehicle';
 import {
   alertOfEitherCase,
   alertOfUpperCase,
-  expiryCostText,
-  realKmText,
   type VehicleDetailExpiryGroup,
   type VehicleDetailMaintenanceGroup,
 } from '../../../../../model/vehicle_detail_groups';
@@ -36,7 +34,7 @@ import { getSelectedVehicle } from '../../../../../util/device_preferences';
 import { DialogUtil } from '../../../../../util/dialog_util';
 import { log } from '../../../../../util/log';
 import { completeAll, push } from '../../../../../util/rx';
-import type { NumberFormat } from '../../../../../util/number_format';
+import type { NumberTexts } from '../../../../../util/number_texts';
 import { Util } from '../../../../../util/util';
 import { failureText, PagedLoader } from '../../../../components/list/paged_loader';
 import type { Navigator } from '../../../../navigation/navigator_state';
@@ -44,7 +42,7 @@ import type { Navigator } from '../../../../navigation/navigator_state';
 /** What a row is made from besides its record. */
 export interface RowContext {
   readonly texts: Texts;
-  readonly costFormat: NumberFormat;
+  readonly numbers: NumberTexts;
 }
 
 /** Everything a sub-list of one kind does differently from another. */
@@ -71,7 +69,8 @@ export interface SubListEnvironment {
   /** The tab's navigator, which holds the sub-list: the reminder's completion. */
   readonly tabNavigator: () => Navigator | undefined;
   readonly plusTapped?: Observable<unknown>;
-  readonly costFormat?: () => NumberFormat;
+  /** The numbers' language; the app's unless told. */
+  readonly numbers?: () => NumberTexts;
   readonly showSnackbar?: (text: string) => void;
 }
 
@@ -105,7 +104,7 @@ export abstract class SubListController<R, G, A> {
   private rowContext(): RowContext {
     return {
       texts: this.environment.texts(),
-      costFormat: (this.environment.costFormat ?? (() => Application.shared.expiryCostFormat))(),
+      numbers: (this.environment.numbers ?? (() => Application.shared.numberTexts))(),
     };
   }
 
@@ -202,16 +201,9 @@ function readable(date: string | undefined): string {
   return DateTimeUtil.readableDateFromShortServerString(date);
 }
 
-function costOrNothing(cost: number | undefined, format: NumberFormat): string {
-  return cost !== undefined ? expiryCostText(cost, format) : '';
-}
-
 /** The rows of the expiries sub-list, made from single records. */
 export const expiryRows = {
-  insurance: (
-    record: LastInsurance,
-    { texts, costFormat }: RowContext,
-  ): VehicleDetailExpiryGroup => ({
+  insurance: (record: LastInsurance, { texts, numbers }: RowContext): VehicleDetailExpiryGroup => ({
     id: record.id,
     date: record.date,
     // A company saved with an empty name has none either.
@@ -221,28 +213,23 @@ export const expiryRows = {
         : (texts.trans('no_company') ?? ''),
     message:
       record.cost !== undefined
-        ? expiryCostText(record.cost, costFormat)
+        ? numbers.money(record.cost)
         : `${texts.trans('suspended_at') ?? ''} ${DateTimeUtil.readableDateFromServerString(record.dateStart)}`,
   }),
-  tax: (record: LastTax, { texts, costFormat }: RowContext): VehicleDetailExpiryGroup => ({
+  tax: (record: LastTax, { texts, numbers }: RowContext): VehicleDetailExpiryGroup => ({
     id: record.id,
     date: record.date,
     title: texts.trans(record.cost !== undefined ? 'receipt_payment' : 'exemption') ?? '',
     message:
-      record.cost !== undefined
-        ? expiryCostText(record.cost, costFormat)
-        : (texts.trans('no_cost') ?? ''),
+      record.cost !== undefined ? numbers.money(record.cost) : (texts.trans('no_cost') ?? ''),
     subtitle:
       record.date !== undefined ? readable(record.date) : (texts.trans('free_forever') ?? ''),
   }),
-  revision: (
-    record: LastRevision,
-    { texts, costFormat }: RowContext,
-  ): VehicleDetailExpiryGroup => ({
+  revision: (record: LastRevision, { texts, numbers }: RowContext): VehicleDetailExpiryGroup => ({
     id: record.id,
     date: record.date,
     title: texts.trans('inspection_done') ?? '',
-    message: costOrNothing(record.cost, costFormat),
+    message: numbers.money(record.cost),
     subtitle: readable(record.date),
   }),
   serviceReminder: (record: LastServiceReminder): VehicleDetailExpiryGroup => ({
@@ -413,29 +400,31 @@ function joined(parts: string[], separator: string): string {
   return parts.filter((part) => part !== '').join(separator);
 }
 
-function kmMessage(km: string | undefined, texts: Texts): string {
-  return km !== undefined ? `${texts.trans('carried_out_at_km') ?? ''} ${km}` : '';
+function kmMessage(km: number | undefined, { texts, numbers }: RowContext): string {
+  return km !== undefined
+    ? `${texts.trans('carried_out_at_km') ?? ''} ${numbers.kmNumber(km)}`
+    : '';
 }
 
 /** The rows of the maintenance sub-list, made from single records. */
 export const maintenanceRows = {
   services: (
     record: VehicleService,
-    { texts, costFormat }: RowContext,
+    { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
-    title: joined([readable(record.date), costOrNothing(record.cost, costFormat)], ' - '),
-    message: kmMessage(record.km !== undefined ? String(record.km) : undefined, texts),
+    title: joined([readable(record.date), numbers.money(record.cost)], ' - '),
+    message: kmMessage(record.km, { texts, numbers }),
     subtitle: VehicleService.getPartsAsString(record),
     alert: AlertTypes.safe,
   }),
   controls: (
     record: VehicleService,
-    { texts, costFormat }: RowContext,
+    { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
-    title: joined([readable(record.date), costOrNothing(record.cost, costFormat)], ' - '),
-    message: kmMessage(record.km !== undefined ? String(record.km) : undefined, texts),
+    title: joined([readable(record.date), numbers.money(record.cost)], ' - '),
+    message: kmMessage(record.km, { texts, numbers }),
     subtitle: (texts.trans('changed_num_components') ?? '').replaceAll(
       '%d',
       String(VehicleService.partsNumber(record)),
@@ -444,24 +433,24 @@ export const maintenanceRows = {
   }),
   tyreServices: (
     record: LastTyreService,
-    { texts, costFormat }: RowContext,
+    { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
-    title: joined([readable(record.date), costOrNothing(record.cost, costFormat)], ' - '),
-    message: kmMessage(record.km !== undefined ? realKmText(record.km) : undefined, texts),
+    title: joined([readable(record.date), numbers.money(record.cost)], ' - '),
+    message: kmMessage(record.km, { texts, numbers }),
     subtitle: record.phraseWithoutDateWithoutCost ?? '',
     alert: AlertTypes.safe,
   }),
   serviceReminder: (
     record: LastServiceReminder,
-    { texts }: RowContext,
+    { texts, numbers }: RowContext,
   ): VehicleDetailMaintenanceGroup => ({
     id: record.id,
     type: MaintenanceTypes.serviceReminder,
     title: joined([texts.trans('to_do_by_date') ?? '', readable(record.date)], ' '),
     message:
       record.km !== undefined
-        ? (texts.trans('to_do_at_km') ?? '').replaceAll('%d', String(record.km))
+        ? (texts.trans('to_do_at_km') ?? '').replaceAll('%d', numbers.kmNumber(record.km))
         : '',
     alert: alertOfUpperCase(record.alert),
   }),

@@ -3,6 +3,7 @@ import { Application } from '../../../../../application/application';
 import { ExpenseType } from '../../../../../model/enums';
 import type { Vehicle } from '../../../../../model/vehicle';
 import type { LastFuel, VehiclePenaltyLast } from '../../../../../model/vehicle_records';
+import { NumberTexts } from '../../../../../util/number_texts';
 import { LatestSubject } from '../../../../../util/rx';
 import type { Navigator } from '../../../../navigation/navigator_state';
 import {
@@ -18,14 +19,16 @@ const texts = {
   trans: (key: string) => ({ price_per_lt: 'Prezzo/lt: ', in_date: ' del ' })[key] ?? null,
 };
 
+const italian = NumberTexts.of('it');
+
 afterEach(() => Application.resetForTesting());
 
 describe('the rows of the refuels, costs and fines', () => {
-  it('gives a fine its whole amount, "in date" and its day', () => {
-    const row = fineSummary({ id: 3, cost: 41.9, takenDate: '2020-05-03' }, texts);
+  it('gives a fine its amount with its cents, "in date" and its day', () => {
+    const row = fineSummary({ id: 3, cost: 41.9, takenDate: '2020-05-03' }, texts, italian);
     expect(row).toEqual({
       cost: 41.9,
-      label: '41 € del 03/05/2020',
+      label: '41,90 € del 03/05/2020',
       date: '2020-05-03',
       modelId: 3,
       modelType: 'VehiclePenalty',
@@ -33,27 +36,49 @@ describe('the rows of the refuels, costs and fines', () => {
   });
 
   it.each<[string, VehiclePenaltyLast, string, string]>([
-    ['without an amount', { id: 1, takenDate: '2020-05-03' }, '0 € del 03/05/2020', '2020-05-03'],
-    ['with an unreadable day', { id: 1, cost: 12, takenDate: '3 May' }, '12 € del ', ''],
+    [
+      'without an amount',
+      { id: 1, takenDate: '2020-05-03' },
+      '0,00 € del 03/05/2020',
+      '2020-05-03',
+    ],
+    ['with an unreadable day', { id: 1, cost: 12, takenDate: '3 May' }, '12,00 € del ', ''],
     [
       'with a one-digit day',
       { id: 1, cost: 12, takenDate: '2020-5-3' },
-      '12 € del 03/05/2020',
+      '12,00 € del 03/05/2020',
+      '2020-05-03',
+    ],
+    [
+      'of 29.40, not truncated',
+      { id: 1, cost: 29.4, takenDate: '2020-05-03' },
+      '29,40 € del 03/05/2020',
+      '2020-05-03',
+    ],
+    [
+      'of 1250.99, grouped',
+      { id: 1, cost: 1250.99, takenDate: '2020-05-03' },
+      '1.250,99 € del 03/05/2020',
       '2020-05-03',
     ],
   ])('gives a fine %s a row all the same', (_, fine, label, date) => {
-    expect(fineSummary(fine, texts)).toMatchObject({ label, date, cost: fine.cost ?? 0 });
+    expect(fineSummary(fine, texts, italian)).toMatchObject({ label, date, cost: fine.cost ?? 0 });
   });
 
   it.each<[string, LastFuel, string]>([
     [
       'with its price',
       { id: 2, cost: 60, fuelCost: 1.859, date: '2024-01-09' },
-      'Prezzo/lt: 1,859€',
+      'Prezzo/lt: 1,859 €',
+    ],
+    [
+      'with a round price',
+      { id: 2, cost: 60, fuelCost: 1.8, date: '2024-01-09' },
+      'Prezzo/lt: 1,800 €',
     ],
     ['without a price', { id: 2, cost: 60, date: '2024-01-09' }, 'Prezzo/lt: '],
   ])('labels a refuel %s', (_, fuel, label) => {
-    expect(refuelSummary(fuel, texts)).toEqual({
+    expect(refuelSummary(fuel, texts, italian)).toEqual({
       cost: 60,
       label,
       date: '2024-01-09',

@@ -15,6 +15,7 @@ import { PenaltyProvider } from '../../../../../networking/providers/penalty_pro
 import { RefuelProvider } from '../../../../../networking/providers/refuel_provider';
 import { DateTimeUtil } from '../../../../../util/date_time_util';
 import { getSelectedVehicle } from '../../../../../util/device_preferences';
+import type { NumberTexts } from '../../../../../util/number_texts';
 import { PagedLoader, type PageAnswer } from '../../../../components/list/paged_loader';
 import type { Navigator } from '../../../../navigation/navigator_state';
 
@@ -64,10 +65,10 @@ function readableDay(date: string | undefined): string {
 }
 
 /** A refuel's row: its amount, "price per litre" and the price, its date. */
-export function refuelSummary(fuel: LastFuel, texts: Texts): ExpenseSummary {
+export function refuelSummary(fuel: LastFuel, texts: Texts, numbers: NumberTexts): ExpenseSummary {
   return ExpenseSummary.of(
     fuel.cost ?? 0,
-    `${texts.trans('price_per_lt') ?? ''}${LastFuel.pricePerLiterToDisplay(fuel)}`,
+    `${texts.trans('price_per_lt') ?? ''}${LastFuel.pricePerLiterToDisplay(fuel, numbers)}`,
     normalisedDate(fuel.date),
     fuel.id ?? -1,
     ExpenseType.VehicleFuel,
@@ -85,10 +86,17 @@ export function costSummary(cost: VehicleCostLast): ExpenseSummary {
   );
 }
 
-/** A fine's row: "41 €" and "on" and the day it was taken as the label; a missing amount is 0. */
-export function fineSummary(fine: VehiclePenaltyLast, texts: Texts): ExpenseSummary {
+/**
+ * A fine's row: "29,40 €" and "on" and the day it was taken as the label; a missing amount is
+ * 0. The amount keeps its cents: a fine of 29,40 € never reads as 29 €.
+ */
+export function fineSummary(
+  fine: VehiclePenaltyLast,
+  texts: Texts,
+  numbers: NumberTexts,
+): ExpenseSummary {
   const cost = fine.cost ?? 0;
-  const label = `${Math.trunc(cost)} €${texts.trans('in_date') ?? ''}${readableDay(fine.takenDate)}`;
+  const label = `${numbers.money(cost)}${texts.trans('in_date') ?? ''}${readableDay(fine.takenDate)}`;
   return ExpenseSummary.of(
     cost,
     label,
@@ -99,14 +107,19 @@ export function fineSummary(fine: VehiclePenaltyLast, texts: Texts): ExpenseSumm
 }
 
 /** The row of a record of the controller's kind. */
-export function summaryOf(kind: RecordTabKind, record: TabRecord, texts: Texts): ExpenseSummary {
+export function summaryOf(
+  kind: RecordTabKind,
+  record: TabRecord,
+  texts: Texts,
+  numbers: NumberTexts,
+): ExpenseSummary {
   switch (kind) {
     case ExpenseType.VehicleFuel:
-      return refuelSummary(record, texts);
+      return refuelSummary(record, texts, numbers);
     case ExpenseType.VehicleCost:
       return costSummary(record);
     case ExpenseType.VehiclePenalty:
-      return fineSummary(record, texts);
+      return fineSummary(record, texts, numbers);
   }
 }
 

@@ -1,4 +1,5 @@
 import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
+import { useNumberTexts } from '../../../../../util/localization/use_number_texts';
 import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
 import { VehicleDetailDataItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_data_item_view';
 import { useController } from '../../../../hooks/use_controller';
@@ -14,8 +15,9 @@ export const VehicleDetailData = titledPage(function VehicleDetailData({
   vehicleSubject,
 }: DetailsTabProps) {
   const texts = useAppLocalizations();
+  const numbers = useNumberTexts();
   const controller = useController(
-    () => new VehicleDetailsDataPageController(texts, vehicleSubject),
+    () => new VehicleDetailsDataPageController(texts, vehicleSubject, numbers),
   );
   const rows = useStream(controller.vehicleData) ?? NO_ROWS;
   return (

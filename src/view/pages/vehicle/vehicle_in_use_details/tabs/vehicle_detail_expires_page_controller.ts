@@ -36,7 +36,8 @@ export interface SummaryTabDependencies {
   readonly navigator: () => Navigator | undefined;
   readonly vehicles: Pick<VehicleProvider, 'getVehicle'>;
   readonly showSnackbar: (text: string) => void;
-  readonly costFormat: () => GroupContext['costFormat'];
+  /** The numbers' language in force when read. */
+  readonly numbers: () => GroupContext['numbers'];
 }
 
 export function defaultSummaryTabDependencies(): SummaryTabDependencies {
@@ -45,7 +46,7 @@ export function defaultSummaryTabDependencies(): SummaryTabDependencies {
     navigator: () => undefined,
     vehicles: new VehicleProvider(),
     showSnackbar: (text) => Util.showSnackbar(text, { durationMs: RELOAD_FAILURE_SNACKBAR_MS }),
-    costFormat: () => Application.shared.expiryCostFormat,
+    numbers: () => Application.shared.numberTexts,
   };
 }
 
@@ -92,7 +93,7 @@ export abstract class SummaryTabController<D extends SummaryTabDependencies> {
   protected abstract vehicleArrived(vehicle: Vehicle | null): void;
 
   protected context(): GroupContext {
-    return { texts: this.deps.texts(), costFormat: this.deps.costFormat() };
+    return { texts: this.deps.texts(), numbers: this.deps.numbers() };
   }
 
   /**

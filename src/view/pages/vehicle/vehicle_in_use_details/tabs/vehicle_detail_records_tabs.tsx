@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ExpenseType } from '../../../../../model/enums';
 import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
+import { useNumberTexts } from '../../../../../util/localization/use_number_texts';
 import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
 import type { EmptyListPlaceholderProps } from '../../../../components/empty_list_placeholder';
 import { VehicleDetailExpenseItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_expense_item_view';
@@ -26,6 +27,7 @@ function RecordsTab({
   vehicleSubject,
 }: DetailsTabProps & { kind: RecordTabKind; page: string; empty: EmptyListPlaceholderProps }) {
   const texts = useAppLocalizations();
+  const numbers = useNumberTexts();
   const navigator = useNavigator();
   const latestNavigator = useRef(navigator);
   useLayoutEffect(() => {
@@ -40,11 +42,11 @@ function RecordsTab({
   const renderRow = useCallback(
     (record: TabRecord) => (
       <VehicleDetailExpenseItemView
-        expenseSummary={summaryOf(kind, record, texts)}
+        expenseSummary={summaryOf(kind, record, texts, numbers)}
         onTap={() => void controller.onItemTap(record)}
       />
     ),
-    [controller, kind, texts],
+    [controller, kind, texts, numbers],
   );
   return (
     <DetailsListTab

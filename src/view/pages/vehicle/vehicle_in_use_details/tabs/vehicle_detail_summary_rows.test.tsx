@@ -4,6 +4,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { AlertTypes, ExpiryTypes } from '../../../../../model/enums';
 import { getServiceReminderMaintenanceGroup } from '../../../../../model/vehicle_detail_groups';
 import { DateTimeUtil } from '../../../../../util/date_time_util';
+import { NumberTexts } from '../../../../../util/number_texts';
 import { VehicleDetailExpiryItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_expiry_item_view';
 import { maintenanceSecondLine } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_maintenance_item_view';
 import { ReminderBar } from './vehicle_detail_maintenance';
@@ -43,12 +44,13 @@ describe('the reminder bar', () => {
 
 describe('the lines of the rows', () => {
   it.each([
-    [{ date: '2020-03-12', km: '15000', alert: AlertTypes.safe }, '12/03/2020 15000KM'],
-    [{ date: '2020-03-12', km: '15000.0', alert: AlertTypes.safe }, '12/03/2020 15000.0KM'],
-    [{ date: '2020-03-12', alert: AlertTypes.safe }, '12/03/2020'],
-    [{ message: 'a 60000 km', date: '2020-03-12', alert: AlertTypes.safe }, 'a 60000 km'],
-  ])('of maintenance %j read %s', (group, line) => {
-    expect(maintenanceSecondLine(group)).toBe(line);
+    ['it', { date: '2020-03-12', km: 15000, alert: AlertTypes.safe }, '12/03/2020 15.000 km'],
+    ['en', { date: '2020-03-12', km: 52999, alert: AlertTypes.safe }, '12/03/2020 52,999 km'],
+    ['it', { date: '2020-03-12', km: 999, alert: AlertTypes.safe }, '12/03/2020 999 km'],
+    ['it', { date: '2020-03-12', alert: AlertTypes.safe }, '12/03/2020'],
+    ['it', { message: 'a 60.000 km', date: '2020-03-12', alert: AlertTypes.safe }, 'a 60.000 km'],
+  ])('in "%s" of maintenance %j read %s', (language, group, line) => {
+    expect(maintenanceSecondLine(group, NumberTexts.of(language))).toBe(line);
   });
 
   it('offers the completion of a reminder, and keeps its taps apart from the row', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertTypes, ExpiryTypes, MaintenanceTypes } from '../../../../../model/enums';
 import type { Vehicle } from '../../../../../model/vehicle';
 import type { Expiry } from '../../../../../model/vehicle_records';
-import { NumberFormat } from '../../../../../util/number_format';
+import { NumberTexts } from '../../../../../util/number_texts';
 import { LatestSubject } from '../../../../../util/rx';
 import type { Navigator } from '../../../../navigation/navigator_state';
 import {
@@ -55,7 +55,7 @@ function expiries(options: { otherExpiries?: () => Promise<Expiry[]>; stored?: V
     navigator: () => nav.navigator,
     vehicles: { getVehicle },
     showSnackbar: (text) => snackbars.push(text),
-    costFormat: () => new NumberFormat('###.0#', 'it'),
+    numbers: () => NumberTexts.of('it'),
     otherExpiries: { getVehicleExpiries },
     getSelectedVehicle: async () => options.stored ?? { id: 101, vehicleThings: THINGS },
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Vehicle } from '../../../../../model/vehicle';
+import { NumberTexts } from '../../../../../util/number_texts';
 import { LatestSubject } from '../../../../../util/rx';
 import { VehicleDetailsDataPageController } from './vehicle_details_data_page_controller';
 
@@ -10,7 +11,7 @@ describe('the rows of the data tab', () => {
     const subject = new LatestSubject<Vehicle | null>();
     const held: Vehicle = { name: 'Panda' };
     subject.next(held);
-    const controller = new VehicleDetailsDataPageController(texts, subject);
+    const controller = new VehicleDetailsDataPageController(texts, subject, NumberTexts.of('it'));
     const maps: ReadonlyMap<string, string>[] = [];
     controller.vehicleData.subscribe((map) => maps.push(map));
     subject.next(held);
@@ -30,7 +31,11 @@ describe('the rows of the data tab', () => {
   });
 
   it('waits for the details page to publish a vehicle', () => {
-    const controller = new VehicleDetailsDataPageController(texts, new LatestSubject());
+    const controller = new VehicleDetailsDataPageController(
+      texts,
+      new LatestSubject(),
+      NumberTexts.of('it'),
+    );
     expect(controller.vehicleData.hasValue).toBe(false);
   });
 });
