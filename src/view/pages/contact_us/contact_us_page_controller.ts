@@ -9,7 +9,7 @@ import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
-import { failureText } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** A frequently asked question and its answer, both translated. */
 export interface FaqItem {

@@ -14,7 +14,7 @@ import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { SignOutController, signOutOnDevice } from '../../../util/sign_out';
 import { Util, type Texts } from '../../../util/util';
-import { failureText } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** The pages the profile opens inside its tab. */
 type ProfileRoute =
