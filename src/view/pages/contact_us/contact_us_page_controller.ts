@@ -1,4 +1,6 @@
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
+import { Application } from '../../../application/application';
+import type { User } from '../../../model/user';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import type { PhotoSource } from '../../../platform/photo_picker';
@@ -33,6 +35,8 @@ export interface ContactUsEnvironment {
   /** A picture from the source; null when the user cancels. */
   readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
   readonly showSnackbar?: (message: string) => void;
+  /** The signed-in user as last read (null once signed out); the app's own unless given. */
+  readonly currentUser?: Observable<User | null>;
 }
 
 /**
@@ -47,15 +51,28 @@ export class ContactUsPageController {
   readonly message = new BehaviorSubject<string>('');
   /** A send runs. */
   readonly sending = new BehaviorSubject(false);
+  /** The first name the greeting uses; null while no user with a name is known. */
+  readonly greetingName = new BehaviorSubject<string | null>(null);
   /** Send takes taps while there is a text (blanks count). */
   readonly sendButtonEnabled: Observable<boolean> = this.message.pipe(map((text) => text !== ''));
 
   private readonly users: Pick<UserProvider, 'contactEmail'>;
   private disposed = false;
+  private userSubscription: Subscription | undefined;
 
   constructor(private readonly environment: ContactUsEnvironment) {
     this.users = environment.users ?? new UserProvider();
     this.getFaqItems();
+  }
+
+  /** The page has mounted: the greeting follows the signed-in user. */
+  start(): void {
+    if (this.disposed || this.userSubscription) return;
+    const users = this.environment.currentUser ?? Application.shared.currentUserSubject;
+    this.userSubscription = users.subscribe((user) => {
+      const name = user?.name?.trim() ?? '';
+      push(this.greetingName, name === '' ? null : name);
+    });
   }
 
   private text(key: string): string {
@@ -134,6 +151,7 @@ export class ContactUsPageController {
 
   dispose(): void {
     this.disposed = true;
-    completeAll(this.faqItems, this.selectedImage, this.message, this.sending);
+    this.userSubscription?.unsubscribe();
+    completeAll(this.faqItems, this.selectedImage, this.message, this.sending, this.greetingName);
   }
 }
