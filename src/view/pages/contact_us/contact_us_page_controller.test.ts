@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../../../model/user';
 import { AppException } from '../../../networking/app_exception';
@@ -106,6 +106,21 @@ describe('the greeting', () => {
     controller.dispose();
     users.next({ name: 'Anna' });
     expect(names.at(-1)).toBeNull();
+  });
+
+  it('greets the user saved on the device until the service has told of one', async () => {
+    const users = new Subject<User | null>();
+    const { controller } = page({ currentUser: users, savedUser: async () => ({ name: 'Mario' }) });
+    controller.start();
+    await flush();
+    expect(controller.greetingName.value).toBe('Mario');
+    users.next({ name: 'Maria' });
+    expect(controller.greetingName.value).toBe('Maria');
+
+    const later = page({ currentUser: new Subject(), savedUser: async () => undefined });
+    later.controller.start();
+    await flush();
+    expect(later.controller.greetingName.value).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { FormFile, type FormFields } from '../../../networking/form_data';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { platform } from '../../../platform/platform';
+import { getSavedUser } from '../../../util/device_preferences';
 import { DialogUtil } from '../../../util/dialog_util';
 import { baseNameOf } from '../../../util/file_names';
 import { log } from '../../../util/log';
@@ -37,6 +38,8 @@ export interface ContactUsEnvironment {
   readonly showSnackbar?: (message: string) => void;
   /** The signed-in user as last read (null once signed out); the app's own unless given. */
   readonly currentUser?: Observable<User | null>;
+  /** The user saved on the device at sign-in, known before the service is asked again. */
+  readonly savedUser?: () => Promise<User | undefined>;
 }
 
 /**
@@ -65,14 +68,28 @@ export class ContactUsPageController {
     this.getFaqItems();
   }
 
-  /** The page has mounted: the greeting follows the signed-in user. */
+  /**
+   * The page has mounted: the greeting follows the signed-in user as the service last said, and
+   * until it has, the user saved on the device.
+   */
   start(): void {
     if (this.disposed || this.userSubscription) return;
+    const nameOf = (user: User | null | undefined) => {
+      const name = user?.name?.trim() ?? '';
+      return name === '' ? null : name;
+    };
+    let heard = false;
     const users = this.environment.currentUser ?? Application.shared.currentUserSubject;
     this.userSubscription = users.subscribe((user) => {
-      const name = user?.name?.trim() ?? '';
-      push(this.greetingName, name === '' ? null : name);
+      heard = true;
+      push(this.greetingName, nameOf(user));
     });
+    if (heard) return;
+    (this.environment.savedUser ?? getSavedUser)()
+      .then((user) => {
+        if (!heard) push(this.greetingName, nameOf(user));
+      })
+      .catch((error: unknown) => log(`ContactUsPageController > saved user: ${String(error)}`));
   }
 
   private text(key: string): string {
