@@ -11,10 +11,18 @@ import {
 } from './support';
 
 /** Signed in from a first run with every hint seen, on the main page. */
-function signInQuietly(browser: Browser, standin: JourneyStandin, email?: string) {
+function signInQuietly(
+  browser: Browser,
+  standin: JourneyStandin,
+  email?: string,
+  beforeSignIn?: () => void,
+) {
   return signIn(browser, standin, {
     ...(email ? { email } : {}),
-    before: (page) => storeChoices(page, { flags: HINTS_SEEN }),
+    before: async (page) => {
+      await storeChoices(page, { flags: HINTS_SEEN });
+      beforeSignIn?.();
+    },
   });
 }
 
@@ -61,8 +69,9 @@ describe('failures said where they happen', () => {
     await page.getByRole('button', { name: 'Sì' }).click();
     await page.locator('.app-snackbar', { hasText: 'Connessione internet non presente' }).waitFor();
     expect(await row.count()).toBe(1);
-    // Nothing covers the bottom bar: the overlays' code did not have to be downloaded.
-    expect(await page.getByText('Pagina non disponibile').count()).toBe(0);
+    // No card covers the bottom bar: the overlays' code did not have to be downloaded.
+    expect(await page.locator('.retry-boundary-floating').count()).toBe(0);
+    expect(await page.locator('.main-bottom-bar').isVisible()).toBe(true);
 
     await context.setOffline(false);
     await row.getByRole('button', { name: 'Elimina' }).click();
@@ -103,12 +112,14 @@ describe('failures said where they happen', () => {
 
   it('the profile with a failing user load shows its retry, no confirm-e-mail row, and recovers', async () => {
     await standin.reset();
-    const { page, context } = await signInQuietly(browser, standin);
-    standin.failNext(
-      'users/dashboard',
-      503,
-      { errors: ['Servizio in manutenzione'] },
-      { times: 20 },
+    // Every read of the user fails from the sign-in on: the profile never had one.
+    const { page, context } = await signInQuietly(browser, standin, undefined, () =>
+      standin.failNext(
+        'users/dashboard',
+        503,
+        { errors: ['Servizio in manutenzione'] },
+        { times: 50 },
+      ),
     );
     await showTab(page, 4);
     const profile = page.locator('.main-tab[data-tab="4"] [data-page="profile"]');
