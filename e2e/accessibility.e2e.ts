@@ -3,22 +3,64 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_BUSINESS } from '../standin/seed/accounts';
 import { DEMO_VEHICLES } from '../standin/seed/vehicles';
-import { endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { HINTS_SEEN, endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import { RECORD_TABS_SHOWN, signInWithPanda } from './record_form_support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
+/** The brand's orange: on white about 1.9:1, the product's colour, kept as it is. */
+const BRAND_ORANGE = '#fea726';
+
+interface ContrastData {
+  readonly fgColor?: string;
+  readonly bgColor?: string;
+}
+
+/** Whether a colour is the brand orange, also seen through a little transparency. */
+function nearBrandOrange(color: string | undefined): boolean {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  if (!color || !/^#[0-9a-f]{6}$/i.test(color)) return false;
+  const [r, g, b] = channels(color);
+  const [br, bg, bb] = channels(BRAND_ORANGE);
+  return Math.abs(r - br) <= 12 && Math.abs(g - bg) <= 12 && Math.abs(b - bb) <= 12;
+}
+
+/** A contrast finding that the brand orange makes, as text or as what lies under it. */
+function isBrandOrange(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const data = (check.data ?? {}) as ContrastData;
+    return nearBrandOrange(data.fgColor) || nearBrandOrange(data.bgColor);
+  });
+}
+
+/** Waits until nothing on screen moves (a page sliding in, a sheet opening); spinners spin on. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState !== 'running' || end === Infinity;
+    }),
+  );
+}
 
 /**
  * The serious and critical problems axe-core finds on what the screen shows, with its default
- * rules. Contrast is left out: the brand's orange on white (about 1.9:1) is the product's
- * colour and stays.
+ * rules; of the contrast findings, the brand orange's are left out.
  */
 async function accessibilityProblems(page: Page, where: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  await settled(page);
+  const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isBrandOrange(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
     .map(
       (v) =>
-        `${where}: ${v.id} (${v.impact}) ${v.help}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        `${where}: ${v.id} (${v.impact}) ${v.help}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').at(-1)?.trim() ?? ''}`)
+          .join(', ')}`,
     );
 }
 
@@ -53,6 +95,123 @@ async function signIn(page: Page, email: string, problems: string[]): Promise<vo
   await card.getByLabel('Password', { exact: true }).fill('demo1234');
   await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
   await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Visits page states one after another, each checked by axe once it has settled: a page pushed
+ * by a tap is checked and left with the back key, so the next state starts where this one did.
+ */
+class Visit {
+  readonly problems: string[] = [];
+  readonly seen: string[] = [];
+
+  constructor(readonly page: Page) {}
+
+  async check(where: string): Promise<void> {
+    this.seen.push(where);
+    const found = await accessibilityProblems(this.page, where);
+    if (process.env.A11Y_TRACE) console.log(`axe: ${where}`, ...found);
+    this.problems.push(...found);
+  }
+
+  private pages(): Promise<number> {
+    return this.page.locator('.navigator-page').count();
+  }
+
+  private async loaded(): Promise<void> {
+    await this.page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
+    // A form's catalogues and a list's rows come with its first load.
+    await this.page
+      .locator('.navigator-page:not([hidden]) .form-field-loading')
+      .first()
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => undefined);
+  }
+
+  /** Taps what pushes a page, checks the page as `where`, runs `inside`, then goes back. */
+  async pushed(
+    tap: () => Promise<void>,
+    where: string,
+    inside?: () => Promise<void>,
+  ): Promise<void> {
+    const before = await this.pages();
+    if (process.env.A11Y_TRACE) console.log(`tap: ${where}`);
+    await tap();
+    await expect.poll(() => this.pages()).toBeGreaterThan(before);
+    await this.loaded();
+    await this.check(where);
+    await inside?.();
+    await this.back(before);
+  }
+
+  async back(pages: number): Promise<void> {
+    await this.page.evaluate(() => window.__e2e?.pressBack());
+    await expect.poll(() => this.pages()).toBe(pages);
+  }
+
+  /** The plus button of the screen: the form it opens, or each entry of the menu it opens. */
+  async plus(where: string): Promise<void> {
+    const plus = this.page.locator('.main-plus-button');
+    if (!(await plus.isVisible())) return;
+    const menu = this.page.locator('ion-popover.details-plus-menu:not(.overlay-hidden)');
+    const before = await this.pages();
+    await plus.click();
+    await expect
+      .poll(async () => (await menu.count()) > 0 || (await this.pages()) > before)
+      .toBe(true);
+    if ((await this.pages()) > before) {
+      await this.loaded();
+      await this.check(`${where}: its form`);
+      await this.back(before);
+      return;
+    }
+    const entries = await menu.locator('.details-plus-menu-item').allTextContents();
+    await this.check(`${where}: the plus menu`);
+    await this.page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+    // The parking entry shows the map tab (checked with the tabs), it pushes no page.
+    for (const entry of entries.filter((name) => name.trim() !== 'Parcheggio')) {
+      await this.pushed(async () => {
+        await plus.click();
+        const item = menu.locator('.details-plus-menu-item', { hasText: entry.trim() });
+        await item.waitFor();
+        await item.dispatchEvent('click');
+      }, `${where}: ${entry.trim()}`);
+    }
+  }
+}
+
+/** The tabs of the selected vehicle's details, each with what its plus opens and its rows. */
+async function vehicleDetails(visit: Visit, who: string): Promise<void> {
+  const { page } = visit;
+  const details = page.locator('[data-page="/vehicle_detail"]');
+  const labels = details.locator('.vehicle-details-label');
+  const names = await labels.allTextContents();
+  expect(names.length).toBeGreaterThan(3);
+  for (const [index, name] of names.entries()) {
+    await labels.nth(index).click();
+    await page.waitForFunction((at) => {
+      const track = document.querySelector<HTMLElement>('.vehicle-details-pager .pager-track');
+      return !!track && Math.abs(track.scrollLeft - at * track.clientWidth) < 1;
+    }, index);
+    await visit.check(`${who} details, ${name}`);
+    await visit.plus(`${who} details, ${name}`);
+  }
+  // The expiries open their own lists.
+  await labels.filter({ hasText: 'SCADENZE' }).click();
+  const expiries = details.locator('[data-page="expiries"] .vehicle-detail-expiry-item');
+  for (const kind of await expiries.allTextContents()) {
+    const row = expiries.filter({ hasText: kind.trim().slice(0, 12) }).first();
+    await visit.pushed(() => row.click(), `${who} expiries list ${kind.trim().slice(0, 24)}`);
+  }
+  await visit.pushed(
+    () => details.getByRole('button', { name: 'Note' }).click(),
+    `${who} notes`,
+    () => visit.plus(`${who} notes`),
+  );
+  for (const name of ['Scegli le schede', 'Modifica il veicolo']) {
+    await visit.pushed(() => details.getByRole('button', { name }).click(), `${who}: ${name}`);
+  }
 }
 
 describe('accessible controls', () => {
@@ -126,4 +285,120 @@ describe('accessible controls', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it("every form and list of the private user: the vehicle's records, the vehicles, contacts, licences, the profile", async () => {
+    await standin.reset();
+    const { page, context } = await signInWithPanda(browser, standin, RECORD_TABS_SHOWN);
+    const visit = new Visit(page);
+    await vehicleDetails(visit, 'private');
+
+    await mainTab(page, 9, '/vehicles');
+    const vehicles = page.locator('.main-tab[data-tab="9"]');
+    await vehicles.locator('.vehicle-card').first().waitFor();
+    await visit.check('vehicles');
+    await visit.plus('vehicles');
+    // A card's menu.
+    await vehicles.locator('.vehicle-card-menu-button').first().click();
+    const cardMenu = page.locator('ion-popover.vehicle-card-menu:not(.overlay-hidden)');
+    await cardMenu.waitFor();
+    await visit.check("a vehicle card's menu");
+    await page.keyboard.press('Escape');
+    await cardMenu.waitFor({ state: 'detached' });
+
+    await mainTab(page, 1, 'contact_list');
+    await page
+      .locator(
+        '.main-tab[data-tab="1"] .contact-item, .main-tab[data-tab="1"] .empty-list-placeholder',
+      )
+      .first()
+      .waitFor();
+    await visit.check('contacts');
+    await visit.plus('contacts');
+
+    await openMenu(page);
+    await mainTab(page, 3, 'licence_list');
+    await visit.check('licences');
+    await visit.plus('licences');
+
+    await mainTab(page, 4, 'profile');
+    const profile = page.locator('.main-tab[data-tab="4"]');
+    await profile.locator('.profile-header-email', { hasText: '@' }).waitFor();
+    await visit.check('profile');
+    await visit.pushed(() => profile.locator('.profile-header').click(), 'profile editor');
+    await visit.pushed(() => profile.locator('.profile-notifications').click(), 'notifications');
+    expect(visit.problems).toEqual([]);
+    expect(visit.seen.length).toBeGreaterThan(25);
+    await context.close();
+  }, 300_000);
+
+  it('every fleet form and list of the business user', async () => {
+    await standin.reset();
+    const { page, context } = await openApp(browser, standin);
+    await page.evaluate((flags) => {
+      for (const flag of flags) localStorage.setItem(`quindra.preferences.${flag}`, 'true');
+    }, HINTS_SEEN);
+    const problems: string[] = [];
+    await signIn(page, 'azienda@quindra.it', problems);
+    const visit = new Visit(page);
+    await openMenu(page);
+    await mainTab(page, 7, '/professional');
+    const tab = page.locator('.main-tab[data-tab="7"]');
+    const hub = tab.locator('[data-page="/professional"]');
+    for (const [name, list, add] of [
+      ['Autisti', '/drivers', '.fleet-add-button'],
+      ['Centri di costo', '/cost_centers', '.fleet-add-button'],
+    ] as const) {
+      await visit.pushed(
+        () => hub.getByRole('button', { name }).click(),
+        name,
+        async () => {
+          const page2 = tab.locator(`[data-page="${list}"]`);
+          await page2.locator('.driver-item, .cost-center-item').first().waitFor();
+          await visit.check(`${name}, loaded`);
+          await visit.pushed(() => page2.locator(add).click(), `${name}: new`);
+          await visit.pushed(
+            () =>
+              page2
+                .locator('.driver-item, .cost-center-item')
+                .first()
+                .getByRole('button', { name: 'Modifica' })
+                .click(),
+            `${name}: a row`,
+          );
+        },
+      );
+    }
+    await visit.pushed(
+      () => hub.getByRole('button', { name: 'Viaggi' }).click(),
+      'trips',
+      async () => {
+        const trips = tab.locator('[data-page="/trips"]');
+        await trips.locator('.trips-item').first().waitFor();
+        await visit.check('trips, loaded');
+        await trips.locator('.fab-menu-main').click();
+        await visit.check('trips, the plus menu');
+        await visit.pushed(
+          () => trips.locator('.fab-menu-line-title', { hasText: /^Nuovo viaggio$/ }).click(),
+          'a new trip',
+        );
+        if ((await trips.locator('.fab-menu-main').getAttribute('aria-expanded')) !== 'true')
+          await trips.locator('.fab-menu-main').click();
+        await visit.pushed(
+          () => trips.locator('.fab-menu-line-title', { hasText: 'Nuovo viaggio anonimo' }).click(),
+          'a new anonymous trip',
+        );
+        // The menu stays open over the list: closed, the list takes the tap and the back key.
+        if ((await trips.locator('.fab-menu-main').getAttribute('aria-expanded')) === 'true')
+          await trips.locator('.fab-menu-main').click();
+        const open = trips.locator('.trips-item', { hasText: 'Aperto' }).first();
+        await visit.pushed(
+          () => open.getByRole('button', { name: 'Chiudi' }).click(),
+          'close a trip',
+        );
+      },
+    );
+    problems.push(...visit.problems);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 180_000);
 });

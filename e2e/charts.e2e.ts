@@ -152,7 +152,7 @@ describe('the charts', () => {
     // A refused request: its text in the card, until a later year loads.
     standin.failNext(`vehicles/${PANDA}/monthly_costs_graph`, 422, { errors: ['x'] });
     await expenses.pickYear(year, '2001');
-    await expenses.root.locator('.chart-card-error', { hasText: 'Exception: x' }).waitFor();
+    await expenses.root.locator('.chart-card-error', { hasText: 'x' }).waitFor();
     await page.screenshot({ path: `${SHOTS}/monthly_expenses_error.png` });
     await expenses.pickYear(year, THIS_YEAR);
     await expenses.root.locator('[data-chart-state="chart"] .chart-values li').first().waitFor();

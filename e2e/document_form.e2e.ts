@@ -59,7 +59,7 @@ describe('the document form', () => {
     // Refused: the reason shows, and the type and the file stay for another try.
     standin.failNext(`vehicles/${PANDA}/documents`, 422, { errors: ['Il file non è leggibile'] });
     await save.click();
-    await page.getByText('Exception: Il file non è leggibile').waitFor();
+    await page.getByText('Il file non è leggibile').waitFor();
     expect(await form.locator('.searchable-choice').textContent()).toContain('Libretto');
     await form.locator('[data-preview="pdf"]').waitFor();
 

@@ -9,7 +9,13 @@ export interface JourneyStandin {
   readonly apiBaseUrl: string;
   reset(scenario?: string): Promise<void>;
   requests(): LoggedRequest[];
-  failNext(path: string, status?: number, body?: unknown): void;
+  /** The next call (or the next `times` calls) to `path` answers `status` with `body`. */
+  failNext(
+    path: string,
+    status?: number,
+    body?: unknown,
+    options?: { times?: number; contentType?: string },
+  ): void;
   close(): Promise<void>;
   readonly standin: Standin;
 }
@@ -31,8 +37,14 @@ export async function startStandin(scenario = 'demo'): Promise<JourneyStandin> {
     standin,
     reset: (name = 'demo') => post('/__standin/reset', { scenario: name }),
     requests: () => standin.control.requests,
-    failNext: (path, status = 500, body) => {
-      standin.control.failures.push({ path: path.replace(/^\/+/, ''), status, body, times: 1 });
+    failNext: (path, status = 500, body, options = {}) => {
+      standin.control.failures.push({
+        path: path.replace(/^\/+/, ''),
+        status,
+        body,
+        times: options.times ?? 1,
+        contentType: options.contentType,
+      });
     },
     close: () => standin.app.close(),
   };

@@ -77,8 +77,8 @@ describe('the vehicle details', () => {
       'DOCUMENTI',
     ]);
 
-    // The first-run tour: plus button, edit, tab settings, then the year filter, dismissed.
-    await details.completeHint('Aggiungi');
+    // The first-run tour: edit, tab settings, then the year filter, dismissed. The plus
+    // button's hint, closed beside it on the list, is not shown again in this run.
     await details.completeHint('Modifica il veicolo');
     await details.completeHint('Scegli le schede');
     await details.dismissHint('Filtra per anno');

@@ -24,9 +24,10 @@ function editorOf(page: Page) {
     field,
     /** Opens a catalogue field and picks the entry. */
     async choose(name: string, entry: string) {
-      const box = field(name).locator('.form-field-box');
-      await expect.poll(() => box.getAttribute('role')).toBe('button');
-      await box.click();
+      // The field's control: enabled once its catalogue is there.
+      const control = field(name).locator('button.form-field-value');
+      await expect.poll(() => control.isEnabled()).toBe(true);
+      await control.click();
       const open = 'ion-popover.form-choice-popover:not(.overlay-hidden)';
       await page.locator(`${open} .form-choice`, { hasText: entry }).first().click();
       await expect.poll(() => page.locator(open).count()).toBe(0);

@@ -18,7 +18,7 @@ export interface Fault {
 
 export interface ControlState {
   requests: LoggedRequest[];
-  failures: (Fault & { status: number; body?: unknown })[];
+  failures: (Fault & { status: number; body?: unknown; contentType?: string | undefined })[];
   stalls: (Fault & { ms: number })[];
 }
 
@@ -117,6 +117,10 @@ export function registerControlRoutes(
               (s) => Number.isInteger(s) && s >= 100 && s <= 599,
             ) ?? 500,
           body: body.body,
+          // A page where JSON was expected (a captive portal's answer): "text/html".
+          contentType: optional<string>(body, 'contentType', 'string', (t) =>
+            /^[\w.+-]+\/[\w.+-]+$/.test(t),
+          ),
         });
         return { ok: true };
       });

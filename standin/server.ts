@@ -96,6 +96,7 @@ export async function buildStandin(options: StandinOptions): Promise<Standin> {
     );
     if (failure) {
       if (--failure.times <= 0) control.failures.splice(control.failures.indexOf(failure), 1);
+      if (failure.contentType) reply.type(failure.contentType);
       return reply.code(failure.status).send(failure.body ?? { errors: ['Errore del server'] });
     }
     if (request.routeOptions.config.public) return;

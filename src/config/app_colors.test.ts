@@ -19,7 +19,7 @@ describe('the fixed colours', () => {
     ['formTextFieldBackgroundColor', 0xff909090],
     ['brownGrey', 0xff979797],
     ['accentOrange', 0xfff6921e],
-    ['tabIndicatorBackgroundColor', 0x80000000],
+    ['tabIndicatorBackgroundColor', 0xbf000000],
     ['menuDraggerColor', 0xff979797],
     ['darkAccentTextColor', 0xff455a64],
     ['facebookColor', 0xff2553b4],

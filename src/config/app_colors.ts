@@ -49,7 +49,8 @@ export class AppColor {
   static readonly formTextFieldBackgroundColor = new Color(0xff909090);
   static readonly brownGrey = new Color(0xff979797);
   static readonly accentOrange = new Color(0xfff6921e);
-  static readonly tabIndicatorBackgroundColor = new Color(0x80000000);
+  /** Under the charts' tab labels: dark enough for white and the brand orange on it. */
+  static readonly tabIndicatorBackgroundColor = new Color(0xbf000000);
   static readonly menuDraggerColor = new Color(0xff979797);
   static readonly darkAccentTextColor = new Color(0xff455a64);
   static readonly facebookColor = new Color(0xff2553b4);

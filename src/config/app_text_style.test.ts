@@ -32,7 +32,7 @@ describe('AppTextStyle', () => {
       16.16276290630975,
       600,
       0.1500000059604645,
-      light.hintTextColor.css,
+      light.textColor60.css,
     ],
     ['chartAxisTextStyle', FontFamily.roboto, 14, 400, 0.5, css(0x3f000000)],
     ['helpSectionOrangeTitleTextStyle', FontFamily.raleway, 24, 600, 0.86, css(0xffffa828)],

@@ -146,7 +146,8 @@ export class AppTextStyle {
     this.chartLabelTextStyle = style('raleway', 14, 400, 0.5, BLACK_D8);
     this.chipsSelectorHeaderTextStyle = style('raleway', 12, 400, 0.36923065, BLACK_D8);
     this.chipsSelectorHeaderAccentTextStyle = style('raleway', 12, 400, 0.36923065, c.primaryColor);
-    this.maintenanceWarningTextStyle = style('raleway', 12, 400, 0.36923065, WHITE);
+    // Dark on the bar's warning orange or error red: white on them was below 3.2:1.
+    this.maintenanceWarningTextStyle = style('raleway', 12, 400, 0.36923065, c.bodyTextColor);
     this.vehicleCardTitleTextStyle = style('raleway', 34.4, 500, 0.25, WHITE);
     this.vehicleDetailVehicleNameTextStyle = style('default', 16, 500, 0.6, WHITE);
     this.vehicleDetailVehiclePlateTextStyle = style('default', 14, 400, 0.5, WHITE);
@@ -163,7 +164,14 @@ export class AppTextStyle {
     this.licenceTypeTextStyle = style('raleway', 12.122, 600, 2, c.titleTextColor);
     this.licenceNameTextStyle = style('raleway', 24.3, 500, undefined, c.titleTextColor);
     this.licenceExpiryDateAndPointsTextStyle = style('raleway', 14.2, 400, 0.25, c.textColor60);
-    this.licenceExpiredDateTextStyle = style('raleway', 14.2, 400, 0.25, c.errorColor);
+    // On white the error red is below 3.2:1: an expired date takes the darker alert red there.
+    this.licenceExpiredDateTextStyle = style(
+      'raleway',
+      14.2,
+      400,
+      0.25,
+      c.isDark ? c.errorColor : AppColor.alertRed,
+    );
     this.licenceExpiringDateTextStyle = style('raleway', 14.2, 400, 0.25, c.warningColor);
     this.licenceActionsTextStyle = style('raleway', 14.14, 600, 1.25, c.textColor);
     this.profileNameTextStyle = style('default', 18, 500, 0.643, c.textColor);
@@ -173,12 +181,14 @@ export class AppTextStyle {
     this.dialogFieldLabelTextStyle = style('default', undefined, 400, 0.5, c.titleTextColor);
     this.pictureButtonTextStyle = style('raleway', 14, 400, 0.43, c.textColor75);
     this.confirmEmailTextStyle = style('default', 14, 700, 0.5, c.textColor);
+    // The theme's darker grey: the hint grey (about 2.6:1 on white) was too faint to read for
+    // labels, section titles and the forms' explanations.
     this.formFieldLabelTextStyle = style(
       'raleway',
       16.16276290630975,
       600,
       0.1500000059604645,
-      c.hintTextColor,
+      c.textColor60,
     );
     this.formFieldInputTextStyle = style('raleway', 16.16, 600, 0.15, c.titleTextColor);
     this.formFieldHelperTextStyle = style('raleway', 12.12, 600, 0.4, c.hintTextColor);

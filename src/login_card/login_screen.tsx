@@ -213,7 +213,7 @@ function LoginScreenView(props: LoginScreenProps) {
     currentMessages: () => latest.current.messages ?? defaultMessages,
   }));
   const [auth] = useState(() => new Auth(fixed));
-  const toasts = useController(() => new LoginToasts());
+  const toasts = useController(() => new LoginToasts(() => fixed.currentMessages()));
   const messages = givenMessages ?? defaultMessages;
   const theme = useMemo(
     () => mergeLoginTheme(ambientTheme, loginTheme),

@@ -64,6 +64,18 @@ export function readTrue(outcome: NetworkOutcome): true {
   return true;
 }
 
+/**
+ * True for an answer the client could read: no body, or a JSON one. A body left as text (a
+ * captive portal's or a proxy's page answering 200) fails as unreadable, so a save it answered
+ * is never taken as done.
+ */
+export function readTrueIfJson(outcome: NetworkOutcome): true {
+  const body = bodyOf(outcome);
+  if (typeof body === 'string' && body.trim() !== '')
+    throw new JsonTypeError('answer: expected JSON or no body, got a text');
+  return true;
+}
+
 /** The decoded body, unchanged. */
 export function readRawBody(outcome: NetworkOutcome): unknown {
   return bodyOf(outcome);

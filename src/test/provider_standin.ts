@@ -18,7 +18,7 @@ export interface ProviderStandin {
   /** The app's log lines of this test, without the tag. */
   readonly logLines: string[];
   /** Makes the next call to `path` answer `status` with `body`. */
-  failNext(path: string, status: number, body?: unknown): void;
+  failNext(path: string, status: number, body?: unknown, contentType?: string): void;
 }
 
 /**
@@ -66,8 +66,14 @@ export function withProviderStandin(scenario = 'demo'): ProviderStandin {
       return ports.network as LocalNetwork;
     },
     logLines,
-    failNext: (path, status, body) => {
-      standin?.control.failures.push({ path: path.replace(/^\/+/, ''), status, body, times: 1 });
+    failNext: (path, status, body, contentType) => {
+      standin?.control.failures.push({
+        path: path.replace(/^\/+/, ''),
+        status,
+        body,
+        contentType,
+        times: 1,
+      });
     },
   };
 }

@@ -329,6 +329,24 @@ export class Overlays {
     else answer.resolve(result.file);
   }
 
+  /**
+   * The overlays could not be shown (their code did not download): every dialog asked for is
+   * gone without running a callback, every content dialog answers nothing, the notices go and
+   * the croppers fail, so no caller waits for what never shows. The blocking overlay stays with
+   * the works holding it.
+   */
+  dropUnshown(reason: unknown): void {
+    for (const dialog of this.dialogs.value) {
+      this.close(dialog.id);
+      this.pending.delete(dialog.id);
+      this.dismissed(dialog.id);
+    }
+    for (const dialog of this.contentDialogs.value) this.contentDialogDismissed(dialog.id);
+    this.toast.next(null);
+    this.snackbar.next(null);
+    for (const crop of this.crops.value) this.finishCrop(crop.id, { error: reason });
+  }
+
   private markClosing(id: number): void {
     this.dialogs.next(this.dialogs.value.map((d) => (d.id === id ? { ...d, closing: true } : d)));
   }

@@ -5,6 +5,7 @@ import { deleteSelectedVehicle, deleteSingleAccessToken, deleteUser } from './de
 import { log } from './log';
 import { completeAll, push } from './rx';
 import { Util } from './util';
+import { failureText } from '../networking/failure_text';
 
 /**
  * Forgets the signed-in account on this device: the token, the saved user and the selected
@@ -68,8 +69,7 @@ export class SignOutController {
     } catch (error) {
       log(`SignOut > stopped: ${String(error)}`);
       if (!refused) {
-        const text = error instanceof Error ? error.message : String(error);
-        this.deps.showError(Util.manageErrorFromServer(text));
+        this.deps.showError(failureText(error));
       }
       return false;
     } finally {

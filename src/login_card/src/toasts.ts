@@ -1,6 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { Colors, type Argb } from './color_helper';
 import { push } from '../../util/rx';
+import { defaultLoginMessages, type LoginMessageTexts } from './providers/login_messages';
+
+/** The titles of the notices, in the language of the texts in force when one shows. */
+export type NoticeTitles = () => Pick<LoginMessageTexts, 'errorTitle' | 'successTitle'>;
 
 export type NoticeKind = 'error' | 'success';
 
@@ -25,12 +29,14 @@ export class LoginToasts {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastId = 0;
 
+  constructor(private readonly titles: NoticeTitles = () => defaultLoginMessages) {}
+
   show(kind: NoticeKind, message: string): LoginNotice {
     const notice: LoginNotice = {
       id: ++this.lastId,
       kind,
       message,
-      title: kind === 'error' ? 'Error' : 'Success',
+      title: kind === 'error' ? this.titles().errorTitle : this.titles().successTitle,
       gradient:
         kind === 'error' ? [Colors.red600, Colors.red400] : [Colors.green600, Colors.green400],
     };

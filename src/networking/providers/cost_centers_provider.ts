@@ -2,7 +2,7 @@ import { CostCenter } from '../../model/cost_center';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
-import { bodyOf, emptyOnFailure, readTrue } from '../provider_contract';
+import { bodyOf, emptyOnFailure, readTrue, readTrueIfJson } from '../provider_contract';
 
 /** The cost centres of the business fleet. */
 export class CostCentersProvider {
@@ -22,11 +22,11 @@ export class CostCentersProvider {
   }
 
   async create(form: FormFields): Promise<true> {
-    return readTrue(await this.networkUtil.post('/cost_centers', form));
+    return readTrueIfJson(await this.networkUtil.post('/cost_centers', form));
   }
 
   async edit(id: unknown, form: FormFields): Promise<true> {
-    return readTrue(await this.networkUtil.put(`/cost_centers/${pathSegment(id)}`, form));
+    return readTrueIfJson(await this.networkUtil.put(`/cost_centers/${pathSegment(id)}`, form));
   }
 
   async delete(id: unknown): Promise<true> {

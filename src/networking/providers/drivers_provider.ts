@@ -2,7 +2,7 @@ import { Driver } from '../../model/driver';
 import type { FormFields } from '../form_data';
 import { NetworkUtil } from '../network_util';
 import { pathSegment } from '../path_segment';
-import { bodyOf, emptyOnFailure, readTrue } from '../provider_contract';
+import { bodyOf, emptyOnFailure, readTrue, readTrueIfJson } from '../provider_contract';
 import { byText } from './vehicle_paths';
 
 /** The drivers of the business fleet. */
@@ -27,11 +27,11 @@ export class DriversProvider {
   }
 
   async setDriver(form: FormFields): Promise<true> {
-    return readTrue(await this.networkUtil.post('/drivers', form));
+    return readTrueIfJson(await this.networkUtil.post('/drivers', form));
   }
 
   async editDriver(id: unknown, form: FormFields): Promise<true> {
-    return readTrue(await this.networkUtil.put(`/drivers/${pathSegment(id)}`, form));
+    return readTrueIfJson(await this.networkUtil.put(`/drivers/${pathSegment(id)}`, form));
   }
 
   async deleteDriver(id: unknown): Promise<true> {

@@ -8,6 +8,7 @@ import { Trip } from '../../model/trip';
 import { TripType } from '../../model/trip_type';
 import { withProviderStandin } from '../../test/provider_standin';
 import { saveSingleAccessToken } from '../../util/device_preferences';
+import { failureText } from '../failure_text';
 import { NetworkUtil, NO_CONNECTION_TEXT } from '../network_util';
 import { CostCentersProvider } from './cost_centers_provider';
 import { DriversProvider } from './drivers_provider';
@@ -93,6 +94,28 @@ describe('the cost centres', () => {
     expect((await centers().getCostCenters()).at(-1)?.name).toBe('Magazzino nord');
     await expect(centers().delete(created.id)).resolves.toBe(true);
     expect(await centers().getCostCenters()).toHaveLength(3);
+  });
+});
+
+describe('a save answered 200 with a page instead of JSON (a captive portal)', () => {
+  const PAGE = '<html><body>Accedi alla rete Wi-Fi</body></html>';
+  it.each([
+    ['a new driver', 'drivers', () => drivers().setDriver({ 'driver[name]': 'Bruno' })],
+    ['an edited driver', 'drivers/7', () => drivers().editDriver(7, { 'driver[name]': 'Bruno' })],
+    ['a new cost centre', 'cost_centers', () => centers().create({ 'cost_center[name]': 'X' })],
+    ['an edited cost centre', 'cost_centers/3', () => centers().edit(3, {})],
+  ])('fails for %s, read as unreadable', async (_what, path, save) => {
+    env.failNext(path, 200, PAGE, 'text/html');
+    const failure: unknown = await save().then(
+      () => 'saved',
+      (error: unknown) => error,
+    );
+    expect(failureText(failure)).toBe('Risposta del server non leggibile');
+  });
+
+  it('still takes an empty answer as done', async () => {
+    env.failNext('cost_centers', 204);
+    await expect(centers().create({ 'cost_center[name]': 'X' })).resolves.toBe(true);
   });
 });
 

@@ -46,7 +46,7 @@ export function AppSwitch({
         {showSubtitle && (
           <span
             className="app-switch-subtitle"
-            style={{ fontSize: 12, color: palette.textColor50.css }}
+            style={{ fontSize: 12, color: palette.textColor60.css }}
           >
             {subtitle}
           </span>

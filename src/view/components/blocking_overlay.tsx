@@ -1,11 +1,7 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import './dialogs/dialogs.css';
-
-// The host draws this overlay from the first screen on, which stays off @ionic/react: the
-// spinner's code comes with the first overlay that shows it.
-const Spinner = lazy(() => import('./blocking_spinner'));
 
 /**
  * The blocking overlay for pages that render from a loading subject: up while `show` is true
@@ -19,9 +15,17 @@ export function BlockingOverlay({ show, hub = overlays() }: { show: boolean; hub
 
 /**
  * What the host draws while something blocks: a dimmed screen with a progress over every page
- * and dialog. It takes every tap; the back key is kept by `handleBackButton`.
+ * and dialog. It takes every tap; the back key is kept by `handleBackButton`. The host draws it
+ * from the first screen on, which stays off @ionic/react: the progress (`Spinner`) comes with
+ * the overlay layer's code, and the screen is dimmed without it until that code is here.
  */
-export function BlockingOverlayView({ hub }: { hub: Overlays }) {
+export function BlockingOverlayView({
+  hub,
+  Spinner,
+}: {
+  hub: Overlays;
+  Spinner?: ComponentType | undefined;
+}) {
   const blocking = useStream(hub.blocking) > 0;
   useEffect(() => {
     if (!blocking) return;
@@ -46,9 +50,7 @@ export function BlockingOverlayView({ hub }: { hub: Overlays }) {
         event.preventDefault();
       }}
     >
-      <Suspense fallback={null}>
-        <Spinner />
-      </Suspense>
+      {Spinner && <Spinner />}
     </div>
   );
 }

@@ -1,13 +1,10 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { overlays, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import { BlockingOverlayView } from './blocking_overlay';
-import { RetryBoundary, useRetryableLazy } from './retry_boundary';
-
-// The dialogs, toasts and cropper are downloaded with the first one asked for, not with the
-// first screen.
-const overlayLayer = () => import('./overlay_layer');
+import { sharedOverlayLayerCode, type OverlayLayerCode } from './overlay_layer_code';
+import { RetryBoundary } from './retry_boundary';
 
 /** Above every handler of Ionic's back-button event (pages, cards, Ionic's own overlays). */
 const DIALOG_BACK_PRIORITY = 150;
@@ -41,37 +38,50 @@ function useBackKeyStopsAtDialogs(hub: Overlays): void {
  * The one host of the app's overlays, at the root above every page: the dialogs of
  * `DialogUtil` and its content dialogs (one at a time), the toast and the snackbar of `Util`,
  * the image cropper, and the blocking overlay over all of them.
+ *
+ * Their code is not part of the first screen: it is downloaded once that screen has drawn
+ * (`prefetchOverlayLayerAfterDrawn`), or by the first overlay asked for before then. When the
+ * download fails (offline), what was asked for is dropped, so nobody waits on a dialog that
+ * cannot show, and the next overlay asked for downloads it again.
  */
-export function OverlayHost({ hub = overlays() }: { hub?: Overlays }) {
+export function OverlayHost({
+  hub = overlays(),
+  code = sharedOverlayLayerCode(),
+}: {
+  hub?: Overlays;
+  code?: OverlayLayerCode;
+}) {
   const dialogs = useStream(hub.dialogs);
   const toast = useStream(hub.toast);
   const snackbar = useStream(hub.snackbar);
   const crops = useStream(hub.crops);
   const contentDialogs = useStream(hub.contentDialogs);
+  const blocking = useStream(hub.blocking) > 0;
+  const layer = useSyncExternalStore(code.subscribe, code.current);
   const asked =
     dialogs.length > 0 ||
     contentDialogs.length > 0 ||
     crops.length > 0 ||
     toast !== null ||
     snackbar !== null;
-  // Once shown, the layer stays mounted: an overlay is never torn down mid-animation.
-  const [needed, setNeeded] = useState(asked);
-  if (asked && !needed) setNeeded(true);
   useBackKeyStopsAtDialogs(hub);
-  const layer = useRetryableLazy(overlayLayer);
 
-  const OverlayLayer = layer.component;
-  // Code that could not be downloaded (offline) costs the overlays only: the pages go on.
+  useEffect(() => {
+    if (layer || !(asked || blocking)) return;
+    void code.load().then((arrived) => {
+      if (!arrived) hub.dropUnshown(new Error('overlay code not downloaded'));
+    });
+  }, [layer, asked, blocking, code, hub, dialogs, contentDialogs, crops, toast, snackbar]);
+
+  const OverlayLayer = layer?.default;
   return (
     <>
-      {needed && (
-        <RetryBoundary className="retry-boundary-floating" onRetry={layer.retry}>
-          <Suspense fallback={null}>
-            <OverlayLayer hub={hub} />
-          </Suspense>
+      {OverlayLayer && (
+        <RetryBoundary className="retry-boundary-floating">
+          <OverlayLayer hub={hub} />
         </RetryBoundary>
       )}
-      <BlockingOverlayView hub={hub} />
+      <BlockingOverlayView hub={hub} Spinner={layer?.BlockingSpinner} />
     </>
   );
 }

@@ -9,6 +9,8 @@ import { CropModal } from './crop_modal';
 import { ContentDialogModal } from './dialogs/content_dialog_modal';
 import './shared_widgets.css';
 
+export { default as BlockingSpinner } from './blocking_spinner';
+
 /** What the host shows, downloaded when the first overlay is asked for. */
 export default function OverlayLayer({ hub }: { hub: Overlays }) {
   const dialogs = useStream(hub.dialogs);

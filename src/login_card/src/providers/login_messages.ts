@@ -24,6 +24,10 @@ export interface LoginMessageTexts {
   confirmPasswordError: string;
   /** Success notice after a recovery request. */
   recoverPasswordSuccess: string;
+  /** Title of an error notice. */
+  errorTitle: string;
+  /** Title of a success notice. */
+  successTitle: string;
 }
 
 export const defaultLoginMessages: Readonly<LoginMessageTexts> = {
@@ -39,6 +43,8 @@ export const defaultLoginMessages: Readonly<LoginMessageTexts> = {
   goBackButton: 'BACK',
   confirmPasswordError: 'Password do not match!',
   recoverPasswordSuccess: 'An email has been sent',
+  errorTitle: 'Error',
+  successTitle: 'Success',
 };
 
 /** Every text of the login card: the ones given, the defaults for the rest. */
@@ -55,6 +61,8 @@ export class LoginMessages implements LoginMessageTexts {
   readonly goBackButton: string;
   readonly confirmPasswordError: string;
   readonly recoverPasswordSuccess: string;
+  readonly errorTitle: string;
+  readonly successTitle: string;
 
   constructor(texts: Partial<LoginMessageTexts> = {}) {
     const pick = (key: keyof LoginMessageTexts) => texts[key] ?? defaultLoginMessages[key];
@@ -70,5 +78,7 @@ export class LoginMessages implements LoginMessageTexts {
     this.goBackButton = pick('goBackButton');
     this.confirmPasswordError = pick('confirmPasswordError');
     this.recoverPasswordSuccess = pick('recoverPasswordSuccess');
+    this.errorTitle = pick('errorTitle');
+    this.successTitle = pick('successTitle');
   }
 }

@@ -47,7 +47,10 @@ export function DocumentCard({
         type="button"
         className="document-card-picture"
         onClick={onTap}
-        aria-label={document.description ?? document.documentTypeI18n ?? ''}
+        // Named by the type and the description it shows; by the kind alone when it shows none.
+        aria-label={
+          document.documentTypeI18n || document.description ? undefined : texts.display('documents')
+        }
       >
         {picture ? (
           <>

@@ -95,6 +95,7 @@ export function VehicleCard({ vehicle, onTap, onDelete }: VehicleCardProps) {
         side="bottom"
         alignment="start"
         className="vehicle-card-menu"
+        htmlAttributes={{ role: 'dialog', 'aria-label': texts.display('delete') }}
         onDidDismiss={() => {
           setMenuFrom(undefined);
           if (!deleteChosen.current) return;

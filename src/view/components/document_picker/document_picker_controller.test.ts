@@ -169,8 +169,8 @@ describe('DocumentPickerController loading', () => {
     services.getDocumentTypes.mockRejectedValueOnce(new AppException('Tipi non disponibili'));
     await controller.start();
     await settle();
-    expect(report.mock.calls).toEqual([['Exception: Tipi non disponibili']]);
-    expect(controller.types.failed.value).toBe('Exception: Tipi non disponibili');
+    expect(report.mock.calls).toEqual([['Tipi non disponibili']]);
+    expect(controller.types.failed.value).toBe('Tipi non disponibili');
     expect(documentSubject.hasValue).toBe(false);
     await controller.types.load();
     expect(controller.types.items.value).toEqual(types);

@@ -10,6 +10,7 @@ import { log } from '../../../util/log';
 import { completeAll, push, type LatestSubject } from '../../../util/rx';
 import { Util } from '../../../util/util';
 import { SearchableChoice } from '../record_form/searchable_choice';
+import { failureText } from '../../../networking/failure_text';
 
 /** Where a document comes from. */
 export type DocumentSource = 'camera' | 'files';
@@ -140,7 +141,7 @@ export class DocumentPickerController {
       if (chosen) push(this.documentSubject, chosen);
     } catch (error) {
       log(`DocumentPicker > no document chosen: ${String(error)}`);
-      this.report(error instanceof Error ? error.message : String(error));
+      this.report(failureText(error));
     } finally {
       this.picking = false;
       push(this.loadingSubject, false);

@@ -39,7 +39,7 @@ describe('a tour that remembers its completed hints', () => {
     };
   }
 
-  it('records a hint whose target was tapped, not one dismissed, and skips it later', async () => {
+  it('records a hint whose target was tapped; one dismissed is skipped for the run, not stored', async () => {
     const { store, completed } = memoryStore();
     const discovery = new FeatureDiscovery(store);
     await discovery.discoverFeatures(['a', 'b', 'c']);
@@ -49,8 +49,29 @@ describe('a tour that remembers its completed hints', () => {
     await Promise.resolve();
     expect([...completed]).toEqual(['a']);
 
+    // The next page of the same run (another vehicle's details): only the hint never shown.
     await discovery.discoverFeatures(['a', 'b', 'c']);
-    expect(discovery.activeFeature.value).toBe('b');
+    expect(discovery.activeFeature.value).toBe('c');
+    discovery.dismissAll();
+    await discovery.discoverFeatures(['a', 'b', 'c']);
+    expect(discovery.activeFeature.value).toBeNull();
+
+    // A later run knows only the tapped one.
+    await new FeatureDiscovery(store).discoverFeatures(['a', 'b']);
+    const later = new FeatureDiscovery(store);
+    await later.discoverFeatures(['a', 'b']);
+    expect(later.activeFeature.value).toBe('b');
+  });
+
+  it('without a store, skips every hint closed either way for the rest of the run', async () => {
+    const discovery = new FeatureDiscovery();
+    await discovery.discoverFeatures(['tabs']);
+    discovery.dismissAll();
+    await discovery.discoverFeatures(['tabs', 'year']);
+    expect(discovery.activeFeature.value).toBe('year');
+    discovery.completeCurrentStep();
+    await discovery.discoverFeatures(['tabs', 'year']);
+    expect(discovery.activeFeature.value).toBeNull();
   });
 
   it('shows nothing when every hint is done, and the newest tour wins over one still reading', async () => {

@@ -21,9 +21,10 @@ export const preferenceCompletedSteps: CompletedSteps = {
 /**
  * The first-run hints that point at one control each: a page starts a tour of feature ids, the
  * overlay of the id in turn shows (`DescribedFeatureOverlay`), a tap on its target goes on to
- * the next one and a tap elsewhere ends the tour. With a store of completed steps, a hint whose
- * target was tapped is recorded and left out of every later tour; a dismissed one is not.
- * Whether a tour as a whole was offered is the caller's to remember.
+ * the next one and a tap elsewhere ends the tour. A hint that showed and was closed either way
+ * is left out of every later tour of the run; with a store of completed steps, one whose target
+ * was tapped is also recorded for later runs. Whether a tour as a whole was offered is the
+ * caller's to remember.
  */
 export class FeatureDiscovery {
   static readonly shared = new FeatureDiscovery(preferenceCompletedSteps);
@@ -32,6 +33,8 @@ export class FeatureDiscovery {
   readonly activeFeature = new BehaviorSubject<string | null>(null);
   private queue: string[] = [];
   private tour = 0;
+  /** The hints closed in this run, by a tap on their target or beside it. */
+  private readonly closed = new Set<string>();
 
   constructor(private readonly completed?: CompletedSteps) {}
 
@@ -43,13 +46,14 @@ export class FeatureDiscovery {
     const tour = ++this.tour;
     const steps = this.completed ? await this.stepsToShow(ids, this.completed) : [...ids];
     if (tour !== this.tour) return;
-    this.queue = steps;
+    this.queue = steps.filter((id) => !this.closed.has(id));
     this.showNext();
   }
 
   /** The user tapped the highlighted control: it is done, and the next hint, if any, shows. */
   completeCurrentStep(): void {
     const current = this.activeFeature.value;
+    if (current !== null) this.closed.add(current);
     if (current !== null && this.completed) {
       this.completed
         .markCompleted(current)
@@ -58,8 +62,10 @@ export class FeatureDiscovery {
     this.showNext();
   }
 
-  /** The user tapped outside the control: the tour ends. */
+  /** The user tapped outside the control: the tour ends, and the hint showing counts as seen. */
   dismissAll(): void {
+    const current = this.activeFeature.value;
+    if (current !== null) this.closed.add(current);
     this.tour++;
     this.queue = [];
     push(this.activeFeature, null);

@@ -53,10 +53,10 @@ describe('FormDropDownSearchField', () => {
     );
     const field = () => document.querySelector('.form-field') as HTMLElement;
     expect(field().classList.contains('is-disabled')).toBe(true);
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Città' }).disabled).toBe(true);
     rerender(<FormDropDownSearchField items={['Roma']} labelText="Città" selected={selected} />);
     expect(field().classList.contains('is-disabled')).toBe(false);
-    expect(screen.getByRole('button')).toBeTruthy();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Città' }).disabled).toBe(false);
   });
 
   it('shows the chosen item, and a progress indicator while loading', () => {

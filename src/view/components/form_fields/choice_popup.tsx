@@ -46,7 +46,8 @@ export function ChoicePopup({
         onDidDismiss={onDismiss}
         onDidPresent={onDidPresent}
         {...releaseFocusOnLeave}
-        aria-label={label}
+        // Ionic marks the popover modal: as a named dialog that mark is a valid one.
+        htmlAttributes={{ role: 'dialog', 'aria-label': label }}
       >
         <div className="form-choice-panel" style={variables}>
           {children}

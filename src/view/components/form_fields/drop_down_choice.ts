@@ -11,6 +11,7 @@ import {
   type Observable,
   type Subscription,
 } from 'rxjs';
+import { failureText } from '../../../networking/failure_text';
 
 /** How the choices of a dropdown open: a menu over the field, a dialog or a bottom sheet. */
 export type DropDownMode = 'menu' | 'dialog' | 'bottomSheet';
@@ -54,11 +55,6 @@ export type FindItems<T> = (filter: string) => Promise<readonly T[]>;
 /** How long the search waits for the user to stop typing before it asks. */
 export const SEARCH_DELAY_MS = 250;
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
-}
-
 /**
  * The search of a dropdown's choices: with no search text the items given; with one, the
  * answer of `find`. Only the newest search is shown; a failed one shows its error's text.
@@ -77,7 +73,7 @@ export class ChoiceSearch<T> {
         map((found): ChoiceList<T> => ({ kind: 'items', items: found })),
         startWith<ChoiceList<T>>({ kind: 'loading' }),
         catchError((error: unknown) =>
-          of<ChoiceList<T>>({ kind: 'error', message: messageOf(error) }),
+          of<ChoiceList<T>>({ kind: 'error', message: failureText(error) }),
         ),
       );
     };

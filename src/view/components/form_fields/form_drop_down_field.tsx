@@ -6,7 +6,7 @@ import { useAppTextStyle } from '../../../config/use_app_color';
 import { log } from '../../../util/log';
 import { ChoicePopup } from './choice_popup';
 import { hasDuplicateLabels } from './drop_down_choice';
-import { OutlinedField } from './outlined_field';
+import { fieldLabelId, OutlinedField } from './outlined_field';
 
 /** What a page can reach of a dropdown through its `ref`. */
 export interface FormDropDownFieldState<K> {
@@ -105,12 +105,19 @@ export function FormDropDownField<K>({
         focused={open}
         boxRef={setBox}
         onTap={() => setOpen(true)}
-        listExpanded={open}
         trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
       >
-        <div id={inputId} className="form-field-value" style={styles.formFieldInputTextStyle}>
+        <button
+          type="button"
+          id={inputId}
+          className="form-field-value"
+          style={styles.formFieldInputTextStyle}
+          aria-haspopup="listbox"
+          aria-expanded={open}
+          aria-labelledby={`${fieldLabelId(inputId)} ${inputId}`}
+        >
           {shownLabel}
-        </div>
+        </button>
       </OutlinedField>
       <ChoicePopup
         isOpen={open}

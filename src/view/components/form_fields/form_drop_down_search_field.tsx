@@ -18,7 +18,7 @@ import {
 } from './drop_down_choice';
 import type { FieldSubject } from './field_subject';
 import { FormFieldLoading } from './form_field_loading';
-import { OutlinedField } from './outlined_field';
+import { fieldLabelId, OutlinedField } from './outlined_field';
 import { useFieldValue } from './use_field_value';
 
 export interface FormDropDownSearchFieldProps<T> {
@@ -219,18 +219,20 @@ export function FormDropDownSearchField<T>({
           isLoading ? <FormFieldLoading /> : <IonIcon icon={caretDown} aria-hidden="true" />
         }
       >
-        <div
+        <button
+          type="button"
           id={inputId}
           className="form-field-value"
           style={styles.formFieldInputTextStyle}
           aria-haspopup="listbox"
           aria-expanded={open}
-          aria-disabled={!enabled}
+          aria-labelledby={`${fieldLabelId(inputId)} ${inputId}`}
+          disabled={!enabled}
         >
           {chosen !== null && chosen !== undefined && renderSelected
             ? renderSelected(chosen, !enabled)
             : chosenText}
-        </div>
+        </button>
       </OutlinedField>
       <ChoicePopup
         isOpen={open && enabled}

@@ -170,8 +170,13 @@ describe('FormTextFieldNotEditable', () => {
     act(() => chosen.next('Fiat Panda'));
     expect(screen.getByLabelText<HTMLInputElement>('Veicolo').value).toBe('Fiat Panda');
     expect(seen).toEqual(['Fiat Panda']);
-    fireEvent.click(screen.getByRole('button'));
+    const view = screen.getByLabelText<HTMLInputElement>('Veicolo');
+    fireEvent.click(view.closest('.form-field-box') ?? view);
     expect(onTap).toHaveBeenCalledOnce();
-    expect(screen.getByLabelText('Veicolo').tabIndex).toBe(-1);
+    // The input is the one control: the keyboard reaches it, and no box around it is another.
+    expect(view.tabIndex).toBe(0);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.keyDown(view, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -21,10 +21,12 @@ export interface OutlinedFieldProps {
   trailing?: ReactNode;
   /** The outlined box itself (where a menu of choices opens). */
   boxRef?: (element: HTMLDivElement | null) => void;
-  /** Taps anywhere on the box, also on its empty parts. */
+  /**
+   * Taps anywhere on the box, also on its empty parts, and Enter or Space on the control inside.
+   * The box itself is no control: the one inside (an input, a button) is the one a screen
+   * reader and the keyboard reach, so no control sits inside another.
+   */
   onTap?: () => void;
-  /** For a box that opens a list of choices: whether the list shows. */
-  listExpanded?: boolean;
   className?: string;
   children: ReactNode;
 }
@@ -39,6 +41,11 @@ export function useFieldVariables(): CSSProperties {
     '--form-field-error-color': palette.errorColor.css,
     '--form-field-hint-color': styles.formFieldLabelTextStyle.color,
   } as CSSProperties;
+}
+
+/** The id of a field's label, for a control that names itself by it and by its own text. */
+export function fieldLabelId(inputId: string): string {
+  return `${inputId}-label`;
 }
 
 function classes(...names: (string | false | undefined | null)[]): string {
@@ -58,7 +65,6 @@ export function OutlinedField({
   trailing,
   boxRef,
   onTap,
-  listExpanded,
   className,
   children,
 }: OutlinedFieldProps) {
@@ -92,16 +98,13 @@ export function OutlinedField({
       <div
         ref={boxRef}
         className={classes('form-field-box', tappable && 'is-tappable')}
-        role={tappable ? 'button' : undefined}
-        tabIndex={tappable ? 0 : undefined}
-        aria-haspopup={tappable && listExpanded !== undefined ? 'listbox' : undefined}
-        aria-expanded={tappable ? listExpanded : undefined}
         onClick={tappable ? (event: MouseEvent) => (event.stopPropagation(), onTap()) : undefined}
         onKeyDown={tappable ? onKeyDown : undefined}
       >
         {children}
         {hasLabel && (
           <label
+            id={fieldLabelId(inputId)}
             className="form-field-label"
             htmlFor={inputId}
             style={styles.formFieldLabelTextStyle}

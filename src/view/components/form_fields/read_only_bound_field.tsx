@@ -14,8 +14,9 @@ export interface ReadOnlyBoundFieldProps {
 }
 
 /**
- * An outlined field that shows the text of its binding and reports taps anywhere on it; its
- * input never takes the focus, so no keyboard opens.
+ * An outlined field that shows the text of its binding and reports taps anywhere on it. A tap
+ * never puts the focus in its read-only input, so no keyboard opens; the keyboard reaches the
+ * input, where Enter or Space reports a tap.
  */
 export function ReadOnlyBoundField({
   binding,
@@ -46,7 +47,6 @@ export function ReadOnlyBoundField({
         className="form-field-input is-deaf"
         style={styles.formFieldInputTextStyle}
         readOnly
-        tabIndex={-1}
         aria-invalid={errorText ? true : undefined}
       />
     </OutlinedField>

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { failureText } from '../../../networking/failure_text';
 import { completeAll, push } from '../../../util/rx';
 
 /** One page of a list: its rows, and whether the source holds a next page. */
@@ -6,21 +7,6 @@ export interface PageAnswer<T> {
   readonly items: readonly T[];
   /** True when the source says a next page may follow; a list that does not page answers false. */
   readonly full: boolean;
-}
-
-/**
- * The text shown for a failed load: the error's message, without the "Exception: " prefix and
- * the line break the service's error lists end with.
- */
-export function failureText(failure: unknown): string {
-  const text =
-    failure instanceof Error
-      ? failure.message
-      : typeof failure === 'string'
-        ? failure
-        : String(failure);
-  const bare = text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
-  return bare.trim();
 }
 
 /**

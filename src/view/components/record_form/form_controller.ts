@@ -1,7 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
+import { failureText } from '../../../networking/failure_text';
 import type { RouteName } from '../../../config/route_arguments';
 import { LatestSubject, push, completeAll, type Pushable } from '../../../util/rx';
-import { Util, type Texts } from '../../../util/util';
+import type { Texts } from '../../../util/util';
 
 /** What a form's controller needs of the page it runs on. */
 export interface FormHost {
@@ -26,8 +27,6 @@ export interface FormCheck {
 }
 
 export interface FormOptions {
-  /** Drop the "Exception: " prefix from the text of a failed save. */
-  readonly stripSaveError?: boolean;
   /** What a successful save closes the form with; nothing unless told. */
   readonly closeResult?: unknown;
 }
@@ -53,11 +52,6 @@ export class FormRefusal extends Error {
   override toString(): string {
     return this.message;
   }
-}
-
-/** The text form of a failure, the way providers report it ("Exception: " and the reason). */
-export function failureText(error: unknown): string {
-  return String(error);
 }
 
 /**
@@ -142,10 +136,6 @@ export abstract class FormController {
     await this.whileBusy(
       () => this.submit(),
       (answer) => this.afterSaved(answer),
-      (error) =>
-        this.formOptions.stripSaveError
-          ? Util.manageErrorFromServer(failureText(error))
-          : failureText(error),
     );
   }
 

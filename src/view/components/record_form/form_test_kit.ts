@@ -63,11 +63,11 @@ function describeForm(form: FormFields) {
 export function fakeOperations<R>(record: R) {
   const sent: SentForm[] = [];
   const deleted: [number, number][] = [];
-  const failures: { next?: string } = {};
+  const failures: { next?: string | Error } = {};
   const outcome = async (): Promise<unknown> => {
     const reason = failures.next;
     failures.next = undefined;
-    if (reason !== undefined) throw new AppException(reason);
+    if (reason !== undefined) throw reason instanceof Error ? reason : new AppException(reason);
     return {};
   };
   const operations = {
@@ -75,7 +75,7 @@ export function fakeOperations<R>(record: R) {
       void [vehicleId, id];
       const reason = failures.next;
       failures.next = undefined;
-      if (reason !== undefined) throw new AppException(reason);
+      if (reason !== undefined) throw reason instanceof Error ? reason : new AppException(reason);
       return record;
     }),
     create: vi.fn(async (vehicleId: number, form: FormFields) => {
@@ -91,8 +91,8 @@ export function fakeOperations<R>(record: R) {
       return outcome();
     }),
   } satisfies RecordOperations<R>;
-  /** The next request fails with this server text. */
-  const failNext = (reason: string) => {
+  /** The next request fails with this server text (or with this error: an unreadable answer). */
+  const failNext = (reason: string | Error) => {
     failures.next = reason;
   };
   return { operations, sent, deleted, failNext };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonTypeError } from '../../../model/model';
 import type { Vehicle } from '../../../model/vehicle';
 import type { FormFields } from '../../../networking/form_data';
 import {
@@ -132,11 +133,11 @@ describe('RecordFormController opening', () => {
     expect(controller.recordId).toBe(42);
   });
 
-  it('a failed load keeps the start values and shows the failure with its prefix', async () => {
+  it('a failed load keeps the start values and shows the reason alone', async () => {
     const { controller, failNext } = sampleForm();
     failNext('Record non trovato');
     await controller.open(42);
-    expect(controller.errorSubject.value).toBe('Exception: Record non trovato');
+    expect(controller.errorSubject.value).toBe('Record non trovato');
     expect(controller.place.value).toBe('');
     expect(controller.loadingSubject.value).toBe(false);
   });
@@ -316,26 +317,27 @@ describe('RecordFormController saving', () => {
     expect(sent[0]?.files).toEqual({});
   });
 
-  it('a failed save keeps every value and shows "Exception: " and the reason', async () => {
-    const { controller, failNext, host } = sampleForm();
-    await controller.open(undefined);
-    filled(controller);
-    failNext('Il costo non è valido');
-    await controller.save();
-    expect(controller.errorSubject.value).toBe('Exception: Il costo non è valido');
-    expect([controller.place.value, controller.cost.value]).toEqual(['Roma', '12,5']);
-    expect(host.close).not.toHaveBeenCalled();
-    expect(controller.loadingSubject.value).toBe(false);
-  });
-
-  it('drops the prefix of a failed save where the form asks', async () => {
-    const { controller, failNext } = sampleForm({ stripSaveError: true });
-    await controller.open(undefined);
-    filled(controller);
-    failNext('Il costo non è valido');
-    await controller.save();
-    expect(controller.errorSubject.value).toBe('Il costo non è valido');
-  });
+  it.each([
+    ['the service refuses it', 'Il costo non è valido', 'Il costo non è valido'],
+    [
+      'the answer is a page, not the record',
+      new JsonTypeError('VehicleCostLast: expected a VehicleCostLast object, got a text'),
+      'Risposta del server non leggibile',
+    ],
+  ])(
+    'a failed save (%s) keeps every value and shows its text without a prefix',
+    async (_case, failure, shown) => {
+      const { controller, failNext, host } = sampleForm();
+      await controller.open(undefined);
+      filled(controller);
+      failNext(failure);
+      await controller.save();
+      expect(controller.errorSubject.value).toBe(shown);
+      expect([controller.place.value, controller.cost.value]).toEqual(['Roma', '12,5']);
+      expect(host.close).not.toHaveBeenCalled();
+      expect(controller.loadingSubject.value).toBe(false);
+    },
+  );
 
   it('raises the overlay before the first wait; a second tap while it runs sends nothing', async () => {
     const { controller, operations, sent } = sampleForm();
@@ -446,7 +448,7 @@ describe('RecordFormController deleting', () => {
     failNext('Non eliminabile');
     controller.delete();
     await answerDialog('ok');
-    expect(controller.errorSubject.value).toBe('Exception: Non eliminabile');
+    expect(controller.errorSubject.value).toBe('Non eliminabile');
     expect(host.close).not.toHaveBeenCalled();
     expect(controller.loadingSubject.value).toBe(false);
   });

@@ -72,8 +72,8 @@ describe('SearchableChoice', () => {
     subject.setInitial(kinds[0]);
     await subject.load();
     expect(subject.items.value).toEqual([]);
-    expect(subject.failed.value).toBe('Exception: Servizio non disponibile');
-    expect(report.mock.calls).toEqual([['Exception: Servizio non disponibile']]);
+    expect(subject.failed.value).toBe('Servizio non disponibile');
+    expect(report.mock.calls).toEqual([['Servizio non disponibile']]);
     fail = false;
     await subject.load();
     expect([subject.failed.value, subject.items.value, subject.loading.value]).toEqual([

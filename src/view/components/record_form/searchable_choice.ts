@@ -1,6 +1,6 @@
 import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import { completeAll, push } from '../../../util/rx';
-import { failureText } from './form_controller';
+import { failureText } from '../../../networking/failure_text';
 
 /** The items whose text contains `search`, ignoring case, in list order; all for "". */
 export function filterChoices<T>(

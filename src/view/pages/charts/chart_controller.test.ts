@@ -107,8 +107,8 @@ describe.each(charts)('the %s chart, started again by its page', (_, make) => {
 /** Whether a chart asked again with no vehicle selected still shows its last failure. */
 const failureAfterDeselect: [string, string | null][] = [
   // The bar charts change nothing until a vehicle is there to load for.
-  ['monthly expenses', 'Exception: down'],
-  ['monthly refuels', 'Exception: down'],
+  ['monthly expenses', 'down'],
+  ['monthly refuels', 'down'],
   // The pie and the lines forget the failure as soon as they are asked.
   ['costs comparison', null],
   ['annual comparison', null],
@@ -131,7 +131,7 @@ describe.each(failureAfterDeselect)(
       await settle();
       for (const call of requests.calls) call.reject(new AppException('down'));
       await settle();
-      expect(latest(controller.error)).toBe('Exception: down');
+      expect(latest(controller.error)).toBe('down');
       const asked = requests.calls.length;
 
       services.vehicle.current = undefined;

@@ -6,6 +6,7 @@ import { getSelectedVehicle } from '../../../util/device_preferences';
 import { HexColor } from '../../../util/hex_color';
 import { onReload } from '../../../util/mixin/navigator_page_mixin';
 import { LatestSubject, completeAll, push } from '../../../util/rx';
+import { failureText } from '../../../networking/failure_text';
 
 /** What a chart's controller reads from outside: the selected vehicle and the clock. */
 export interface ChartServices {
@@ -92,7 +93,7 @@ export abstract class ChartController<Answer> {
       answer = await this.request(vehicle as ChartVehicle);
     } catch (failure) {
       if (ticket !== this.ticket) return;
-      push(this.error, String(failure));
+      push(this.error, failureText(failure));
       push(this.isLoading, false);
       return;
     }

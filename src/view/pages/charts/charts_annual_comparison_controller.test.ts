@@ -119,10 +119,7 @@ describe('the annual comparison', () => {
       requests.calls[failing].reject(new AppException('x'));
       requests.calls[1 - failing].resolve(graph([3]));
       await settle();
-      expect([latest(controller.error), latest(controller.isLoading)]).toEqual([
-        'Exception: x',
-        false,
-      ]);
+      expect([latest(controller.error), latest(controller.isLoading)]).toEqual(['x', false]);
       controller.onYear1Selected('2022');
       await settle();
       expect(latest(controller.error)).toBeNull();

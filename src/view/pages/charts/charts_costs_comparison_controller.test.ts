@@ -176,10 +176,7 @@ describe('the costs comparison chart', () => {
     await settle();
     requests.calls[0].reject(new AppException('x'));
     await settle();
-    expect([latest(controller.error), latest(controller.isLoading)]).toEqual([
-      'Exception: x',
-      false,
-    ]);
+    expect([latest(controller.error), latest(controller.isLoading)]).toEqual(['x', false]);
     controller.reload();
     await settle();
     expect(latest(controller.error)).toBeNull();

@@ -195,7 +195,7 @@ describe('the monthly expenses chart', () => {
     await settle();
     requests.calls[0].reject(new AppException('x'));
     await settle();
-    expect(latest(controller.error)).toBe('Exception: x');
+    expect(latest(controller.error)).toBe('x');
     expect(latest(controller.isLoading)).toBe(false);
     controller.onYearSelected('2020');
     await settle();

@@ -80,6 +80,8 @@ export default function ContactUsPage({ argument }: PageProps<'/contact_us_info'
   });
   // The questions follow the language in force.
   useEffect(() => controller.getFaqItems(), [controller, texts]);
+  useEffect(() => controller.start(), [controller]);
+  const name = useStream(controller.greetingName);
   const sendEnabled = useStream(controller.sendButtonEnabled, false);
   const sending = useStream(controller.sending);
   const title = texts.display('help');
@@ -90,7 +92,7 @@ export default function ContactUsPage({ argument }: PageProps<'/contact_us_info'
       <IonContent>
         <div className="contact-us-body">
           <p className="contact-us-hello" style={styles.helpSectionOrangeTitleTextStyle}>
-            {`${texts.display('hello')},`}
+            {name === null ? `${texts.display('hello')}!` : `${texts.display('hello')} ${name},`}
           </p>
           <p className="contact-us-how" style={styles.helpSectionBlackTitleTextStyle}>
             {texts.display('how_can_we_help')}

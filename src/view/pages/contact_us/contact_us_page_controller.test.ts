@@ -1,4 +1,6 @@
+import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { User } from '../../../model/user';
 import { AppException } from '../../../networking/app_exception';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import type { SimpleResponse } from '../../../model/networking/simple_response';
@@ -88,6 +90,37 @@ describe('the message', () => {
     expect(controller.selectedImage.value).toBe(PHOTO);
     expect(controller.sending.value).toBe(false);
     expect(overlays().dialogs.value).toEqual([]);
+  });
+});
+
+describe('the greeting', () => {
+  it('names the signed-in user once known, and nobody while none with a name is', () => {
+    const users = new BehaviorSubject<User | null>(null);
+    const { controller } = page({ currentUser: users });
+    const names: (string | null)[] = [];
+    controller.greetingName.subscribe((name) => names.push(name));
+    controller.start();
+    for (const user of [{ name: '  ' }, { name: 'Mario', surname: 'Rossi' }, null, {}])
+      users.next(user);
+    expect(names).toEqual([null, null, null, 'Mario', null, null]);
+    controller.dispose();
+    users.next({ name: 'Anna' });
+    expect(names.at(-1)).toBeNull();
+  });
+
+  it('greets the user saved on the device until the service has told of one', async () => {
+    const users = new Subject<User | null>();
+    const { controller } = page({ currentUser: users, savedUser: async () => ({ name: 'Mario' }) });
+    controller.start();
+    await flush();
+    expect(controller.greetingName.value).toBe('Mario');
+    users.next({ name: 'Maria' });
+    expect(controller.greetingName.value).toBe('Maria');
+
+    const later = page({ currentUser: new Subject(), savedUser: async () => undefined });
+    later.controller.start();
+    await flush();
+    expect(later.controller.greetingName.value).toBeNull();
   });
 });
 

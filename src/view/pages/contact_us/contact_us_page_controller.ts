@@ -1,15 +1,18 @@
-import { BehaviorSubject, map, type Observable } from 'rxjs';
+import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
+import { Application } from '../../../application/application';
+import type { User } from '../../../model/user';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import type { PhotoSource } from '../../../platform/photo_picker';
 import { platform } from '../../../platform/platform';
+import { getSavedUser } from '../../../util/device_preferences';
 import { DialogUtil } from '../../../util/dialog_util';
 import { baseNameOf } from '../../../util/file_names';
 import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
-import { failureText } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** A frequently asked question and its answer, both translated. */
 export interface FaqItem {
@@ -33,6 +36,10 @@ export interface ContactUsEnvironment {
   /** A picture from the source; null when the user cancels. */
   readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
   readonly showSnackbar?: (message: string) => void;
+  /** The signed-in user as last read (null once signed out); the app's own unless given. */
+  readonly currentUser?: Observable<User | null>;
+  /** The user saved on the device at sign-in, known before the service is asked again. */
+  readonly savedUser?: () => Promise<User | undefined>;
 }
 
 /**
@@ -47,15 +54,42 @@ export class ContactUsPageController {
   readonly message = new BehaviorSubject<string>('');
   /** A send runs. */
   readonly sending = new BehaviorSubject(false);
+  /** The first name the greeting uses; null while no user with a name is known. */
+  readonly greetingName = new BehaviorSubject<string | null>(null);
   /** Send takes taps while there is a text (blanks count). */
   readonly sendButtonEnabled: Observable<boolean> = this.message.pipe(map((text) => text !== ''));
 
   private readonly users: Pick<UserProvider, 'contactEmail'>;
   private disposed = false;
+  private userSubscription: Subscription | undefined;
 
   constructor(private readonly environment: ContactUsEnvironment) {
     this.users = environment.users ?? new UserProvider();
     this.getFaqItems();
+  }
+
+  /**
+   * The page has mounted: the greeting follows the signed-in user as the service last said, and
+   * until it has, the user saved on the device.
+   */
+  start(): void {
+    if (this.disposed || this.userSubscription) return;
+    const nameOf = (user: User | null | undefined) => {
+      const name = user?.name?.trim() ?? '';
+      return name === '' ? null : name;
+    };
+    let heard = false;
+    const users = this.environment.currentUser ?? Application.shared.currentUserSubject;
+    this.userSubscription = users.subscribe((user) => {
+      heard = true;
+      push(this.greetingName, nameOf(user));
+    });
+    if (heard) return;
+    (this.environment.savedUser ?? getSavedUser)()
+      .then((user) => {
+        if (!heard) push(this.greetingName, nameOf(user));
+      })
+      .catch((error: unknown) => log(`ContactUsPageController > saved user: ${String(error)}`));
   }
 
   private text(key: string): string {
@@ -134,6 +168,7 @@ export class ContactUsPageController {
 
   dispose(): void {
     this.disposed = true;
-    completeAll(this.faqItems, this.selectedImage, this.message, this.sending);
+    this.userSubscription?.unsubscribe();
+    completeAll(this.faqItems, this.selectedImage, this.message, this.sending, this.greetingName);
   }
 }

@@ -131,7 +131,7 @@ describe('the contact form', () => {
       .mockRejectedValueOnce(new AppException('Servizio non disponibile'));
     const { controller } = contactForm({ categories });
     await controller.open(undefined);
-    expect(controller.categoriesErrorSubject.value).toBe('Exception: Servizio non disponibile');
+    expect(controller.categoriesErrorSubject.value).toBe('Servizio non disponibile');
     await controller.getContactCategories();
     expect(controller.categoriesErrorSubject.value).toBeNull();
     expect(controller.vendorCategoriesListSubject.value).toHaveLength(2);
@@ -160,7 +160,7 @@ describe('the contact form', () => {
     controller.selectedVendorCategory.next(CATEGORIES[0]);
     controller.nameSubject.next('Rossi');
     await controller.saveOrEdit();
-    expect(errors).toEqual(['Exception: Nome già usato']);
+    expect(errors).toEqual(['Nome già usato']);
     expect(controller.nameSubject.value).toBe('Rossi');
     expect(controller.loadingSubject.value).toBe(false);
     const first = controller.saveOrEdit();

@@ -5,11 +5,8 @@ import type { FormFields } from '../../../networking/form_data';
 import { VendorsProvider } from '../../../networking/providers/vendors_provider';
 import { DialogUtil } from '../../../util/dialog_util';
 import { push, type LatestSubject } from '../../../util/rx';
-import {
-  failureText,
-  FormController,
-  type FormHost,
-} from '../../components/record_form/form_controller';
+import { FormController, type FormHost } from '../../components/record_form/form_controller';
+import { failureText } from '../../../networking/failure_text';
 
 /** The name a category shows and is searched by; none reads as "". */
 export const categoryName = (category: VendorCategory) => category.name ?? '';

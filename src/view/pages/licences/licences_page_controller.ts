@@ -11,7 +11,7 @@ import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import type { Texts } from '../../../util/util';
 import type { ListSource } from '../../components/list/list_page_scaffold';
-import { failureText } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** What the licence list reaches outside itself. */
 export interface LicencesPageEnvironment {

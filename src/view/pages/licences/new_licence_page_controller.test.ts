@@ -168,7 +168,7 @@ describe('the licence form', () => {
     await controller.open(undefined);
     expect(controller.loadingSubject.value).toBe(false);
     expect(controller.categoriesError.value).toBe('Server non raggiungibile');
-    expect(errors).toEqual(['Exception: Server non raggiungibile']);
+    expect(errors).toEqual(['Server non raggiungibile']);
     controller.retryCategories();
     expect(controller.categoriesError.value).toBeNull();
     expect(controller.loadingSubject.value).toBe(false);
@@ -322,7 +322,7 @@ describe('the licence form', () => {
     controller.removeLicenceType(A2);
     controller.accountHolderSubject.next('Mario R.');
     await controller.save();
-    expect(errors).toEqual(['Exception: Data non valida']);
+    expect(errors).toEqual(['Data non valida']);
     expect(host.close).not.toHaveBeenCalled();
     expect(controller.loadingSubject.value).toBe(false);
     expect(controller.accountHolderSubject.value).toBe('Mario R.');
@@ -403,7 +403,7 @@ describe('the pictures of a licence', () => {
     await controller.open({ licence: storedLicence() });
     controller.deleteImageFromServer(false);
     await answerDialog('ok');
-    expect(errors).toEqual(['Exception: Non consentito']);
+    expect(errors).toEqual(['Non consentito']);
     expect(controller.licencePictureFront.value).toBe('http://127.0.0.1/files/k/front.jpg');
     expect(controller.loadingSubject.value).toBe(false);
   });

@@ -11,11 +11,9 @@ import { DateTimeUtil } from '../../../util/date_time_util';
 import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
-import { failureText as bareFailureText } from '../../components/list/paged_loader';
 import { pickCroppedPhoto, type PhotoSteps } from '../../components/record_form/pick_photo';
 import { Util } from '../../../util/util';
 import {
-  failureText,
   FormController,
   type FormCheck,
   type FormHost,
@@ -26,6 +24,7 @@ import {
   PartsSelection,
 } from '../../pages/chips_list_selector_view/parts_selection';
 import { numberFieldText } from '../../components/form_fields/number_field_text';
+import { failureText } from '../../../networking/failure_text';
 
 /** A side of the licence: a picture just picked, the stored picture's address, or none. */
 export type LicencePicture = File | string | null;
@@ -144,7 +143,7 @@ export class NewLicencePageController extends FormController {
         if (request === this.categoriesRequest) push(this.licenceCategories, categories);
       } catch (error) {
         if (request !== this.categoriesRequest) return;
-        push(this.categoriesError, bareFailureText(error));
+        push(this.categoriesError, failureText(error));
         throw error;
       }
     }, overlay);

@@ -32,6 +32,7 @@ import { log, logsPersonalData } from '../../../util/log';
 import { MapUtils } from '../../../util/map_utils';
 import { LatestSubject, completeAll, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
+import { failureText } from '../../../networking/failure_text';
 
 /** The picture of a parked vehicle on the map, and the width it is drawn at. */
 export const MARKER_ASSET = 'assets/images/vehicle_parked.png';
@@ -702,7 +703,7 @@ export class VehicleParkingPageController {
 
   /** A failed request's reason in the snackbar, without "Exception: ". */
   private showFailure(error: unknown): void {
-    Util.showSnackbar(Util.manageErrorFromServer(describe(error)).trim());
+    Util.showSnackbar(failureText(error));
   }
 
   private showNoVehicles(): void {

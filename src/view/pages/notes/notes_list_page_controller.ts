@@ -9,7 +9,8 @@ import { log } from '../../../util/log';
 import { completeAll, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
 import type { ListSource } from '../../components/list/list_page_scaffold';
-import { failureText, PagedLoader } from '../../components/list/paged_loader';
+import { PagedLoader } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** What the notes list reaches; the page gives the texts, its route and the form's opening. */
 export interface NotesListEnvironment {

@@ -2,8 +2,8 @@ import { Offer } from '../../../model/offer';
 import { OffersProvider } from '../../../networking/providers/offers_provider';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
-import { failureText } from '../../components/list/paged_loader';
 import { WebPageLoader, type WebPageEnvironment } from '../webview/web_page_loader';
+import { failureText } from '../../../networking/failure_text';
 
 export interface OfferDetailsEnvironment extends WebPageEnvironment {
   readonly offers?: Pick<OffersProvider, 'editOffer'>;

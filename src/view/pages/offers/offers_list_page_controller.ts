@@ -5,7 +5,8 @@ import type { Share } from '../../../platform/share';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
-import { failureText, PagedLoader } from '../../components/list/paged_loader';
+import { PagedLoader } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** One card of the grid, its actions already bound to its offer. */
 export interface OfferItem {

@@ -3,7 +3,8 @@ import { DialogUtil } from '../../../util/dialog_util';
 import { completeAll, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
 import type { ListSource } from '../../components/list/list_page_scaffold';
-import { failureText, PagedLoader } from '../../components/list/paged_loader';
+import { PagedLoader } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** What a fleet list reaches outside itself. */
 export interface FleetListEnvironment<M> {

@@ -8,9 +8,9 @@ import { baseNameOf } from '../../../util/file_names';
 import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
 import { push } from '../../../util/rx';
-import { failureText } from '../../components/list/paged_loader';
 import { FormController, type FormHost } from '../../components/record_form/form_controller';
 import { pickCroppedPhoto, type PhotoSteps } from '../../components/record_form/pick_photo';
+import { failureText } from '../../../networking/failure_text';
 
 /**
  * The picture shown: the address of the stored one ("" for none), or a picture just picked on
@@ -53,7 +53,7 @@ export class EditProfilePageController extends FormController {
     host: FormHost,
     private readonly environment: EditProfileEnvironment = {},
   ) {
-    super(host, { stripSaveError: true });
+    super(host);
     this.users = environment.users ?? new UserProvider();
     this.auth = environment.auth ?? new AuthProvider();
     this.subscriptions = [

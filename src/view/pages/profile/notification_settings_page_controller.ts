@@ -3,7 +3,7 @@ import type { User } from '../../../model/user';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
-import { failureText } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** The user's flags this page sets, one at a time. */
 export type NotificationFlag = 'email_alert' | 'mobile_alert';

@@ -9,7 +9,7 @@ import { ProfilePageController } from './profile_page_controller';
 
 afterEach(cleanup);
 
-function drawn(user?: User) {
+function drawn(user?: User, failure?: string) {
   const controller = new ProfilePageController({
     texts: { trans: (key) => key },
     push: vi.fn(),
@@ -27,26 +27,45 @@ function drawn(user?: User) {
   );
   if (user) act(() => controller.loadData(user));
   if (user) act(() => controller.user.next(user));
+  if (failure) act(() => controller.userFailure.next(failure));
   const { container } = view;
   return {
     name: container.querySelector('.profile-header-name')?.textContent ?? null,
     email: container.querySelector('.profile-header-email')?.textContent,
     picture: container.querySelector('.profile-header-photo')?.getAttribute('src') ?? null,
     confirmRow: container.querySelector('.profile-confirm-email') !== null,
+    failure: container.querySelector('.profile-header-failure')?.textContent ?? null,
+    retry: container.querySelector('.profile-header-retry') !== null,
   };
 }
 
+const nothingFailed = { failure: null, retry: false };
+
 describe('the profile header', () => {
-  it.each<[string, User | undefined, ReturnType<typeof drawn>]>([
+  it.each<[string, User | undefined, string | undefined, ReturnType<typeof drawn>]>([
     [
-      'before the first answer: placeholder, no name, no e-mail, the confirm row',
+      'before the first answer: placeholder, no name, no e-mail, nothing that needs the user',
       undefined,
-      { name: null, email: '', picture: null, confirmRow: true },
+      undefined,
+      {
+        name: null,
+        email: '',
+        picture: null,
+        confirmRow: false,
+        ...nothingFailed,
+      },
     ],
     [
       'a name without a surname: no name line',
       { name: 'Mario', email: 'privato@quindra.it', emailConfirmed: false },
-      { name: null, email: 'privato@quindra.it', picture: null, confirmRow: true },
+      undefined,
+      {
+        name: null,
+        email: 'privato@quindra.it',
+        picture: null,
+        confirmRow: true,
+        ...nothingFailed,
+      },
     ],
     [
       'a confirmed e-mail and a photo: the whole header, no confirm row',
@@ -57,19 +76,29 @@ describe('the profile header', () => {
         emailConfirmed: true,
         profileImage: { url: 'http://x/mario.jpg' },
       },
+      undefined,
       {
         name: 'Mario Rossi',
         email: 'privato@quindra.it',
         picture: 'http://x/mario.jpg',
         confirmRow: false,
+        ...nothingFailed,
       },
     ],
     [
-      'a failed load: as before the answer',
-      { errorMessage: 'Nessuna connessione' },
-      { name: null, email: '', picture: null, confirmRow: true },
+      'a failed load: the failure with a retry, no confirm row',
+      undefined,
+      'Connessione internet non presente',
+      {
+        name: '',
+        email: undefined,
+        picture: null,
+        confirmRow: false,
+        failure: 'Connessione internet non presente',
+        retry: true,
+      },
     ],
-  ])('%s', (_, user, expected) => {
-    expect(drawn(user)).toEqual(expected);
+  ])('%s', (_, user, failure, expected) => {
+    expect(drawn(user, failure)).toEqual(expected);
   });
 });

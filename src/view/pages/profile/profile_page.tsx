@@ -43,9 +43,35 @@ function HeaderPicture({ url }: { url: string | undefined }) {
 
 export function ProfileHeader({ controller }: { controller: ProfilePageController }) {
   const user = useStream(controller.user, undefined);
+  const failure = useStream(controller.userFailure);
   const url = useStream(controller.profilePictureUrl, undefined);
   const styles = useAppTextStyle();
   const palette = useAppColor();
+  const texts = useAppLocalizations();
+  if (failure !== null) {
+    // The load failed: say so, with the retry, rather than an empty header.
+    return (
+      <div className="profile-header profile-header-failed" role="alert">
+        <HeaderPicture url={url} />
+        <span className="profile-header-lines">
+          <span className="profile-header-name" style={styles.profileNameTextStyle}>
+            {texts.display('error_getting_user')}
+          </span>
+          <span className="profile-header-failure" style={styles.profileEmailTextStyle}>
+            {failure}
+          </span>
+        </span>
+        <button
+          type="button"
+          className="profile-header-retry"
+          style={{ color: palette.textColor.css }}
+          onClick={() => controller.reload()}
+        >
+          {texts.display('retry')}
+        </button>
+      </div>
+    );
+  }
   const showName = user !== undefined && User.hasNameOrSurname(user);
   return (
     <button type="button" className="profile-header" onClick={() => void controller.editProfile()}>
@@ -125,7 +151,8 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
   return (
     <section className="profile-preferences">
       <SectionHeader title={texts.display('preferences')} />
-      {user?.emailConfirmed !== true && (
+      {/* Only a loaded user can say the address waits for its confirmation. */}
+      {user !== undefined && user.emailConfirmed !== true && (
         <>
           <button
             type="button"
@@ -151,6 +178,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
         subtitle=""
         showSubtitle={false}
         value={newsletter}
+        disabled={user === undefined}
         onChanged={(value) => void controller.onChangeNewsletterPreference(value)}
       />
       <DetailListsSeparator />

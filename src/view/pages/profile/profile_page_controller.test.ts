@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../application/application';
 import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '../../../config/web_site';
+import { JsonTypeError } from '../../../model/model';
 import { User } from '../../../model/user';
 import { AppException } from '../../../networking/app_exception';
 import { ThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc';
@@ -148,6 +149,35 @@ describe('the user', () => {
     controller.dispose();
     resume();
     expect(users.getCurrentUser).toHaveBeenCalledTimes(3);
+  });
+
+  it('a failed load says why, keeps the last user loaded, sends no newsletter choice, and a retry recovers', async () => {
+    const { controller, users } = profile();
+    users.getCurrentUser.mockResolvedValueOnce(
+      User.withError('Exception: Connessione internet non presente'),
+    );
+    controller.start();
+    await flush();
+    expect(controller.userFailure.value).toBe('Connessione internet non presente');
+    expect(controller.user.hasValue).toBe(false);
+    expect(controller.newsletterEnabledSubject.hasValue).toBe(false);
+    // The switch of a user never read sends nothing.
+    await controller.onChangeNewsletterPreference(true);
+    expect(users.updateUser).not.toHaveBeenCalled();
+
+    controller.reload();
+    await flush();
+    expect(controller.userFailure.value).toBeNull();
+    expect(controller.user.value).toEqual(DEMO);
+    // A later failure shows, and the user already read stays.
+    users.getCurrentUser.mockRejectedValueOnce(
+      new JsonTypeError('User: expected a User object, got a text'),
+    );
+    controller.reload();
+    await flush();
+    expect(controller.userFailure.value).toBe('Risposta del server non leggibile');
+    expect(controller.user.value).toEqual(DEMO);
+    controller.dispose();
   });
 
   it('reads the user twice when the editor closes, and opens one page at a time', async () => {

@@ -14,7 +14,7 @@ import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { SignOutController, signOutOnDevice } from '../../../util/sign_out';
 import { Util, type Texts } from '../../../util/util';
-import { failureText } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** The pages the profile opens inside its tab. */
 type ProfileRoute =
@@ -81,8 +81,13 @@ export interface ProfileEnvironment {
  * sign-out). The user is read on opening, on each reload and each time the app comes back.
  */
 export class ProfilePageController {
-  /** The user of the newest load; no value before the first answer. */
+  /** The user of the newest load that succeeded; no value while none has. */
   readonly user = new LatestSubject<User>();
+  /**
+   * The text of the newest user load when it failed, null otherwise: the header shows it with a
+   * retry, and what depends on the user waits for one.
+   */
+  readonly userFailure = new BehaviorSubject<string | null>(null);
   readonly newsletterEnabledSubject = new LatestSubject<boolean>();
   readonly followOsThemeEnabled = new LatestSubject<boolean>();
   readonly darkThemeEnabled = new LatestSubject<boolean>();
@@ -167,9 +172,15 @@ export class ProfilePageController {
     if (request !== this.userRequest || this.disposed) return;
     this.userLoading = false;
     this.updateLoading();
+    if (user.errorMessage !== undefined) {
+      // Nothing of a user that never came is shown: the last one loaded (if any) stays.
+      log(`ProfilePageController > user: ${user.errorMessage}`);
+      push(this.userFailure, failureText(user.errorMessage));
+      return;
+    }
+    push(this.userFailure, null);
     push(this.user, user);
     this.loadData(user);
-    if (user.errorMessage) log(`ProfilePageController > user: ${user.errorMessage}`);
   }
 
   reload(): void {
@@ -242,7 +253,8 @@ export class ProfilePageController {
    * and tells why: it shows what the service holds.
    */
   async onChangeNewsletterPreference(subscribed: boolean): Promise<void> {
-    if (this.newsletterSaving || this.disposed) return;
+    // A choice made before the user's own was ever read would answer a value never shown.
+    if (this.newsletterSaving || this.disposed || !this.user.hasValue) return;
     const before = this.newsletterEnabledSubject.value ?? false;
     push(this.newsletterEnabledSubject, subscribed);
     this.newsletterSaving = true;
@@ -424,6 +436,7 @@ export class ProfilePageController {
     this.signOutController.dispose();
     completeAll(
       this.user,
+      this.userFailure,
       this.newsletterEnabledSubject,
       this.followOsThemeEnabled,
       this.darkThemeEnabled,

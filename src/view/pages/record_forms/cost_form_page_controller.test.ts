@@ -138,7 +138,7 @@ describe('CostFormPageController', () => {
     controller.didSelectedCostType(wash);
     provider.addCost.mockRejectedValueOnce(new AppException('Nome già usato'));
     await controller.onAddCost();
-    expect(controller.errorSubject.value).toBe('Exception: Nome già usato');
+    expect(controller.errorSubject.value).toBe('Nome già usato');
     expect(controller.loadingSubject.value).toBe(false);
     expect(controller.costTypeSubject.value).toBe(wash);
     await controller.onAddCost();
@@ -152,7 +152,7 @@ describe('CostFormPageController', () => {
     provider.getCostTypes.mockRejectedValueOnce(new AppException('Tipi non disponibili'));
     await controller.open(undefined);
     await settle();
-    expect(controller.errorSubject.value).toBe('Exception: Tipi non disponibili');
+    expect(controller.errorSubject.value).toBe('Tipi non disponibili');
     expect(controller.costTypes.items.value).toEqual([]);
   });
 });

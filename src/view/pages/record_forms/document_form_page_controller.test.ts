@@ -58,7 +58,7 @@ describe('DocumentFormPageController', () => {
     controller.documentTypeSubject.next(invoice);
     controller.descriptionSubject.next('Libretto');
     await controller.save();
-    expect(controller.errorSubject.value).toBe('Exception: File troppo grande');
+    expect(controller.errorSubject.value).toBe('File troppo grande');
     expect([
       controller.documentSubject.value,
       controller.documentTypeSubject.value,

@@ -207,7 +207,7 @@ describe('InsuranceFormPageController', () => {
       controller.companies.setInitial(allianz);
       failNext('Polizza non trovata');
       await controller.open(5);
-      expect(controller.errorSubject.value).toBe('Exception: Polizza non trovata');
+      expect(controller.errorSubject.value).toBe('Polizza non trovata');
       expect(controller.showSuspendedFlagSubject.value).toBe(false);
       expect(controller.startDateSubject.value).toBe('');
       // Only the catalogue raised it.
@@ -244,7 +244,7 @@ describe('InsuranceFormPageController', () => {
       provider.getInsuranceCompanies.mockRejectedValueOnce(new AppException('Servizio assente'));
       await controller.open(undefined);
       await settle();
-      expect(controller.errorSubject.value).toBe('Exception: Servizio assente');
+      expect(controller.errorSubject.value).toBe('Servizio assente');
       expect(controller.loadingSubject.value).toBe(false);
       expect(controller.companies.items.value).toEqual([{ id: 0, name: '' }]);
     });
@@ -256,9 +256,7 @@ describe('InsuranceFormPageController', () => {
     fillRegular(controller);
     failNext('La scadenza deve seguire la data di inizio');
     await controller.save();
-    expect(controller.errorSubject.value).toBe(
-      'Exception: La scadenza deve seguire la data di inizio',
-    );
+    expect(controller.errorSubject.value).toBe('La scadenza deve seguire la data di inizio');
     expect(host.close).not.toHaveBeenCalled();
     expect(controller.costSubject.value).toBe('450,50');
     expect(controller.selectedCompanySubject.value).toBe(allianz);

@@ -17,6 +17,7 @@ import {
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
+import { failureText } from '../../../networking/failure_text';
 
 export type InsuranceRequests = Pick<
   InsuranceProvider,
@@ -114,7 +115,7 @@ export class InsuranceFormPageController extends RecordFormController<LastInsura
       const record = await this.options.operations.get(this.vehicleId, recordId);
       if (this.isAlive) this.fill(record);
     } catch (error) {
-      if (this.isAlive) this.showError(String(error));
+      if (this.isAlive) this.showError(failureText(error));
     }
   }
 

@@ -242,7 +242,7 @@ describe('MaintenanceFormPageController', () => {
       controller.addPartsToTemp();
       controller.newPartNameSubject.next('Tergicristalli');
       await controller.addPartsFromTemp();
-      expect(controller.errorSubject.value).toBe('Exception: Nome già usato');
+      expect(controller.errorSubject.value).toBe('Nome già usato');
       expect(controller.newPartNameSubject.value).toBe('Tergicristalli');
       expect(controller.selectedParts.value).toBeUndefined();
       expect(controller.loadingSubject.value).toBe(false);
@@ -260,7 +260,7 @@ describe('MaintenanceFormPageController', () => {
       provider.getServicePartsList.mockRejectedValueOnce(new AppException('Catalogo assente'));
       await controller.open(undefined);
       await settle();
-      expect(controller.errorSubject.value).toBe('Exception: Catalogo assente');
+      expect(controller.errorSubject.value).toBe('Catalogo assente');
       expect(controller.servicePartsSubject.value).toEqual([]);
       expect(controller.partsFailure.value).toBe('Catalogo assente');
       expect(controller.isLoadingParts.value).toBe(false);
@@ -339,7 +339,7 @@ describe('MaintenanceFormPageController', () => {
       controller.costSubject.next('10');
       failNext('Servizio non disponibile');
       await controller.save();
-      expect(controller.errorSubject.value).toBe('Exception: Servizio non disponibile');
+      expect(controller.errorSubject.value).toBe('Servizio non disponibile');
       expect(controller.selectedParts.value).toEqual([expect.objectContaining({ id: 1 })]);
       await controller.save();
       expect(sent).toHaveLength(2);
@@ -408,7 +408,7 @@ describe('MaintenanceFormPageController', () => {
       const { controller, provider, completed } = maintenanceForm(MaintenanceTypes.serviceReminder);
       provider.getControl.mockRejectedValueOnce(new AppException('Promemoria assente'));
       await controller.open([5, MaintenanceTypes.serviceReminder]);
-      expect(controller.errorSubject.value).toBe('Exception: Promemoria assente');
+      expect(controller.errorSubject.value).toBe('Promemoria assente');
       expect(controller.isReminder.value).toBe(false);
       expect(controller.serviceDateSubject.value).toBe(DateTimeUtil.readableNow());
       controller.costSubject.next('80');

@@ -14,12 +14,10 @@ import { DateTimeUtil } from '../../../util/date_time_util';
 import { push } from '../../../util/rx';
 import {
   amount,
-  failureText,
   mandatory,
   type FormCheck,
   type FormHost,
 } from '../../components/record_form/form_controller';
-import { failureText as bareFailureText } from '../../components/list/paged_loader';
 import { numberFieldText } from '../../components/form_fields/number_field_text';
 import {
   RecordFormController,
@@ -32,6 +30,7 @@ import {
   SERVICE_PART_RULES,
   serviceLinks,
 } from '../chips_list_selector_view/parts_selection';
+import { failureText } from '../../../networking/failure_text';
 
 /** What the maintenance form asks of the service. */
 export type MaintenanceRequests = Pick<
@@ -164,7 +163,7 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
       if (!current()) return;
       // An empty catalogue, not an endless progress in the sheet.
       push(this.servicePartsSubject, []);
-      push(this.partsFailure, bareFailureText(error));
+      push(this.partsFailure, failureText(error));
       this.showError(failureText(error));
     } finally {
       if (current()) push(this.isLoadingParts, false);

@@ -137,7 +137,7 @@ describe('OtherExpiryFormPageController', () => {
       await controller.onAddExpiry();
       provider.addExpiry.mockRejectedValueOnce(new AppException('Nome già usato'));
       await controller.onAddExpiry();
-      expect(controller.errorSubject.value).toBe('Exception: Nome già usato');
+      expect(controller.errorSubject.value).toBe('Nome già usato');
       expect(controller.selectedExpiryType.hasValue).toBe(false);
       await controller.onAddExpiry();
       expect(drafts).toEqual(['', 'Bombola', 'Bombola GPL']);
@@ -149,7 +149,7 @@ describe('OtherExpiryFormPageController', () => {
       provider.getExpiryTypes.mockRejectedValueOnce(new AppException('Tipi non disponibili'));
       await controller.open(undefined);
       await settle();
-      expect(controller.errorSubject.value).toBe('Exception: Tipi non disponibili');
+      expect(controller.errorSubject.value).toBe('Tipi non disponibili');
       expect(controller.expiryTypes.items.value).toEqual([]);
       await controller.onAddExpiry();
       expect(controller.selectedExpiryType.value).toMatchObject({ id: 99, name: 'Tagliando' });
@@ -164,7 +164,7 @@ describe('OtherExpiryFormPageController', () => {
     controller.onDoneCheckChanged(true);
     failNext('Tipo di scadenza non trovato');
     await controller.save();
-    expect(controller.errorSubject.value).toBe('Exception: Tipo di scadenza non trovato');
+    expect(controller.errorSubject.value).toBe('Tipo di scadenza non trovato');
     expect(host.close).not.toHaveBeenCalled();
     expect([controller.noteSubject.value, controller.doneSubject.value]).toEqual([
       'Entro fine mese',

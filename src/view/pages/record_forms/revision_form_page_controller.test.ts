@@ -125,7 +125,7 @@ describe('RevisionFormPageController', () => {
       controller.firstRegistryDateSubject.next('10/05/2019');
       controller.onFirstInspectionNeverDoneCheckChanged(true);
       await controller.save();
-      expect(controller.errorSubject.value).toBe('Exception: Data non valida');
+      expect(controller.errorSubject.value).toBe('Data non valida');
       expect(controller.loadingSubject.value).toBe(false);
       expect(host.close).not.toHaveBeenCalled();
       expect(controller.firstRegistryDateSubject.value).toBe('10/05/2019');

@@ -86,12 +86,12 @@ describe('ServiceReminderFormPageController', () => {
     expect(sent[0].texts).toEqual({ 'vehicle_control[date]': '2025-09-01' });
   });
 
-  it('a failed load shows its text with the prefix', async () => {
+  it('a failed load shows its text alone', async () => {
     const { controller, failNext, operations } = reminderForm();
     failNext('Promemoria assente');
     await controller.open(5);
     expect(operations.get).toHaveBeenCalledWith(7, 5);
-    expect(controller.errorSubject.value).toBe('Exception: Promemoria assente');
+    expect(controller.errorSubject.value).toBe('Promemoria assente');
   });
 
   // The page's title and the controller read the argument alike: edit only for a plain id.

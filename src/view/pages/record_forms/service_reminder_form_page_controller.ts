@@ -47,7 +47,6 @@ export class ServiceReminderFormPageController extends RecordFormController<Last
         update: (vehicleId, id, form) => provider.editServiceReminder(vehicleId, id, form),
       },
       refreshAfterSave: true,
-      stripSaveError: true,
       services,
     });
   }

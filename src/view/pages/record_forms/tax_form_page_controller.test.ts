@@ -240,7 +240,7 @@ describe('TaxFormPageController', () => {
       controller.costSubject.next('120,30');
       failNext('Scadenza non valida');
       await controller.save();
-      expect(controller.errorSubject.value).toBe('Exception: Scadenza non valida');
+      expect(controller.errorSubject.value).toBe('Scadenza non valida');
       expect(host.close).not.toHaveBeenCalled();
       expect([
         controller.yearSubject.value,

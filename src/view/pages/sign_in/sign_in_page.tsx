@@ -72,6 +72,8 @@ function messagesOf(texts: AppLocalizations): LoginMessages {
     recoverPasswordDescription: texts.display('recover_password_description'),
     recoverPasswordButton: texts.display('recover_password_button').toUpperCase(),
     confirmPasswordError: texts.display('passwords_do_not_match'),
+    errorTitle: texts.display('error_title'),
+    successTitle: texts.display('success'),
   });
 }
 

@@ -6,6 +6,7 @@ import { saveSingleAccessToken, saveUser } from '../../../util/device_preference
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
+import { failureText } from '../../../networking/failure_text';
 
 /** What the login card hands over: the fields as typed. */
 export interface Credentials {
@@ -55,12 +56,6 @@ export const ERROR_BAR_MS = 4000;
 /** The page spinner covers the card this long after a successful sign-in or sign-up. */
 export const SHOW_LOADER_DELAY_MS = 1000;
 export const FACEBOOK_PERMISSIONS = ['email'] as const;
-
-/** The error text of a failed request, without its "Exception: " prefix. */
-export function errorTextOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('Exception: ').join('');
-}
 
 /**
  * Signs a user in or up (with e-mail and password, or with Facebook), sends the password reset
@@ -133,7 +128,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
         this.deps.log(`SignInPage > unreadable answer: ${error.message}`);
         return { failure: UNREADABLE_ANSWER_TEXT };
       }
-      return { failure: errorTextOf(error).trim() || failed };
+      return { failure: failureText(error) || failed };
     }
     if (user.errorMessage !== undefined) return { failure: user.errorMessage.trim() || failed };
     if (!user.singleAccessToken) {
@@ -170,7 +165,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
       await this.deps.auth.recoverPassword(email.trim());
       return '';
     } catch (error) {
-      if (errorTextOf(error) === this.deps.offlineText) return this.deps.offlineText;
+      if (failureText(error) === this.deps.offlineText) return this.deps.offlineText;
       return this.deps.trans('email_not_match');
     }
   }
@@ -186,7 +181,7 @@ export class SignInPageController<U extends SignedInUser = SignedInUser> {
       result = await facebook.logIn(FACEBOOK_PERMISSIONS);
     } catch (error) {
       // The SDK failed instead of answering an error status: same as an error status.
-      result = { status: 'error', errorMessage: errorTextOf(error) } as const;
+      result = { status: 'error', errorMessage: failureText(error) } as const;
     }
     switch (result.status) {
       case 'loggedIn':

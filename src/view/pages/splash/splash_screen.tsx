@@ -7,6 +7,7 @@ import { OnThemeChangedEvent } from '../../../theme/bloc/theme_change_event';
 import { useThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc_context';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { Util } from '../../../util/util';
+import { prefetchOverlayLayerAfterDrawn } from '../../components/overlay_layer_code';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
 import { SplashScreenController } from './splash_screen_controller';
@@ -28,7 +29,11 @@ export function SplashScreen() {
   const controller = useController(
     () =>
       new SplashScreenController({
-        navigate: (route) => navigator.replaceAll(route),
+        navigate: (route) => {
+          navigator.replaceAll(route);
+          // Messages must not depend on the network later: their code comes now.
+          prefetchOverlayLayerAfterDrawn();
+        },
         prefetch: (route) => navigator.prefetch(route),
         changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
         platformIsLight,

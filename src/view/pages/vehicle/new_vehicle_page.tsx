@@ -71,6 +71,7 @@ export function PictureSection({ controller }: { controller: NewVehiclePageContr
   const fileUrl = useObjectUrl(file);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const palette = useAppColor();
+  const texts = useAppLocalizations();
   const waitingForVehicle = picture === undefined && controller.isEditing;
 
   let content: ReactNode;
@@ -105,6 +106,7 @@ export function PictureSection({ controller }: { controller: NewVehiclePageContr
         <button
           type="button"
           className="vehicle-picture-button"
+          aria-label={texts.display('vehicle_photo_choose')}
           onClick={() => void controller.selectImage()}
         >
           <img src={ADD_PHOTO} alt="" />

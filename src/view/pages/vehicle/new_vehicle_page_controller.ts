@@ -21,6 +21,7 @@ import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util, type SnackbarOptions } from '../../../util/util';
 import { numberFieldText } from '../../components/form_fields/number_field_text';
+import { failureText } from '../../../networking/failure_text';
 
 export type { ImageSource };
 
@@ -67,11 +68,6 @@ export interface NewVehicleEnvironment {
   /** Takes the keyboard focus away (closes the keyboard). */
   readonly removeFocus?: () => void;
   readonly showSnackbar?: (message: string, options?: SnackbarOptions) => void;
-}
-
-/** The text form of an error, "Exception: " removed. */
-function errorText(error: unknown): string {
-  return Util.manageErrorFromServer(error instanceof Error ? error.message : String(error));
 }
 
 /** Takes the focus from the field that has it, which closes the keyboard. */
@@ -422,7 +418,7 @@ export class NewVehiclePageController {
         push(this.loadingSubject, false);
       },
       (error: unknown) => {
-        push(this.errorSubject, errorText(error));
+        push(this.errorSubject, failureText(error));
         push(this.loadFailedSubject, true);
         push(this.loadingSubject, false);
       },
@@ -544,7 +540,7 @@ export class NewVehiclePageController {
       else await this.provider.createVehicle(form);
       if (!this.disposed) this.environment.navigator.pop();
     } catch (error) {
-      const text = errorText(error);
+      const text = failureText(error);
       log(`NewVehiclePageController > save: ${text}`);
       push(this.errorSubject, text);
     } finally {
@@ -571,7 +567,7 @@ export class NewVehiclePageController {
       const cropped = await cropImage(picked);
       push(this.pictureSubject, cropped ?? picked);
     } catch (error) {
-      log(`NewVehiclePageController > photo: ${errorText(error)}`);
+      log(`NewVehiclePageController > photo: ${failureText(error)}`);
       if (!this.disposed) this.snackbar(this.text('image_not_readable'));
     }
   }
@@ -643,7 +639,7 @@ export class NewVehiclePageController {
    * nothing.
    */
   private catalogueFailed(catalogue: string, error: unknown, newest = true): void {
-    const text = errorText(error);
+    const text = failureText(error);
     log(`NewVehiclePageController > ${catalogue}: ${text}`);
     if (newest && !this.disposed) this.snackbar(text);
   }

@@ -12,7 +12,8 @@ import {
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
-import { failureText, PagedLoader } from '../../components/list/paged_loader';
+import { PagedLoader } from '../../components/list/paged_loader';
+import { failureText } from '../../../networking/failure_text';
 
 /** The stored selection of the vehicle the rest of the app shows. */
 export interface VehicleSelection {

@@ -37,11 +37,12 @@ export function GroupRowFrame({
 }) {
   const texts = useAppLocalizations();
   const palette = useAppColor();
-  const tap = onTap
+  // The row takes taps anywhere; its lines are the control the keyboard and a screen reader
+  // reach, beside the delete button rather than around it.
+  const key = onTap
     ? {
         role: 'button',
         tabIndex: 0,
-        onClick: onTap,
         onKeyDown: (event: KeyboardEvent) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
@@ -51,9 +52,11 @@ export function GroupRowFrame({
       }
     : {};
   return (
-    <div className={`vehicle-detail-group-row ${className} ion-activatable`} {...tap}>
+    <div className={`vehicle-detail-group-row ${className} ion-activatable`} onClick={onTap}>
       <div className="vehicle-detail-group-cells">
-        <div className="vehicle-detail-group-lines">{lines}</div>
+        <div className="vehicle-detail-group-lines" {...key}>
+          {lines}
+        </div>
         <div className="vehicle-detail-group-side">
           {onDelete ? (
             <IonButton

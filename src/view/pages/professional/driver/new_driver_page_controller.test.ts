@@ -139,7 +139,7 @@ describe('the driver form', () => {
     const { controller, setDriver, errors, host } = driverForm(send);
     fillAll(controller);
     await controller.saveOrEdit();
-    expect(errors).toEqual(['Exception: E-mail già usata']);
+    expect(errors).toEqual(['E-mail già usata']);
     expect(controller.nameSubject.value).toBe('Giulia');
     expect(controller.loadingSubject.value).toBe(false);
     const first = controller.saveOrEdit();

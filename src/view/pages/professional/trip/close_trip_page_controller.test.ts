@@ -90,8 +90,8 @@ describe('closing a trip', () => {
       ch_driver_ids: [301],
       ch_cost_center_ids: [311, 312],
     });
-    // The row's own trip holds the end data.
-    expect(trip.status).toBe('C');
+    // The list's own trip is left as it was: the list reloads after the save.
+    expect(trip).toEqual(Trip.fromJson(OPEN_TRIP));
     expect(host.close).toHaveBeenCalledWith(true);
   });
 
@@ -99,7 +99,7 @@ describe('closing a trip', () => {
     const editTrip = vi
       .fn(async (_id: unknown, _body: unknown) => true as const)
       .mockRejectedValueOnce(new AppException('Servizio non raggiungibile'));
-    const { controller, host } = closeTrip(editTrip);
+    const { controller, host, trip } = closeTrip(editTrip);
     const shown: string[] = [];
     controller.errorSubject.subscribe((text) => shown.push(text));
     controller.endDateSubject.next('06/03/2024 12:30');
@@ -107,7 +107,7 @@ describe('closing a trip', () => {
     controller.endKmSubject.next('61500');
     controller.onTextChange();
     await controller.edit();
-    expect(shown).toEqual(['Exception: Servizio non raggiungibile']);
+    expect(shown).toEqual(['Servizio non raggiungibile']);
     expect(host.close).not.toHaveBeenCalled();
     expect(controller.loading.value).toBe(false);
     expect([
@@ -116,6 +116,9 @@ describe('closing a trip', () => {
       controller.endKmSubject.value,
       controller.saveButtonEnabled.value,
     ]).toEqual(['06/03/2024 12:30', 'Verona', '61500', true]);
+    // Nothing was closed: the row, its View and its Edit still see the open trip.
+    expect(trip).toEqual(Trip.fromJson(OPEN_TRIP));
+    expect(trip.status).toBe('O');
     await controller.edit();
     expect(editTrip).toHaveBeenCalledTimes(2);
     expect(editTrip.mock.calls[1][1]).toMatchObject({ end_date: '06-03-2024 12:30:00' });

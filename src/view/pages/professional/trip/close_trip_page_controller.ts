@@ -11,8 +11,9 @@ import {
 import { tripDateTimeForServer } from './trip_values';
 
 /**
- * Ends an open trip: the end moment (now unless changed), place and kilometres are written into
- * the route's trip, which goes back whole with the state "C"; a save closes the page with true.
+ * Ends an open trip: the route's trip goes back whole with the end moment (now unless changed),
+ * place and kilometres and the state "C"; a save closes the page with true, and the trip the
+ * list holds is never changed here.
  * A second tap while a save runs does nothing; a failed save keeps what was typed.
  */
 export class CloseTripPageController extends FormController {
@@ -67,11 +68,15 @@ export class CloseTripPageController extends FormController {
   protected override async submit(): Promise<unknown> {
     const trip = this.tripSubject.value;
     if (!trip) throw new FormRefusal(this.trans('close_trip'));
-    // Written into the row's own trip, as the list shows it until it reloads.
-    trip.endDate = tripDateTimeForServer(this.endDateSubject.value);
-    trip.endTripDestination = this.endingPlaceSubject.value ?? '';
-    trip.endKm = this.endKmSubject.value ?? '';
-    trip.status = 'C';
-    return this.trips.editTrip(trip.id, Trip.toJson(trip));
+    // A copy: the list's own trip stays open until a save succeeds and the list reloads, so a
+    // failed save leaves nothing closed behind it (its View and Edit still see the open trip).
+    const closed: Trip = {
+      ...trip,
+      endDate: tripDateTimeForServer(this.endDateSubject.value),
+      endTripDestination: this.endingPlaceSubject.value ?? '',
+      endKm: this.endKmSubject.value ?? '',
+      status: 'C',
+    };
+    return this.trips.editTrip(trip.id, Trip.toJson(closed));
   }
 }

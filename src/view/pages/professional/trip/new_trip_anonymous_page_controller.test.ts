@@ -119,7 +119,7 @@ describe('the anonymous trip form', () => {
     controller.endKmSubject.next('90');
     controller.onTextChange();
     await controller.saveIfEnabled();
-    expect(errors).toEqual(['Exception: Chilometri non validi']);
+    expect(errors).toEqual(['Chilometri non validi']);
     expect(controller.endKmSubject.value).toBe('90');
     expect(host.close).not.toHaveBeenCalled();
   });

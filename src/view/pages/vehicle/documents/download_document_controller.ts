@@ -9,7 +9,7 @@ import { allowedWebAddress } from '../../../../platform/web_view';
 import { log, logPersonal } from '../../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../../util/rx';
 import { Util } from '../../../../util/util';
-import { failureText } from '../../../components/list/paged_loader';
+import { failureText } from '../../../../networking/failure_text';
 
 /** The name under which the newest download controller hears the downloads' progress. */
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';

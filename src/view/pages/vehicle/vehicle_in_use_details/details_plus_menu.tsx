@@ -58,6 +58,8 @@ export function DetailsPlusMenu({ ref }: { ref?: Ref<DetailsPlusMenuHandle> }) {
       side="top"
       alignment="center"
       showBackdrop
+      // Ionic marks the popover modal: as a named dialog that mark is a valid one.
+      htmlAttributes={{ role: 'dialog', 'aria-label': texts.display('add') }}
       onDidDismiss={() => {
         menu?.answer(chosen.current);
         setMenu(null);

@@ -36,8 +36,9 @@ import { log } from '../../../../../util/log';
 import { completeAll, push } from '../../../../../util/rx';
 import type { NumberTexts } from '../../../../../util/number_texts';
 import { Util } from '../../../../../util/util';
-import { failureText, PagedLoader } from '../../../../components/list/paged_loader';
+import { PagedLoader } from '../../../../components/list/paged_loader';
 import type { Navigator } from '../../../../navigation/navigator_state';
+import { failureText } from '../../../../../networking/failure_text';
 
 /** What a row is made from besides its record. */
 export interface RowContext {

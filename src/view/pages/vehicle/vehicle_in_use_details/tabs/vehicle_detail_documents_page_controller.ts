@@ -11,12 +11,9 @@ import { log } from '../../../../../util/log';
 import { onReload } from '../../../../../util/mixin/navigator_page_mixin';
 import { completeAll, push } from '../../../../../util/rx';
 import { Util } from '../../../../../util/util';
-import {
-  failureText,
-  PagedLoader,
-  type PageAnswer,
-} from '../../../../components/list/paged_loader';
+import { PagedLoader, type PageAnswer } from '../../../../components/list/paged_loader';
 import type { Navigator } from '../../../../navigation/navigator_state';
+import { failureText } from '../../../../../networking/failure_text';
 
 /** The documents the service sends a page. */
 export const DOCUMENTS_PAGE_SIZE = 100;

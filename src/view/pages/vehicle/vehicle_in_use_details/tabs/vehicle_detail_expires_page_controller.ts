@@ -18,8 +18,8 @@ import { getSelectedVehicle } from '../../../../../util/device_preferences';
 import { log } from '../../../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../../../util/rx';
 import { Util } from '../../../../../util/util';
-import { failureText } from '../../../../components/list/paged_loader';
 import type { Navigator } from '../../../../navigation/navigator_state';
+import { failureText } from '../../../../../networking/failure_text';
 
 /** The header's room at the top of a tab's list. */
 export const SPACER = 'spacer';
