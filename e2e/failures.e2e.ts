@@ -46,6 +46,10 @@ async function overlayCodeArrived(page: Page): Promise<void> {
       ),
     )
     .toBe(true);
+  // Ionic's toast and popover elements come with it.
+  await expect
+    .poll(() => page.evaluate(() => customElements.get('ion-toast') !== undefined))
+    .toBe(true);
 }
 
 describe('failures said where they happen', () => {

@@ -16,8 +16,21 @@ export interface OverlayLayerCode {
   readonly subscribe: (listener: () => void) => () => void;
 }
 
+/**
+ * The layer's own module together with Ionic's overlay elements (toast, popover, modal), which
+ * the layer draws with: a message needs both, so both come before the layer counts as here.
+ */
+async function downloadLayerAndElements(): Promise<OverlayLayerModule> {
+  const [layer, elements] = await Promise.all([
+    import('./overlay_layer'),
+    import('./ionic/ion_overlays'),
+  ]);
+  if (!(await elements.preloadOverlays())) throw new Error('overlay elements not downloaded');
+  return layer;
+}
+
 export function overlayLayerCode(
-  download: () => Promise<OverlayLayerModule> = () => import('./overlay_layer'),
+  download: () => Promise<OverlayLayerModule> = downloadLayerAndElements,
 ): OverlayLayerCode {
   let module: OverlayLayerModule | null = null;
   let loading: Promise<boolean> | null = null;

@@ -10,20 +10,25 @@ import {
 import { log } from '../../../util/log';
 
 let defined = false;
-let loading: Promise<void> | undefined;
+let loading: Promise<boolean> | undefined;
 const listeners = new Set<() => void>();
 
-/** Fetches and defines the overlays' elements once; a failed download is tried again later. */
-export function preloadOverlays(): Promise<void> {
+/**
+ * Fetches and defines the overlays' elements once; resolves to whether they are defined. A failed
+ * download is tried again by the next call.
+ */
+export function preloadOverlays(): Promise<boolean> {
   loading ??= import('./overlay_elements')
     .then(({ defineOverlayElements }) => {
       defineOverlayElements();
       defined = true;
       for (const listener of listeners) listener();
+      return true;
     })
     .catch((error: unknown) => {
       loading = undefined;
       log(`Overlays > code not loaded: ${String(error)}`);
+      return false;
     });
   return loading;
 }
