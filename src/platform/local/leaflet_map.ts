@@ -10,7 +10,7 @@ import type {
   MapOptions,
 } from '../maps';
 import { MapElementSize } from '../map_size';
-import type { LocalMapMarker, LocalMapView } from './maps';
+import type { LocalMapMarker, LocalMapView } from './local_map_view';
 
 const TILE = 256;
 const toLeaflet = (p: LatLng) => L.latLng(p.latitude, p.longitude);

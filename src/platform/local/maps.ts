@@ -1,20 +1,5 @@
-import type { LatLng, MapListeners, MapOptions, MapView, Maps } from '../maps';
-
-/** What the journeys read of the map shown last. */
-export interface LocalMapMarker {
-  readonly id: string;
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-/** The browser's map as the journeys steer it. */
-export interface LocalMapView extends MapView {
-  /** Moves the camera to a target at once, as a finger dragging the map would. */
-  pan(target: LatLng): void;
-  markers(): LocalMapMarker[];
-  /** The camera's target now. */
-  centre(): LatLng;
-}
+import type { MapListeners, MapOptions, Maps } from '../maps';
+import type { LocalMapView } from './local_map_view';
 
 /**
  * A map drawn in the page with Leaflet, loaded with the first map. Its tiles are plain ones

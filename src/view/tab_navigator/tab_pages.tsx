@@ -1,14 +1,17 @@
-import { appRoutes } from '../../config/routes';
 import type { RouteName } from '../../config/route_arguments';
 import type { TabPageKind } from '../pages/main/main_page_controller';
-import type { AnyPage } from '../navigation/route_table';
+import type { AnyPage, PageModule } from '../navigation/route_table';
 
 /** The code of a tab page, downloaded on demand. */
 type TabPage = () => Promise<AnyPage>;
 
-/** A tab's page as its route opens it. */
-function routePage(name: RouteName): TabPage {
-  return () => appRoutes[name].load();
+/**
+ * A tab showing the page of route `N`, from the same module the route opens. The tab imports
+ * it itself rather than through the route table: the table imports the main page, which holds
+ * the tabs. A tab gives the page no argument, as a push without one would.
+ */
+function routePage<N extends RouteName>(load: () => Promise<PageModule<N>>): TabPage {
+  return async () => (await load()).default as AnyPage;
 }
 
 export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
@@ -18,16 +21,20 @@ export type ShownTabPageKind = Exclude<TabPageKind, 'plus_slot'>;
  * with a route, else the tab's name ("contact_list", "licence_list", "profile").
  */
 const tabPages: Readonly<Record<ShownTabPageKind, TabPage>> = {
-  vehicle_details: routePage('/vehicle_detail'),
+  vehicle_details: routePage<'/vehicle_detail'>(
+    () => import('../pages/vehicle/vehicle_in_use_details/vehicle_details_page'),
+  ),
   contact_list: async () => (await import('../pages/contacts/contact_list_page')).default,
   licence_list: async () => (await import('../pages/licences/licence_list_page')).default,
   profile: async () => (await import('../pages/profile/profile_page')).default,
-  charts: routePage('/charts'),
-  vehicle_parking: routePage('/map'),
-  professional_list: routePage('/professional'),
-  contact_us: routePage('/contact_us_info'),
-  offers_list: routePage('/offers'),
-  vehicle_list: routePage('/vehicles'),
+  charts: routePage<'/charts'>(() => import('../pages/charts/charts_main_page')),
+  vehicle_parking: routePage<'/map'>(() => import('../pages/map/vehicle_parking_page')),
+  professional_list: routePage<'/professional'>(
+    () => import('../pages/professional/professional_list_page'),
+  ),
+  contact_us: routePage<'/contact_us_info'>(() => import('../pages/contact_us/contact_us_page')),
+  offers_list: routePage<'/offers'>(() => import('../pages/offers/offers_list_page')),
+  vehicle_list: routePage<'/vehicles'>(() => import('../pages/vehicle/vehicle_list_page')),
 };
 
 const loadedTabPages = new Map<ShownTabPageKind, Promise<AnyPage>>();

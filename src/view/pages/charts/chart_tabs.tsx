@@ -1,16 +1,11 @@
 import type { ComponentType } from 'react';
 import type { Texts } from '../../../util/util';
-import type { ReloadSubject } from '../../navigation/reload_subject';
 import type { ChartTabKind } from './charts_main_page_controller';
+import type { ChartTabProps } from './chart_tab_props';
 import { ChartsAnnualComparison } from './charts_annual_comparison';
 import { ChartsCostsComparison } from './charts_costs_comparison';
 import { ChartsMonthlyExpenses } from './charts_monthly_expenses';
 import { ChartsMonthlyRefuelings } from './charts_monthly_refuelings';
-
-/** What the charts page gives each chart tab: only its reload subject. */
-export interface ChartTabProps {
-  readonly reloadSubject: ReloadSubject;
-}
 
 /** Each chart tab's component. */
 export const CHART_TAB_PAGES: Readonly<Record<ChartTabKind, ComponentType<ChartTabProps>>> = {

@@ -6,7 +6,7 @@ import { useStream } from '../../hooks/use_stream';
 import { ChartCard, type ChartValueRow } from './chart_card';
 import { euroText, monthTitle } from './chart_look';
 import { ChartPlaceholder, useChartLook } from './chart_parts';
-import type { ChartTabProps } from './chart_tabs';
+import type { ChartTabProps } from './chart_tab_props';
 import { ChartYearSelect } from './chart_year_select';
 import {
   ChartsAnnualComparisonController,

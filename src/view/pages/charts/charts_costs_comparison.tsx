@@ -6,7 +6,7 @@ import { useLatest } from '../../hooks/use_latest';
 import { useStream } from '../../hooks/use_stream';
 import { ChartCard, type ChartValueRow } from './chart_card';
 import { ChartPlaceholder } from './chart_parts';
-import type { ChartTabProps } from './chart_tabs';
+import type { ChartTabProps } from './chart_tab_props';
 import { ChartYearSelect } from './chart_year_select';
 import { ChartsCostsComparisonController } from './charts_costs_comparison_controller';
 import { DoughnutChart } from './doughnut_chart';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
 import { useLatest } from '../../hooks/use_latest';
-import type { ChartTabProps } from './chart_tabs';
+import type { ChartTabProps } from './chart_tab_props';
 import { ChartsMonthlyRefuelingsController } from './charts_monthly_refuelings_controller';
 import { MonthlyBarTab } from './monthly_bar_tab';
 
