@@ -2,6 +2,65 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import layers from './scripts/eslint_layers.js';
+
+const VIEW = {
+  target: 'src/view/',
+  why: 'the screens are drawn on top of this layer, not under it',
+};
+const REACT = ['react', 'react-dom', '@ionic/react'].map((target) => ({
+  target,
+  why: "this layer holds data and ports; drawing is the view's",
+}));
+
+/**
+ * What each folder may not import. Models know nothing of the service, the screens or the
+ * app-wide state (what they need is passed in); the service's side knows no screen; the ports
+ * and the helpers draw nothing; the login card knows no app: only the shared helpers, hooks and
+ * ports, so it can be lifted out as it is.
+ */
+const LAYERS = [
+  {
+    files: 'src/model/',
+    forbid: [
+      { target: 'src/networking/', why: "the service's side reads the models, not the other way" },
+      VIEW,
+      { target: 'src/application/', why: 'a model reads no app-wide state: pass it in' },
+    ],
+    // They still read the app-wide number formats.
+    except: ['src/model/expense_summary.ts', 'src/model/vehicle_records.ts'],
+  },
+  { files: 'src/networking/', forbid: [VIEW] },
+  { files: 'src/platform/', forbid: [VIEW, ...REACT] },
+  {
+    files: 'src/util/',
+    forbid: [VIEW, ...REACT],
+    // Helpers that still build or hold React content: the dialogs, the texts' scope and the
+    // page mixins draw from here until their drawing moves to view/.
+    except: [
+      'src/util/dialog_util.ts',
+      'src/util/localization/localizations_scope.tsx',
+      'src/util/mixin/navigator_page_mixin.ts',
+      'src/util/mixin/titled_page_mixin.ts',
+      'src/util/overlays.ts',
+    ],
+  },
+  {
+    files: 'src/login_card/',
+    forbid: [
+      'src/application/',
+      'src/config/',
+      'src/dev/',
+      'src/flavor/',
+      'src/messaging/',
+      'src/model/',
+      'src/networking/',
+      'src/theme/',
+      'src/view/components/',
+      'src/view/pages/',
+    ].map((target) => ({ target, why: 'the login card knows no app' })),
+  },
+];
 
 export default tseslint.config(
   {
@@ -22,8 +81,9 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers },
     rules: {
+      'layers/layers': ['error', LAYERS],
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
@@ -126,7 +186,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'scripts/eslint_layers.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

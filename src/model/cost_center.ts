@@ -1,6 +1,6 @@
 // A cost centre of a business fleet: what a trip's costs can be charged to.
 // `CostCenterModel` is the JSON declaration, for models nesting it.
-import type { FormFields } from '../networking/form_data';
+import type { FormFields } from './form_fields';
 import { anyJson, model, text, type Model, type ModelType } from './model';
 import type { Mutable } from './mutable';
 

@@ -1,5 +1,5 @@
 // A driver of a business fleet. `DriverModel` is the JSON declaration, for models nesting it.
-import type { FormFields } from '../networking/form_data';
+import type { FormFields } from './form_fields';
 import { anyJson, model, text, type Model, type ModelType } from './model';
 import type { Mutable } from './mutable';
 

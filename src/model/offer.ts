@@ -1,5 +1,5 @@
 // The offers the service shows the user; opening one marks it read.
-import type { FormFields } from '../networking/form_data';
+import type { FormFields } from './form_fields';
 import { anyJson, bool, model, text, type Model, type ModelType } from './model';
 import type { Mutable } from './mutable';
 

@@ -1,5 +1,5 @@
 // The user's directory of vendor contacts (garages, tyre dealers...) and their categories.
-import type { FormFields } from '../networking/form_data';
+import type { FormFields } from './form_fields';
 import { jsonTextForm } from './networking/error_response';
 import { anyJson, custom, model, object, text, type Model, type ModelType } from './model';
 import { listReader } from './model_refine';

@@ -1,26 +1,9 @@
+import { FormFile, type FormFields, type FormValue } from '../model/form_fields';
 import { isSecretName, SECRET_MASK } from '../util/mask';
 
-/** A file part of a multipart form: its content, the file name sent and its content type. */
-export class FormFile {
-  constructor(
-    readonly data: Blob,
-    readonly filename: string,
-    readonly contentType: string = data.type || 'application/octet-stream',
-  ) {}
-}
-
-export type FormValue =
-  | string
-  | number
-  | boolean
-  | FormFile
-  | null
-  | undefined
-  | readonly FormValue[]
-  | { readonly [member: string]: FormValue };
-
-/** A multipart form as the providers write it: field names to values, in sending order. */
-export type FormFields = { readonly [name: string]: FormValue };
+// The shapes of a form's fields stay with the models that fill them; the service's side only
+// writes them out.
+export { FormFile, type FormFields, type FormValue } from '../model/form_fields';
 
 export interface FormParts {
   readonly texts: readonly (readonly [string, string])[];

@@ -1,5 +1,5 @@
 import { AlertTypes } from '../model/enums';
-import { FormFile } from '../networking/form_data';
+import { FormFile } from '../model/form_fields';
 import { platform } from '../platform/platform';
 import { log, LOG_TAG } from './log';
 import { mimeTypeOf } from './mime_types';
