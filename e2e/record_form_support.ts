@@ -4,7 +4,7 @@ import { HINTS_SEEN, serviceGet, signIn, storeChoices, type JourneyStandin } fro
 
 /** The private demo user's Panda, an LPG car. */
 export const PANDA = 101;
-export { DEMO_TOKEN, serviceGet } from './support';
+export { serviceGet } from './support';
 
 /** Signed in as the private demo user with the Panda (or another of the user's vehicles) chosen, on its details. */
 export async function signInWithPanda(

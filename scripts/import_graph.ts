@@ -15,7 +15,7 @@ export function sourceFiles(root: string, dir: string): string[] {
       const full = join(path, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) {
-        found.push(relative(root, full).split(sep).join('/'));
+        found.push(projectPath(root, full));
       }
     }
   };
@@ -29,14 +29,13 @@ export function importedNames(code: string): string[] {
 }
 
 /**
- * The graph among `files` (paths relative to `root`): each file with the files of the set it
- * imports. Packages and files outside the set are left out.
+ * Resolves relative module names as the compiler does, to files of the set (paths relative to
+ * `root`); packages and files outside the set give undefined.
  */
-export function importGraph(
+export function moduleResolver(
   root: string,
-  files: string[],
-  read: (file: string) => string = (file) => readFileSync(join(root, file), 'utf8'),
-): Map<string, string[]> {
+  files: readonly string[],
+): (from: string, name: string) => string | undefined {
   const known = new Set(files);
   const options: ts.CompilerOptions = {
     module: ts.ModuleKind.ESNext,
@@ -46,19 +45,35 @@ export function importGraph(
     jsx: ts.JsxEmit.ReactJSX,
   };
   const host: ts.ModuleResolutionHost = {
-    fileExists: (path) =>
-      known.has(relative(root, path).split(sep).join('/')) || ts.sys.fileExists(path),
+    fileExists: (path) => known.has(projectPath(root, path)) || ts.sys.fileExists(path),
     readFile: (path) => ts.sys.readFile(path),
   };
+  return (from, name) => {
+    if (!name.startsWith('.')) return undefined;
+    const resolved = ts.resolveModuleName(name, join(root, from), options, host).resolvedModule;
+    const target = resolved && projectPath(root, resolved.resolvedFileName);
+    return target && known.has(target) ? target : undefined;
+  };
+}
+
+const projectPath = (root: string, path: string) => relative(root, path).split(sep).join('/');
+
+/**
+ * The graph among `files` (paths relative to `root`): each file with the files of the set it
+ * imports. Packages and files outside the set are left out.
+ */
+export function importGraph(
+  root: string,
+  files: string[],
+  read: (file: string) => string = (file) => readFileSync(join(root, file), 'utf8'),
+): Map<string, string[]> {
+  const resolve = moduleResolver(root, files);
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const targets = new Set<string>();
     for (const name of importedNames(read(file))) {
-      if (!name.startsWith('.')) continue;
-      const resolved = ts.resolveModuleName(name, join(root, file), options, host).resolvedModule;
-      if (!resolved) continue;
-      const target = relative(root, resolved.resolvedFileName).split(sep).join('/');
-      if (known.has(target) && target !== file) targets.add(target);
+      const target = resolve(file, name);
+      if (target && target !== file) targets.add(target);
     }
     graph.set(file, [...targets].sort());
   }

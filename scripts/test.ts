@@ -1,7 +1,7 @@
-// `npm test`: every check of the project. Lint, format, typecheck, the locale files and unit
-// tests run side by side; then the production build, then the browser journeys against the e2e
-// build. The last line adds up every runner: "N passed, N failed" (a failed lint, typecheck or
-// build counts as one failure).
+// `npm test`: every check of the project. Lint (the layers among its rules), format, typecheck,
+// the locale files, dead code and unit tests run side by side; then the
+// production build, then the browser journeys against the e2e build. The last line adds up
+// every runner: "N passed, N failed" (a failed lint, typecheck or build counts as one failure).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_HELP, findChromium } from './chromium';
@@ -80,6 +80,7 @@ async function main(): Promise<number> {
     check('format', 'node_modules/.bin/prettier', ['--check', '.']),
     check('typecheck', 'node_modules/.bin/tsc', ['-p', 'tsconfig.json', '--noEmit']),
     check('locales', 'node_modules/.bin/tsx', ['scripts/check_locales.ts']),
+    check('dead code', 'node_modules/.bin/tsx', ['scripts/check_dead_code.ts']),
     vitest('unit tests', [], `${RESULTS}/unit.json`),
   ]);
   for (const r of first) show(r);

@@ -20,8 +20,6 @@ import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
 import type { RouteLookup } from './view/navigation/route_table';
 
-export { supportedLocales } from './util/localization/app_localizations_delegate';
-export { useThemeChangeBloc } from './theme/bloc/theme_change_bloc_context';
 export const APP_TITLE = 'Quindra';
 
 defineIonAppElement();
@@ -33,8 +31,6 @@ defineIonAppElement();
 export function statusBarColorFor(platformIsDark: boolean, flavorName?: string): string {
   return AppColor.of({ themeChangeBloc: null, flavorName, platformIsDark }).statusBarColor.hex;
 }
-
-export { useRouteObservers } from './view/navigation/navigation_context';
 
 const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 const CONTROL = `${EDITABLE}, button, a, label, ion-input, ion-textarea, ion-select, ion-button, ion-item, [role="button"]`;

@@ -54,4 +54,3 @@ export function caller(app: FastifyInstance, token: string, locale = 'it'): Call
 
 /** A fixed moment of the service's clock: 15 March 2025, 10:00 in Rome. */
 export const FIXED_NOW = () => new Date('2025-03-15T10:00:00+01:00');
-export const FIXED_TODAY = '2025-03-15';

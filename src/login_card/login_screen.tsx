@@ -291,5 +291,3 @@ export const LoginScreen = Object.assign(LoginScreenView, {
   /** Valid with 3 characters or more; otherwise "Password is too short!". */
   defaultPasswordValidator,
 });
-
-export default LoginScreen;

@@ -38,7 +38,6 @@ export interface HttpClientOptions {
   onLanguage(languageCode: string): void;
 }
 
-export const CONNECT_TIMEOUT_MS = 30_000;
 /**
  * axios has one time-out for the whole request, so the receive time-out is the one set; the
  * connect time-out is left to the platform's own, which is shorter.

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, jsonKindOf, type Model } from '../model/model';
+import { isJsonObject, type Model } from '../model/model';
 import { jsonTextForm } from '../model/networking/error_response';
 import { SimpleResponse } from '../model/networking/simple_response';
 import { log } from '../util/log';
@@ -38,19 +38,6 @@ export function bodyOf(outcome: NetworkOutcome): unknown {
 /** Model: the body is a JSON object read by the model's reader. */
 export function readModel<T>(outcome: NetworkOutcome, model: Model<T>): T {
   return model.fromJson(bodyOf(outcome));
-}
-
-/** Wrapped model: the model is read from one member of the body. */
-export function readWrappedModel<T>(outcome: NetworkOutcome, member: string, model: Model<T>): T {
-  const body = bodyOf(outcome);
-  if (!isJsonObject(body))
-    throw new JsonTypeError(
-      `answer: expected an object holding "${member}", got ${jsonKindOf(body)}`,
-    );
-  return model.read(
-    Object.hasOwn(body, member) ? body[member] : undefined,
-    `${model.name} in "${member}"`,
-  );
 }
 
 /** List of models: the body is a JSON array of objects, kept in the server's order. */

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Observable } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 
 /**
  * A behaviour subject that starts without a value: a new listener receives the latest value
@@ -47,5 +47,3 @@ export function push<T>(subject: Pushable<T>, value: T): void {
 export function completeAll(...subjects: { complete(): void }[]): void {
   for (const subject of subjects) subject.complete();
 }
-
-export type { Observable };

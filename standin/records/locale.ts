@@ -14,10 +14,6 @@ export function localeOf(request: FastifyRequest): Locale {
   return locale === 'en' ? 'en' : 'it';
 }
 
-export function say(locale: Locale, texts: Texts): string {
-  return texts[locale];
-}
-
 /** An amount as the service writes it in its sentences: "1.234,50 €" or "€1,234.50". */
 export function money(locale: Locale, amount: number): string {
   return new Intl.NumberFormat(locale === 'it' ? 'it-IT' : 'en-GB', {

@@ -21,11 +21,6 @@ function image(a: Answering, fileId: Id | null): JsonObject | null {
   return url ? { url, thumb: { url, thumb: null } } : null;
 }
 
-/** The vehicle's type, from its catalogue model. */
-export function vehicleType(vehicle: StoredVehicle): string | null {
-  return modelById(vehicle.vehicle_model_id)?.brand.type ?? null;
-}
-
 export function presentVehicle(v: StoredVehicle, a: Answering): JsonObject {
   const catalogueModel = modelById(v.vehicle_model_id);
   const type = catalogueModel?.brand.type ?? null;

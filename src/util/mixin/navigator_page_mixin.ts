@@ -3,14 +3,6 @@ import type { Observable, Subscription } from 'rxjs';
 import { useLatest } from '../../view/hooks/use_latest';
 import { push, type Pushable } from '../rx';
 
-/**
- * A page that can be asked to reload: whoever builds it (the route table, the main page) hands
- * it a behaviour subject of bool, and each value makes it load its data again.
- */
-export interface NavigatorPageProps {
-  readonly reloadSubject: Observable<boolean> & Pushable<boolean>;
-}
-
 /** Asks the page listening on `reloadSubject` to reload. */
 export function reload(reloadSubject: Pushable<boolean>): void {
   push(reloadSubject, true);

@@ -172,26 +172,3 @@ export function AppBarBackButton({ title, navigator: given }: AppBarBackButtonPr
     </IonHeader>
   );
 }
-
-/** The three app bars of the pages, as builders. */
-export const AppBarUtil = {
-  appBar(title: string | null | undefined, options: Omit<AppBarProps, 'title'> = {}): ReactNode {
-    return <AppBar title={title} {...options} />;
-  },
-  appBarCloseButton(
-    title: string | null | undefined,
-    options: Omit<AppBarCloseButtonProps, 'title'> = {},
-  ): ReactNode {
-    return <AppBarCloseButton title={title} {...options} />;
-  },
-  appBarBackButton(
-    title: string | null | undefined,
-    options: Omit<AppBarBackButtonProps, 'title'> = {},
-  ): ReactNode {
-    return <AppBarBackButton title={title} {...options} />;
-  },
-  /** The height of the bar `appBarCloseButton` builds with an empty title. */
-  appBarHeight(): number {
-    return APP_BAR_HEIGHT;
-  },
-} as const;

@@ -29,14 +29,6 @@ function useScope(): LoginScopeValue {
   return scope;
 }
 
-export function useAuth(): Auth {
-  return useScope().auth;
-}
-
-export function useLoginToasts(): LoginToasts {
-  return useScope().toasts;
-}
-
 /** What a card's controller takes from the scope: sign-in state, the texts of the moment, notices. */
 export function useCardServices(): {
   auth: Auth;
@@ -45,10 +37,6 @@ export function useCardServices(): {
 } {
   const { auth, currentMessages, toasts } = useScope();
   return { auth, messages: currentMessages, toasts };
-}
-
-export function useCurrentLoginMessages(): () => LoginMessages {
-  return useScope().currentMessages;
 }
 
 export function useLoginMessages(): LoginMessages {

@@ -134,12 +134,6 @@ export interface VehicleParkingDependencies {
   leaveApp(): void;
 }
 
-/** What the page brings: its texts and how it shows and leaves. */
-export type VehicleParkingPageHooks = Pick<
-  VehicleParkingDependencies,
-  'texts' | 'isCurrent' | 'showInfoWindow' | 'leaveApp'
->;
-
 function defaultDependencies(): Omit<VehicleParkingDependencies, 'chooseVehicle'> {
   const ports = platform();
   return {

@@ -66,5 +66,3 @@ export function SplashScreen() {
     </div>
   );
 }
-
-export default SplashScreen;

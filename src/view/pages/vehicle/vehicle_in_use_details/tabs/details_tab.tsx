@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { Vehicle } from '../../../../../model/vehicle';
-import { titledPage, type TitledPageComponent } from '../../../../../util/mixin/titled_page_mixin';
+import type { TitledPageComponent } from '../../../../../util/mixin/titled_page_mixin';
 import { log } from '../../../../../util/log';
 import type { LatestSubject } from '../../../../../util/rx';
 import type { ReloadSubject } from '../../../../navigation/reload_subject';
@@ -88,11 +88,4 @@ export function DetailsTabScroll({
       {children}
     </div>
   );
-}
-
-/** A tab whose list is still to come: the header's room and nothing under it. */
-export function emptyDetailsTab(title: string, page: string): DetailsTabPage {
-  return titledPage(function EmptyDetailsTab({ scrollOffsetChanged }: DetailsTabProps) {
-    return <DetailsTabScroll scrollOffsetChanged={scrollOffsetChanged} page={page} />;
-  }, title);
 }
