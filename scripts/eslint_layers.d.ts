@@ -17,5 +17,7 @@ export function brokenRule(
   target: string,
 ): { layer: string; target: string; why: string } | undefined;
 
+export function unexplainedDisable(comment: string): boolean;
+
 declare const plugin: ESLint.Plugin;
 export default plugin;

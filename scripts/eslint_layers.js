@@ -1,6 +1,7 @@
-// A lint rule holding the source folders to the layers they belong to: each folder lists what
-// it may not import (folders of the project, packages). Every form of import counts: values,
-// types, re-exports and import().
+// The project's own lint rules. `layers` holds the source folders to the layers they belong to:
+// each folder lists what it may not import (folders of the project, packages). Every form of
+// import counts: values, types, re-exports and import(). `explained-disable` wants every
+// comment that turns a rule off to say why.
 import { dirname, relative, resolve, sep } from 'node:path';
 
 // The shape of a layer and of the helpers is written out in eslint_layers.d.ts.
@@ -69,4 +70,28 @@ const rule = {
   },
 };
 
-export default { rules: { layers: rule } };
+/** An `eslint-disable` comment without its reason after " -- ". */
+export function unexplainedDisable(comment) {
+  const text = comment.trim();
+  return /^eslint-disable(-next-line|-line)?(\s|$)/.test(text) && !/\s--\s*\S/.test(text);
+}
+
+const explainedDisable = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { reason: 'Say why after " -- ": eslint-disable-next-line rule -- why.' },
+  },
+  create(context) {
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          if (unexplainedDisable(comment.value))
+            context.report({ loc: comment.loc, messageId: 'reason' });
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { layers: rule, 'explained-disable': explainedDisable } };

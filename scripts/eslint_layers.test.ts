@@ -1,7 +1,13 @@
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import layers, { brokenRule, importTarget, reaches, type Layer } from './eslint_layers.js';
+import layers, {
+  brokenRule,
+  importTarget,
+  reaches,
+  unexplainedDisable,
+  type Layer,
+} from './eslint_layers.js';
 
 const ROOT = '/project';
 
@@ -80,5 +86,21 @@ describe('the layers rule', () => {
     expect(lint('src/model/m.test.ts', code)).toEqual([]);
     expect(lint('src/model/old.ts', code)).toEqual([]);
     expect(lint('src/util/u.ts', code)).toEqual([]);
+  });
+});
+
+describe('unexplainedDisable', () => {
+  it.each([
+    [' eslint-disable-next-line no-console', true],
+    [' eslint-disable-line no-console', true],
+    [' eslint-disable no-console', true],
+    [' eslint-disable', true],
+    [' eslint-disable-next-line no-console -- ', true],
+    [' eslint-disable-next-line no-console -- the log is the point here', false],
+    [' eslint-disable no-console -- a script that prints', false],
+    [' eslint-enable no-console', false],
+    [' the eslint-disable comments say why', false],
+  ])('%j: %s', (comment, unexplained) => {
+    expect(unexplainedDisable(comment)).toBe(unexplained);
   });
 });

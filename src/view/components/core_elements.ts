@@ -22,7 +22,7 @@ export function defineIonAppElement(): void {
 type ElementProps = HTMLAttributes<HTMLElement>;
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
+  // eslint-disable-next-line @typescript-eslint/no-namespace -- React declares its elements in this namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': ElementProps;

@@ -258,8 +258,7 @@ export function Pager({
       s.reported = page;
       callbacks.current.onIndexChange?.(page);
     }
-    // `pages` is read through `keys`, which says when it changed in a way that matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `pages` is read through `keys`, which says when it changed in a way that matters
   }, [keys, shown, stopAnimation, updateMounted]);
 
   useEffect(() => {

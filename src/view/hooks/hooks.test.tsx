@@ -52,8 +52,7 @@ function Counter() {
 const gate = { open: false, opened: Promise.resolve() };
 function Suspending() {
   const controller = useController(() => new CounterController());
-  // The way a page waits on data: the thrown promise suspends the render.
-  // eslint-disable-next-line @typescript-eslint/only-throw-error
+  // eslint-disable-next-line @typescript-eslint/only-throw-error -- the way a page waits on data: the thrown promise suspends the render
   if (!gate.open) throw gate.opened;
   return <p>{useStream(controller.count)} shown</p>;
 }

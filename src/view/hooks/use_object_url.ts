@@ -11,7 +11,7 @@ export function useObjectUrl(file: File | null | undefined): string | undefined 
   useEffect(() => {
     if (!file) return;
     const url = URL.createObjectURL(file);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the address is made in the effect so its cleanup can revoke it
     setMade({ file, url });
     return () => URL.revokeObjectURL(url);
   }, [file]);

@@ -14,7 +14,7 @@ export function useVisibility(ref: RefObject<Element | null>): number {
     const element = ref.current;
     if (!element) return;
     if (typeof IntersectionObserver === 'undefined') {
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- without an observer the element counts as all shown, known only once mounted
       setShare(1);
       return;
     }

@@ -32,7 +32,7 @@ export default function ChartsMainPage({ reloadSubject }: PageProps<'/charts'>) 
   const visible = useVisibility(root) > 0;
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- once shown the tab stays drawn, so its charts are not asked for again
     if (visible) setShown(true);
   }, [visible]);
 
