@@ -21,11 +21,15 @@ const ENTRIES = new Set([
   'vite.config.ts',
   'vitest.e2e.config.ts',
   'capacitor.config.ts',
-  // Stands for the Firebase plugins in the browser build (vite.config.ts aliases them to it).
-  'src/platform/capacitor/firebase_web_stub.ts',
   // Writes the stand-in's demo files again, run by hand.
   'standin/assets/make_assets.ts',
 ]);
+// Modules the build puts in place of others (aliases in vite.config.ts, named by file address).
+for (const match of readFileSync(join(ROOT, 'vite.config.ts'), 'utf8').matchAll(
+  /new URL\('\.\/([^']+\.tsx?)', import\.meta\.url\)/g,
+)) {
+  ENTRIES.add(match[1]);
+}
 const isEntry = (file: string) => ENTRIES.has(file) || /\.(test|e2e)\.tsx?$/.test(file);
 
 const files = [

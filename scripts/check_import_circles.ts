@@ -6,11 +6,17 @@ import { importCircles, importGraph, sourceFiles } from './import_graph';
 
 const ROOT = join(import.meta.dirname, '..');
 const files = ['src', 'standin', 'e2e', 'scripts'].flatMap((dir) => sourceFiles(ROOT, dir));
-const circles = importCircles(importGraph(ROOT, files));
+const graph = importGraph(ROOT, files);
+const circles = importCircles(graph);
 
 if (circles.length > 0) {
-  console.error(`${circles.length} import circle(s):`);
-  for (const circle of circles) console.error(`  ${circle.join(' → ')}`);
+  console.error(`${circles.length} knot(s) of modules importing each other in a circle:`);
+  for (const { path, members } of circles) {
+    console.error(`  ${path.join(' → ')}`);
+    if (members.length > path.length - 1) {
+      console.error(`    (the knot holds ${members.length}: ${members.join(', ')})`);
+    }
+  }
   process.exit(1);
 }
 console.log(`No import circle among ${files.length} modules.`);

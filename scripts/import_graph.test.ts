@@ -59,30 +59,34 @@ describe('importGraph', () => {
 });
 
 describe('importCircles', () => {
-  const cases: { name: string; graph: Record<string, string[]>; circles: string[][] }[] = [
+  const cases: {
+    name: string;
+    graph: Record<string, string[]>;
+    circles: { path: string[]; members: string[] }[];
+  }[] = [
     { name: 'a tree has none', graph: { a: ['b', 'c'], b: ['c'], c: [] }, circles: [] },
     {
       name: 'two files importing each other',
       graph: { a: ['b'], b: ['a'] },
-      circles: [['a', 'b', 'a']],
+      circles: [{ path: ['a', 'b', 'a'], members: ['a', 'b'] }],
     },
     {
       name: 'a longer circle, entered from outside it',
       graph: { entry: ['c'], a: ['b'], b: ['c'], c: ['a'] },
-      circles: [['a', 'b', 'c', 'a']],
+      circles: [{ path: ['a', 'b', 'c', 'a'], members: ['a', 'b', 'c'] }],
     },
     {
       name: 'two separate circles, each once',
       graph: { a: ['b'], b: ['a', 'x'], x: ['y'], y: ['x'] },
       circles: [
-        ['a', 'b', 'a'],
-        ['x', 'y', 'x'],
+        { path: ['a', 'b', 'a'], members: ['a', 'b'] },
+        { path: ['x', 'y', 'x'], members: ['x', 'y'] },
       ],
     },
     {
-      name: 'one knot of several circles as one, by its shortest way round',
+      name: 'one knot of several circles as one: its shortest way round and all its files',
       graph: { a: ['b', 'c'], b: ['c'], c: ['d', 'a'], d: ['b'] },
-      circles: [['a', 'c', 'a']],
+      circles: [{ path: ['a', 'c', 'a'], members: ['a', 'b', 'c', 'd'] }],
     },
   ];
   it.each(cases)('$name', ({ graph, circles }) => {
@@ -95,7 +99,7 @@ describe('importCircles', () => {
       'src/main.ts': "import { tabs } from './tabs';",
       'src/tabs.ts': "import type { Routes } from './routes';",
     });
-    expect(importCircles(graph)).toEqual([
+    expect(importCircles(graph).map((circle) => circle.path)).toEqual([
       ['src/main.ts', 'src/tabs.ts', 'src/routes.ts', 'src/main.ts'],
     ]);
   });

@@ -80,11 +80,17 @@ export function importGraph(
   return graph;
 }
 
+/** A knot of modules importing each other: one closed path through it, and all its files. */
+export interface ImportCircle {
+  readonly path: string[];
+  readonly members: string[];
+}
+
 /**
  * The circles of a graph: its strongly connected parts of more than one file (Tarjan), each
- * given as one closed path through the part starting at its first file by name.
+ * given as a shortest closed path from its first file by name, with all the part's files.
  */
-export function importCircles(graph: Map<string, string[]>): string[][] {
+export function importCircles(graph: Map<string, string[]>): ImportCircle[] {
   const index = new Map<string, number>();
   const low = new Map<string, number>();
   const stack: string[] = [];
@@ -120,8 +126,8 @@ export function importCircles(graph: Map<string, string[]>): string[][] {
   for (const file of [...graph.keys()].sort()) if (!index.has(file)) visit(file);
 
   return parts
-    .map((part) => closedPath(graph, new Set(part), part[0]))
-    .sort((a, b) => a[0].localeCompare(b[0]));
+    .map((members) => ({ path: closedPath(graph, new Set(members), members[0]), members }))
+    .sort((a, b) => a.members[0].localeCompare(b.members[0]));
 }
 
 /** A shortest path from `start` back to itself inside `members` (breadth first). */

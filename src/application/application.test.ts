@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Application } from './application';
 import { basicFlavorConfig } from '../config/app_config';
 import { RECEIVE_TIMEOUT_MS } from '../networking/http_client';
+import { preferenceSession } from '../networking/request_session';
 
 describe('Application', () => {
   it('is one shared object', () => {
@@ -74,9 +75,9 @@ describe('the HTTP client', () => {
     const app = Application.shared;
     expect(app.httpClient).toBeUndefined();
     const config = basicFlavorConfig('http://127.0.0.1:1/api/v1');
-    app.initApiClient(config);
+    app.initApiClient(config, preferenceSession);
     const first = app.httpClient;
-    app.initApiClient(config);
+    app.initApiClient(config, preferenceSession);
     expect(app.httpClient).toBeDefined();
     expect(app.httpClient).not.toBe(first);
     expect(app.appConfig?.apiBaseUrl).toBe('http://127.0.0.1:1/api/v1/');

@@ -4,7 +4,6 @@ import type { AppConfigValue } from '../config/app_config';
 import type { User } from '../model/user';
 import type { Vehicle } from '../model/vehicle';
 import { createHttpClient, type RequestSession } from '../networking/http_client';
-import { preferenceSession } from '../networking/request_session';
 import { LatestSubject } from '../util/rx';
 import { NumberFormat } from '../util/number_format';
 import { NumberTexts } from '../util/number_texts';
@@ -95,9 +94,11 @@ export class Application {
   /**
    * Builds a new HTTP client for the service of `config` and replaces the previous one; a
    * request already under way finishes on the client that sent it. Before every request the
-   * client reads the saved token and language (`session`) and makes the formats follow it.
+   * client reads the saved token and language (`session`: the app's is `preferenceSession`, the
+   * device's preferences, which publish to this state and so are handed in rather than imported
+   * here) and makes the formats follow it.
    */
-  initApiClient(config: AppConfigValue, session: RequestSession = preferenceSession): void {
+  initApiClient(config: AppConfigValue, session: RequestSession): void {
     this.appConfig = config;
     this.httpClient = createHttpClient({
       baseUrl: config.apiBaseUrl,

@@ -3,6 +3,7 @@ import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { Application } from '../application/application';
 import { useAppConfig } from '../config/app_config';
 import { ListPageScaffold } from '../view/components/list/list_page_scaffold';
+import { preferenceSession } from '../networking/request_session';
 import { useController } from '../view/hooks/use_controller';
 import { useStream } from '../view/hooks/use_stream';
 import {
@@ -51,7 +52,7 @@ export function FoundationListsDemo() {
   const kind = useStream(controller.kind);
 
   useEffect(() => {
-    Application.shared.initApiClient(config);
+    Application.shared.initApiClient(config, preferenceSession);
     controller.show(controller.kind.value);
   }, [controller, config]);
 

@@ -5,6 +5,7 @@ import { Application } from '../application/application';
 import { basicFlavorConfig } from '../config/app_config';
 import { createLocalPlatform, setPlatformForTesting, type Platform } from '../platform/platform';
 import type { LocalNetwork } from '../platform/local/network';
+import { preferenceSession } from '../networking/request_session';
 import { LOG_TAG } from '../util/log';
 
 export interface ProviderStandin {
@@ -43,7 +44,7 @@ export function withProviderStandin(scenario = 'demo'): ProviderStandin {
     await standin.app.inject({ method: 'POST', url: '/__standin/reset', payload: { scenario } });
     ports = createLocalPlatform();
     setPlatformForTesting(ports);
-    Application.shared.initApiClient(basicFlavorConfig(apiBaseUrl));
+    Application.shared.initApiClient(basicFlavorConfig(apiBaseUrl), preferenceSession);
     logLines.length = 0;
     vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
       logLines.push(String(line).replace(`${LOG_TAG} => `, ''));

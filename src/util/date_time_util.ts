@@ -1,5 +1,6 @@
 import { format, isValid, parse, parseISO } from 'date-fns';
 import { enUS, it, type Locale } from 'date-fns/locale';
+import { getLocaleLanguageCode } from './saved_language';
 
 /** The date texts of the server: calendar dates and date-times sent to it. */
 const SHORT_SERVER = 'yyyy-MM-dd';
@@ -24,10 +25,7 @@ const DEFAULT_LANGUAGE = 'it';
 
 export type LanguageSource = () => Promise<string>;
 
-// The saved language is loaded when a month name first needs it rather than imported here: the
-// preferences read and write the models, and the models read their dates through this module.
-const savedLanguage: LanguageSource = async () =>
-  (await import('./device_preferences')).getLocaleLanguageCode();
+const savedLanguage: LanguageSource = getLocaleLanguageCode;
 
 let languageSource: LanguageSource = savedLanguage;
 

@@ -17,9 +17,10 @@ import {
   storeAccessToken,
 } from './preference_store';
 import { registerSecret } from './mask';
+import { getLocaleLanguageCode, LOCALE_LANGUAGE_KEY } from './saved_language';
 
 export const PreferenceKey = {
-  localeLanguage: 'locale_language_key',
+  localeLanguage: LOCALE_LANGUAGE_KEY,
   singleAccessToken: SINGLE_ACCESS_TOKEN_KEY,
   loggedUser: 'logged_user_key',
   selectedVehicle: 'selected_vehicle_key',
@@ -36,8 +37,6 @@ export const PreferenceKey = {
   fromParking: 'from_parking',
   fromRefuel: 'from_refuel',
 } as const;
-
-const DEFAULT_LANGUAGE_CODE = 'it';
 
 /** How a model is read from and written to its stored JSON. */
 export interface PreferenceCodec<T> {
@@ -255,9 +254,7 @@ export async function saveLocaleLanguageCode(locale: string): Promise<void> {
   Application.shared.useLanguage(code);
 }
 
-export async function getLocaleLanguageCode(): Promise<string> {
-  return (await readText(PreferenceKey.localeLanguage)) ?? DEFAULT_LANGUAGE_CODE;
-}
+export { getLocaleLanguageCode };
 
 // Tabs shown first
 

@@ -10,6 +10,7 @@ import { Util } from '../../../util/util';
 import { prefetchOverlayLayerAfterDrawn } from '../../components/overlay_layer_code';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
+import { preferenceSession } from '../../../networking/request_session';
 import { SplashScreenController } from './splash_screen_controller';
 import './splash_screen.css';
 
@@ -44,7 +45,7 @@ export function SplashScreen() {
 
   // Each splash builds a new HTTP client for the flavour's service before anything is asked.
   useEffect(() => {
-    Application.shared.initApiClient(config);
+    Application.shared.initApiClient(config, preferenceSession);
     void controller.checkVersion();
     controller.start();
   }, [controller, config]);
