@@ -27,8 +27,6 @@ const LAYERS = [
       VIEW,
       { target: 'src/application/', why: 'a model reads no app-wide state: pass it in' },
     ],
-    // They still read the app-wide number formats.
-    except: ['src/model/expense_summary.ts', 'src/model/vehicle_records.ts'],
   },
   { files: 'src/networking/', forbid: [VIEW] },
   { files: 'src/platform/', forbid: [VIEW, ...REACT] },

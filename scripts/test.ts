@@ -1,5 +1,5 @@
 // `npm test`: every check of the project. Lint (the layers among its rules), format, typecheck,
-// the locale files, dead code and unit tests run side by side; then the
+// the locale files, import circles, dead code and unit tests run side by side; then the
 // production build, then the browser journeys against the e2e build. The last line adds up
 // every runner: "N passed, N failed" (a failed lint, typecheck or build counts as one failure).
 import { spawn } from 'node:child_process';
@@ -80,6 +80,7 @@ async function main(): Promise<number> {
     check('format', 'node_modules/.bin/prettier', ['--check', '.']),
     check('typecheck', 'node_modules/.bin/tsc', ['-p', 'tsconfig.json', '--noEmit']),
     check('locales', 'node_modules/.bin/tsx', ['scripts/check_locales.ts']),
+    check('import circles', 'node_modules/.bin/tsx', ['scripts/check_import_circles.ts']),
     check('dead code', 'node_modules/.bin/tsx', ['scripts/check_dead_code.ts']),
     vitest('unit tests', [], `${RESULTS}/unit.json`),
   ]);
