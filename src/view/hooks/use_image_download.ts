@@ -46,8 +46,7 @@ export function useImageDownload(
   useEffect(() => {
     if (!url || !start) return;
     if (!allowed(url)) {
-      // Never fetched: the `<img>` shows it as it would any picture.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- never fetched: the `<img>` shows it as it would any picture
       setState({ url, src: url, progress: null, shown: false });
       return;
     }
