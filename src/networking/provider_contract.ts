@@ -1,4 +1,4 @@
-import { isJsonObject, type Model } from '../model/model';
+import { isJsonObject, JsonTypeError, type Model } from '../model/model';
 import { jsonTextForm } from '../model/networking/error_response';
 import { SimpleResponse } from '../model/networking/simple_response';
 import { log } from '../util/log';
