@@ -10,23 +10,20 @@ import {
 } from '../../../test/parking_fakes';
 import { DEFAULT_CAMERA_TARGET, DEFAULT_CAMERA_ZOOM } from '../../../config/map_settings';
 import { overlays, resetOverlaysForTesting } from '../../../util/overlays';
-import {
-  CAMERA_DEBOUNCE_MS,
-  VehicleParkingPageController,
-  joinPlace,
-} from './vehicle_parking_page_controller';
+import { CAMERA_DEBOUNCE_MS } from './parking_map_camera';
+import { joinPlace } from './parking_places';
+import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 
 const PANDA = vehicle(101, 'Panda', 'FG482KL');
 const GOLF = vehicle(102, 'Golf', 'GB731TR');
 const MILAN = { latitude: 45.4642, longitude: 9.19 };
 const BERGAMO = { latitude: 45.7037, longitude: 9.6625 };
-const element = {} as HTMLElement;
 
 /** A controller past its start tick, with its map made. */
 async function started(world = parkingWorld(), { map = true } = {}) {
   const controller = new VehicleParkingPageController(world.deps);
   await vi.advanceTimersByTimeAsync(0);
-  if (map) controller.openMap(element);
+  if (map) controller.openMap(world.maps);
   await vi.advanceTimersByTimeAsync(0);
   return { controller, ...world };
 }
@@ -243,7 +240,7 @@ describe('the markers', () => {
     const world = parkingWorld();
     world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
     const { controller, maps } = await started(world, { map: false });
-    controller.openMap(element);
+    controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.view.markers.map((m) => m.id)).toEqual(['5']);
     expect(maps.view.camera[0]).toEqual({ kind: 'target', target: DEFAULT_CAMERA_TARGET });
@@ -253,11 +250,11 @@ describe('the markers', () => {
 
   it('go with the map: a removed map is destroyed, and one made after the page is gone too', async () => {
     const { controller, maps } = await started();
-    const close = controller.openMap(element);
+    const close = controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(0);
     close();
     expect(maps.view.destroyed).toBe(true);
-    controller.openMap(element);
+    controller.openMap(maps);
     controller.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.view.destroyed).toBe(true);
@@ -314,7 +311,7 @@ describe('the first list of markers', () => {
     world.state.all = parkings.map(([lat, lng], i) => parking(i + 1, 100 + i, lat, lng));
     const { controller, maps } = await started(world, { map: false });
     if (granted) await controller.getLocationPermission();
-    controller.openMap(element);
+    controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(499);
     const view = maps.view;
     if (granted) expect(view.movesAfterCreation).toEqual(unreadable ? [] : [TO_DEVICE]);
@@ -347,7 +344,7 @@ describe('calls made before the map is ready', () => {
     ];
     const { controller, maps } = await started(world, { map: false });
     maps.slow = true;
-    controller.openMap(element);
+    controller.openMap(maps);
     // The tab shows while its map is still being made: the markers are cleared, the
     // permission is granted and the camera asked to go to the device.
     controller.visibilityChanged(1);
@@ -373,10 +370,10 @@ describe('calls made before the map is ready', () => {
     world.location.script.status = 'granted';
     const { controller, maps } = await started(world, { map: false });
     maps.slow = true;
-    const close = controller.openMap(element);
+    const close = controller.openMap(maps);
     close();
     await controller.getLocationPermission();
-    controller.openMap(element);
+    controller.openMap(maps);
     maps.finishMaking();
     await vi.advanceTimersByTimeAsync(0);
     const [removed, shown] = maps.views;
@@ -446,7 +443,7 @@ describe('the location permission', () => {
     world.location.script.status = 'denied';
     await controller.getLocationPermission();
     expect(controller.isLocationGranted).toBe(true);
-    controller.openMap(element);
+    controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.view.options.myLocation).toBe(true);
   });

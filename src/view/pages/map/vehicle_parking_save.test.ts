@@ -2,18 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../networking/app_exception';
 import { parking, parkingWorld, place, vehicle } from '../../../test/parking_fakes';
 import { overlays, resetOverlaysForTesting, type OpenDialog } from '../../../util/overlays';
-import {
-  CAMERA_DEBOUNCE_MS,
-  COULD_NOT_OPEN_MAP,
-  VehicleParkingPageController,
-  directionsAddress,
-} from './vehicle_parking_page_controller';
+import { COULD_NOT_OPEN_MAP, directionsAddress } from './parking_directions';
+import { CAMERA_DEBOUNCE_MS } from './parking_map_camera';
+import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 
 const PANDA = vehicle(101, 'Panda', 'FG482KL');
 const GOLF = vehicle(102, 'Golf', 'GB731TR');
 const VESPA = vehicle(103, 'Vespa', 'FP12845');
 const CENTRE = { latitude: 45.47, longitude: 9.2 };
-const element = {} as HTMLElement;
 
 type World = ReturnType<typeof parkingWorld>;
 
@@ -22,7 +18,7 @@ async function started(world: World, { centre = true } = {}) {
   world.geocoder.places = [place({ street: 'Via Dante', locality: 'Milano' })];
   const controller = new VehicleParkingPageController(world.deps);
   await vi.advanceTimersByTimeAsync(0);
-  controller.openMap(element);
+  controller.openMap(world.maps);
   await vi.advanceTimersByTimeAsync(0);
   if (centre) world.maps.view.move(CENTRE);
   await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
