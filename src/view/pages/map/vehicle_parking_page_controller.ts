@@ -7,7 +7,7 @@ import { VehicleProvider } from '../../../networking/providers/vehicle_provider'
 import type { ExternalMaps } from '../../../platform/external_maps';
 import type { Geocoder } from '../../../platform/geocoder';
 import type { Location } from '../../../platform/location';
-import type { LatLng, MapMarker, MapSurface, MarkerIcon } from '../../../platform/maps';
+import type { LatLng, MapSurface, MarkerIcon } from '../../../platform/maps';
 import { platform } from '../../../platform/platform';
 import {
   getFromParkingWidget,
@@ -177,11 +177,6 @@ export class VehicleParkingPageController {
     return this.places.centeredPlaceStream;
   }
 
-  /** The map's centre once the camera has stopped moving for a moment. */
-  get cameraSettled(): Subject<LatLng> {
-    return this.camera.cameraSettled;
-  }
-
   /** The camera's target, once the map has reported one. */
   get mapCentre(): LatLng | undefined {
     return this.camera.mapCentre;
@@ -277,16 +272,6 @@ export class VehicleParkingPageController {
     this.layer.settle();
   }
 
-  /** The centre's address ("" when none is found), also shown above the map. */
-  getPositionPlace(position: LatLng): Promise<string> {
-    return this.places.getPositionPlace(position);
-  }
-
-  /** The address of a tapped marker, for its info window; a failed lookup changes nothing. */
-  markerPlace(position: LatLng): Promise<void> {
-    return this.places.markerPlace(position);
-  }
-
   centralPinToggleClicked(): void {
     push(this.showCenteredPinStream, !this.showCenteredPinStream.value);
   }
@@ -303,11 +288,6 @@ export class VehicleParkingPageController {
     return this.camera.openMap(surface, this.location.isLocationGranted, () =>
       this.parkingStream.subscribe((parkings) => void this.markers.showMarkers(parkings)),
     );
-  }
-
-  /** The markers shown now. */
-  get markerSet(): readonly MapMarker[] {
-    return this.markers.markerSet;
   }
 
   /**
@@ -373,18 +353,9 @@ export class VehicleParkingPageController {
     return this.saving.saveTapped();
   }
 
-  /** Raises the map tab's plus button, which the page's own flow answers. */
-  save(): void {
-    this.saving.save();
-  }
-
   /** Stores the map's centre as the vehicle's parking; see `ParkingSave`. */
   saveVehiclePosition(vehicleId: number, then?: () => void): Promise<void> {
     return this.saving.saveVehiclePosition(vehicleId, then);
-  }
-
-  positionMapToFitAllMarkers(): Promise<void> {
-    return this.markers.positionMapToFitAllMarkers();
   }
 
   /** See `ParkingLocation.getLocationPermission`. */
