@@ -90,3 +90,14 @@ export function boundsOf(points: readonly LatLng[]): LatLngBounds | undefined {
     northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
   };
 }
+
+/** Where one map is drawn: the page's element, already bound, so its user needs no DOM node. */
+export interface MapSurface {
+  /** Draws the map; rejects when it cannot be made. */
+  create(options: MapOptions, listeners: MapListeners): Promise<MapView>;
+}
+
+/** The surface of `element` for maps drawn by `maps`. */
+export function mapSurfaceIn(maps: Maps, element: HTMLElement): MapSurface {
+  return { create: (options, listeners) => maps.create(element, options, listeners) };
+}

@@ -10,8 +10,8 @@ import type {
   MapListeners,
   MapMarker,
   MapOptions,
+  MapSurface,
   MapView,
-  Maps,
   MarkerIcon,
 } from '../platform/maps';
 import type { Parking } from '../model/parking';
@@ -92,13 +92,14 @@ export class FakeMapView implements MapView {
   }
 }
 
-export class FakeMaps implements Maps {
+/** A page's map surface that makes fake maps, at once or when told. */
+export class FakeMaps implements MapSurface {
   readonly views: FakeMapView[] = [];
   /** While set, maps being made wait for `finishMaking`, as a map still loading does. */
   slow = false;
   private making: (() => void)[] = [];
 
-  async create(_element: HTMLElement, options: MapOptions, listeners: MapListeners) {
+  async create(options: MapOptions, listeners: MapListeners) {
     if (this.slow) await new Promise<void>((resolve) => this.making.push(resolve));
     const view = new FakeMapView(options, listeners);
     this.views.push(view);
@@ -254,7 +255,6 @@ export function parkingWorld() {
     getSelectedVehicle: async () => state.selected,
     getFromParkingWidget: async () => state.fromWidget,
     removeFromParkingWidget,
-    maps,
     location,
     geocoder,
     markerIcon: async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor } from '../../../config/use_app_color';
+import { mapSurfaceIn } from '../../../platform/maps';
 import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
@@ -66,7 +67,8 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   useEffect(() => controller.visibilityChanged(visible), [controller, visible]);
   useEffect(() => {
     const element = mapRef.current;
-    return element ? controller.openMap(element) : undefined;
+    // The map is bound to its element here, so the controller never holds a DOM node.
+    return element ? controller.openMap(mapSurfaceIn(platform().maps, element)) : undefined;
   }, [controller]);
 
   const title = texts.display('map');

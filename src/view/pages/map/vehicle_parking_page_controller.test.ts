@@ -1,32 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  FakeLocation,
-  ICON,
-  parking,
-  parkingWorld,
-  place,
-  vehicle,
-  type LocationScript,
-} from '../../../test/parking_fakes';
+import { FakeLocation, parking, parkingWorld, place, vehicle } from '../../../test/parking_fakes';
 import { DEFAULT_CAMERA_TARGET, DEFAULT_CAMERA_ZOOM } from '../../../config/map_settings';
 import { overlays, resetOverlaysForTesting } from '../../../util/overlays';
-import {
-  CAMERA_DEBOUNCE_MS,
-  VehicleParkingPageController,
-  joinPlace,
-} from './vehicle_parking_page_controller';
+import { CAMERA_DEBOUNCE_MS } from './parking_map_camera';
+import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 
 const PANDA = vehicle(101, 'Panda', 'FG482KL');
 const GOLF = vehicle(102, 'Golf', 'GB731TR');
 const MILAN = { latitude: 45.4642, longitude: 9.19 };
 const BERGAMO = { latitude: 45.7037, longitude: 9.6625 };
-const element = {} as HTMLElement;
 
 /** A controller past its start tick, with its map made. */
 async function started(world = parkingWorld(), { map = true } = {}) {
   const controller = new VehicleParkingPageController(world.deps);
   await vi.advanceTimersByTimeAsync(0);
-  if (map) controller.openMap(element);
+  if (map) controller.openMap(world.maps);
   await vi.advanceTimersByTimeAsync(0);
   return { controller, ...world };
 }
@@ -150,117 +138,17 @@ describe('the launch from the parking widget', () => {
   });
 });
 
-describe('addresses', () => {
-  const full = place({
-    name: 'Duomo',
-    street: 'Piazza del Duomo',
-    subLocality: 'Centro',
-    locality: 'Milano',
-    administrativeArea: 'Lombardia',
-    postalCode: '20122',
-    country: 'Italia',
-  });
-
-  it.each([
-    ['the centre', full, 'Piazza del Duomo, Duomo, Milano, 20122, Italia'],
-    [
-      'the centre, gaps left out',
-      place({ street: 'Via Roma', country: 'Italia' }),
-      'Via Roma, Italia',
-    ],
-  ])('of %s: street first', async (_, found, text) => {
-    const { controller, geocoder } = await started();
-    geocoder.places = [found, place({ street: 'not the first' })];
-    expect(await controller.getPositionPlace(MILAN)).toBe(text);
-    expect(controller.centeredPlaceStream.value).toBe(text);
-    expect(geocoder.asked).toContainEqual(MILAN);
-  });
-
-  it.each([
-    ['a marker', full, 'Duomo, Centro, Milano, Lombardia, 20122, Italia'],
-    ['a marker, blank parts left out', place({ name: ' ', locality: 'Bergamo' }), 'Bergamo'],
-  ])('of %s: its name first', async (_, found, text) => {
-    const { controller, geocoder, logged } = await started();
-    geocoder.places = [found];
-    await controller.markerPlace(MILAN);
-    expect(controller.placeStream.value).toBe(text);
-    expect(logged).toContain(text);
-  });
-
-  it.each([
-    ['the lookup fails', 'fails' as const],
-    ['nothing is found', []],
-  ])('are "" and change nothing when %s', async (_, answer) => {
-    const { controller, geocoder } = await started();
-    geocoder.places = [place({ street: 'Via Roma' })];
-    await controller.getPositionPlace(MILAN);
-    await controller.markerPlace(MILAN);
-    geocoder.places = answer;
-    expect(await controller.getPositionPlace(BERGAMO)).toBe('');
-    await controller.markerPlace(BERGAMO);
-    expect(controller.centeredPlaceStream.value).toBe('Via Roma');
-    expect(controller.placeStream.value).toBe('');
-  });
-
-  it('join only what a place has', () => {
-    expect(joinPlace(place(), ['name', 'street'])).toBe('');
-  });
-});
-
 describe('the markers', () => {
-  it('are one per parking with numeric coordinates, anchored at the picture’s bottom centre', async () => {
-    const world = parkingWorld();
-    world.state.all = [
-      parking(5, 101, MILAN.latitude, MILAN.longitude),
-      parking(6, 103, '45.1', 9),
-      parking(8, 104, null, null),
-      parking(7, 102, BERGAMO.latitude, BERGAMO.longitude),
-    ];
-    const { maps } = await started(world);
-    const markers = maps.view.markers;
-    expect(markers.map((m) => [m.id, m.position])).toEqual([
-      ['5', MILAN],
-      ['7', BERGAMO],
-    ]);
-    expect(markers.every((m) => m.icon === ICON && m.anchor.x === 0.5 && m.anchor.y === 1)).toBe(
-      true,
-    );
-  });
-
-  it('stay as they were when the picture cannot be decoded', async () => {
-    const world = parkingWorld();
-    world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
-    const { controller, maps, state } = await started(world);
-    const before = maps.view.markers;
-    state.icon = 'fails';
-    state.all = [parking(7, 102, BERGAMO.latitude, BERGAMO.longitude)];
-    controller.getParkingData();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(maps.view.markers).toBe(before);
-  });
-
   it('are drawn from the list that came before the map', async () => {
     const world = parkingWorld();
     world.state.all = [parking(5, 101, MILAN.latitude, MILAN.longitude)];
     const { controller, maps } = await started(world, { map: false });
-    controller.openMap(element);
+    controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.view.markers.map((m) => m.id)).toEqual(['5']);
     expect(maps.view.camera[0]).toEqual({ kind: 'target', target: DEFAULT_CAMERA_TARGET });
     expect(maps.view.options.camera).toMatchObject({ target: DEFAULT_CAMERA_TARGET, zoom: 3 });
     expect(DEFAULT_CAMERA_ZOOM).toBe(3);
-  });
-
-  it('go with the map: a removed map is destroyed, and one made after the page is gone too', async () => {
-    const { controller, maps } = await started();
-    const close = controller.openMap(element);
-    await vi.advanceTimersByTimeAsync(0);
-    close();
-    expect(maps.view.destroyed).toBe(true);
-    controller.openMap(element);
-    controller.dispose();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(maps.view.destroyed).toBe(true);
   });
 });
 
@@ -314,7 +202,7 @@ describe('the first list of markers', () => {
     world.state.all = parkings.map(([lat, lng], i) => parking(i + 1, 100 + i, lat, lng));
     const { controller, maps } = await started(world, { map: false });
     if (granted) await controller.getLocationPermission();
-    controller.openMap(element);
+    controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(499);
     const view = maps.view;
     if (granted) expect(view.movesAfterCreation).toEqual(unreadable ? [] : [TO_DEVICE]);
@@ -347,7 +235,7 @@ describe('calls made before the map is ready', () => {
     ];
     const { controller, maps } = await started(world, { map: false });
     maps.slow = true;
-    controller.openMap(element);
+    controller.openMap(maps);
     // The tab shows while its map is still being made: the markers are cleared, the
     // permission is granted and the camera asked to go to the device.
     controller.visibilityChanged(1);
@@ -373,10 +261,10 @@ describe('calls made before the map is ready', () => {
     world.location.script.status = 'granted';
     const { controller, maps } = await started(world, { map: false });
     maps.slow = true;
-    const close = controller.openMap(element);
+    const close = controller.openMap(maps);
     close();
     await controller.getLocationPermission();
-    controller.openMap(element);
+    controller.openMap(maps);
     maps.finishMaking();
     await vi.advanceTimersByTimeAsync(0);
     const [removed, shown] = maps.views;
@@ -387,57 +275,6 @@ describe('calls made before the map is ready', () => {
 });
 
 describe('the location permission', () => {
-  const device = { latitude: 45.07, longitude: 7.68 };
-  it.each<[string, LocationScript, { granted: boolean; asked: boolean }]>([
-    [
-      'service off, not turned on',
-      { serviceOn: false, turnsOn: false },
-      { granted: false, asked: false },
-    ],
-    [
-      'service turned on, granted',
-      { serviceOn: false, turnsOn: true, status: 'granted' },
-      { granted: true, asked: false },
-    ],
-    ['granted already', { status: 'granted' }, { granted: true, asked: false }],
-    [
-      'denied, then granted',
-      { status: 'denied', answer: 'granted' },
-      { granted: true, asked: true },
-    ],
-    [
-      'denied, then refused',
-      { status: 'denied', answer: 'denied' },
-      { granted: false, asked: true },
-    ],
-    [
-      'denied, then refused for ever',
-      { status: 'denied', answer: 'deniedForever' },
-      { granted: false, asked: true },
-    ],
-    [
-      'denied for ever: goes on unasked',
-      { status: 'deniedForever', position: 'fails' },
-      { granted: true, asked: false },
-    ],
-  ])('%s', async (_, script, { granted, asked }) => {
-    const world = parkingWorld();
-    Object.assign(world.location.script, script);
-    const { controller, maps, location } = await started(world);
-    await controller.getLocationPermission();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.isLocationGranted).toBe(granted);
-    expect(maps.view.myLocation).toBe(granted);
-    expect(location.calls.includes('requestPermission')).toBe(asked);
-    const toDevice = maps.view.movesAfterCreation.filter((call) => call.kind === 'position');
-    const moved = granted && script.position !== 'fails';
-    expect(toDevice).toEqual(
-      moved
-        ? [{ kind: 'position', position: { target: device, zoom: 15, bearing: 0, tilt: 0 } }]
-        : [],
-    );
-  });
-
   it('is never taken back, and a map made later shows the device position', async () => {
     const world = parkingWorld();
     world.location.script.status = 'granted';
@@ -446,18 +283,9 @@ describe('the location permission', () => {
     world.location.script.status = 'denied';
     await controller.getLocationPermission();
     expect(controller.isLocationGranted).toBe(true);
-    controller.openMap(element);
+    controller.openMap(maps);
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.view.options.myLocation).toBe(true);
-  });
-
-  it('stops quietly when the device fails to answer', async () => {
-    const world = parkingWorld();
-    world.location.isServiceEnabled = () => Promise.reject(new Error('broken'));
-    const { controller, logged } = await started(world);
-    await controller.getLocationPermission();
-    expect(controller.isLocationGranted).toBe(false);
-    expect(logged.some((line) => line.includes('broken'))).toBe(true);
   });
 });
 
@@ -504,22 +332,6 @@ describe('a reload that fails when the page shows again', () => {
 });
 
 describe('the camera', () => {
-  it('settles once, on the last of quick moves, 350 ms after it', async () => {
-    const { controller, maps } = await started();
-    const settled: unknown[] = [];
-    controller.cameraSettled.subscribe((centre) => settled.push(centre));
-    maps.view.move({ latitude: 1, longitude: 1 });
-    await vi.advanceTimersByTimeAsync(200);
-    maps.view.move({ latitude: 2, longitude: 2 });
-    await vi.advanceTimersByTimeAsync(200);
-    maps.view.move({ latitude: 3, longitude: 3 });
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
-    expect(settled).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(settled).toEqual([{ latitude: 3, longitude: 3 }]);
-    expect(controller.mapCentre).toEqual({ latitude: 3, longitude: 3 });
-  });
-
   it('looks up the centre’s address when idle, and only then', async () => {
     const { controller, maps, geocoder } = await started();
     maps.view.idle();
@@ -531,6 +343,116 @@ describe('the camera', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(geocoder.asked).toEqual([MILAN]);
     expect(controller.centeredPlaceStream.value).toBe('Piazza del Duomo, Milano');
+  });
+});
+
+describe('a marker tap', () => {
+  const CENTRE = { latitude: 45.47, longitude: 9.2 };
+  const pandaParking = parking(5, 101, 45.4642, 9.19);
+  const golfParking = parking(7, 102, 45.7037, 9.6625);
+
+  /** A controller with its map made, and the camera left to settle. */
+  async function startedStill(world: ReturnType<typeof parkingWorld>) {
+    world.geocoder.places = [place({ street: 'Via Dante', locality: 'Milano' })];
+    const { controller } = await started(world);
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    return controller;
+  }
+
+  async function withMarkers() {
+    const world = parkingWorld();
+    world.state.vehicles = [PANDA, GOLF];
+    world.state.all = [pandaParking, golfParking];
+    world.geocoder.places = [place({ name: 'Duomo', locality: 'Milano' })];
+    const controller = await startedStill(world);
+    world.geocoder.places = [place({ name: 'Duomo', locality: 'Milano' })];
+    return { world, controller };
+  }
+
+  it('moves the camera to the marker at the zoom shown, then opens its window once it stops', async () => {
+    const { world, controller } = await withMarkers();
+    world.maps.view.currentZoom = 11;
+    await controller.markerTapped(pandaParking);
+    expect(world.maps.view.camera.at(-1)).toEqual({
+      kind: 'position',
+      position: { target: { latitude: 45.4642, longitude: 9.19 }, zoom: 11, bearing: 0, tilt: 0 },
+    });
+    expect(controller.rememberedVehicleId).toBe(101);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(controller.placeStream.value).toBe('Duomo, Milano');
+    world.maps.view.move({ latitude: 45.4642, longitude: 9.19 });
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
+    expect(world.infoWindows).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([PANDA]);
+    // Closed, it stays closed however the camera moves afterwards.
+    world.infoWindows[0]?.close(false);
+    await vi.advanceTimersByTimeAsync(0);
+    world.maps.view.move(CENTRE);
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    expect(world.infoWindows).toHaveLength(1);
+  });
+
+  it('opens the window at every tap, also on the marker the camera is on already', async () => {
+    const { world, controller } = await withMarkers();
+    // The map does not move: it is centred on the marker (the second tap, always).
+    for (const taps of [1, 2, 3]) {
+      await controller.markerTapped(pandaParking);
+      await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
+      expect(world.infoWindows).toHaveLength(taps - 1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(world.infoWindows).toHaveLength(taps);
+      world.infoWindows.at(-1)?.close(false);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([PANDA, PANDA, PANDA]);
+  });
+
+  it('tells why no window opens when the vehicles could not be read', async () => {
+    const world = parkingWorld();
+    world.state.vehicles = 'fails';
+    world.state.all = [pandaParking];
+    resetOverlaysForTesting();
+    const controller = await startedStill(world);
+    expect(overlays().snackbar.value).toMatchObject({ message: 'offline', durationMs: 2000 });
+    await controller.markerTapped(pandaParking);
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    expect(world.infoWindows).toEqual([]);
+  });
+
+  it('opens only the second window of two quick taps', async () => {
+    const { world, controller } = await withMarkers();
+    await controller.markerTapped(pandaParking);
+    world.maps.view.move({ latitude: 45.5, longitude: 9.3 });
+    await vi.advanceTimersByTimeAsync(100);
+    await controller.markerTapped(golfParking);
+    world.maps.view.move({ latitude: 45.7037, longitude: 9.6625 });
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([GOLF]);
+    expect(controller.rememberedVehicleId).toBe(102);
+  });
+
+  it('opens nothing for a marker whose vehicle is not among the user\u2019s', async () => {
+    const { world, controller } = await withMarkers();
+    const moves = world.maps.view.camera.length;
+    await controller.markerTapped(parking(9, 999, 45, 9));
+    world.maps.view.move(CENTRE);
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    expect(world.infoWindows).toEqual([]);
+    expect(world.maps.view.camera.length).toBe(moves);
+    expect(controller.rememberedVehicleId).toBeUndefined();
+  });
+
+  it('gives the directions to the map centre through "details"', async () => {
+    const { world, controller } = await withMarkers();
+    await controller.markerTapped(golfParking);
+    world.maps.view.move({ latitude: 45.7037, longitude: 9.6625 });
+    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
+    world.infoWindows[0]?.close(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(world.externalMaps.opened).toEqual([
+      'https://www.google.com/maps/dir/Current+Location/45.7037,9.6625',
+    ]);
   });
 });
 

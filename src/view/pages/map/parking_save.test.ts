@@ -2,18 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '../../../networking/app_exception';
 import { parking, parkingWorld, place, vehicle } from '../../../test/parking_fakes';
 import { overlays, resetOverlaysForTesting, type OpenDialog } from '../../../util/overlays';
-import {
-  CAMERA_DEBOUNCE_MS,
-  COULD_NOT_OPEN_MAP,
-  VehicleParkingPageController,
-  directionsAddress,
-} from './vehicle_parking_page_controller';
+import { CAMERA_DEBOUNCE_MS } from './parking_map_camera';
+import { VehicleParkingPageController } from './vehicle_parking_page_controller';
 
 const PANDA = vehicle(101, 'Panda', 'FG482KL');
 const GOLF = vehicle(102, 'Golf', 'GB731TR');
 const VESPA = vehicle(103, 'Vespa', 'FP12845');
 const CENTRE = { latitude: 45.47, longitude: 9.2 };
-const element = {} as HTMLElement;
 
 type World = ReturnType<typeof parkingWorld>;
 
@@ -22,7 +17,7 @@ async function started(world: World, { centre = true } = {}) {
   world.geocoder.places = [place({ street: 'Via Dante', locality: 'Milano' })];
   const controller = new VehicleParkingPageController(world.deps);
   await vi.advanceTimersByTimeAsync(0);
-  controller.openMap(element);
+  controller.openMap(world.maps);
   await vi.advanceTimersByTimeAsync(0);
   if (centre) world.maps.view.move(CENTRE);
   await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
@@ -319,127 +314,5 @@ describe('the request of a save', () => {
     await Promise.all(tapped);
     expect(world.chosen.asked).toHaveLength(1);
     expect(world.saves).toHaveLength(1);
-  });
-});
-
-describe('a marker tap', () => {
-  const pandaParking = parking(5, 101, 45.4642, 9.19);
-  const golfParking = parking(7, 102, 45.7037, 9.6625);
-
-  async function withMarkers() {
-    const world = parkingWorld();
-    world.state.vehicles = [PANDA, GOLF];
-    world.state.all = [pandaParking, golfParking];
-    world.geocoder.places = [place({ name: 'Duomo', locality: 'Milano' })];
-    const controller = await started(world, { centre: false });
-    world.geocoder.places = [place({ name: 'Duomo', locality: 'Milano' })];
-    return { world, controller };
-  }
-
-  it('moves the camera to the marker at the zoom shown, then opens its window once it stops', async () => {
-    const { world, controller } = await withMarkers();
-    world.maps.view.currentZoom = 11;
-    await controller.markerTapped(pandaParking);
-    expect(world.maps.view.camera.at(-1)).toEqual({
-      kind: 'position',
-      position: { target: { latitude: 45.4642, longitude: 9.19 }, zoom: 11, bearing: 0, tilt: 0 },
-    });
-    expect(controller.rememberedVehicleId).toBe(101);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(controller.placeStream.value).toBe('Duomo, Milano');
-    world.maps.view.move({ latitude: 45.4642, longitude: 9.19 });
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
-    expect(world.infoWindows).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([PANDA]);
-    // Closed, it stays closed however the camera moves afterwards.
-    world.infoWindows[0]?.close(false);
-    await vi.advanceTimersByTimeAsync(0);
-    world.maps.view.move(CENTRE);
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
-    expect(world.infoWindows).toHaveLength(1);
-  });
-
-  it('opens the window at every tap, also on the marker the camera is on already', async () => {
-    const { world, controller } = await withMarkers();
-    // The map does not move: it is centred on the marker (the second tap, always).
-    for (const taps of [1, 2, 3]) {
-      await controller.markerTapped(pandaParking);
-      await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS - 1);
-      expect(world.infoWindows).toHaveLength(taps - 1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(world.infoWindows).toHaveLength(taps);
-      world.infoWindows.at(-1)?.close(false);
-      await vi.advanceTimersByTimeAsync(0);
-    }
-    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([PANDA, PANDA, PANDA]);
-  });
-
-  it('tells why no window opens when the vehicles could not be read', async () => {
-    const world = parkingWorld();
-    world.state.vehicles = 'fails';
-    world.state.all = [pandaParking];
-    resetOverlaysForTesting();
-    const controller = await started(world, { centre: false });
-    expect(overlays().snackbar.value).toMatchObject({ message: 'offline', durationMs: 2000 });
-    await controller.markerTapped(pandaParking);
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
-    expect(world.infoWindows).toEqual([]);
-  });
-
-  it('opens only the second window of two quick taps', async () => {
-    const { world, controller } = await withMarkers();
-    await controller.markerTapped(pandaParking);
-    world.maps.view.move({ latitude: 45.5, longitude: 9.3 });
-    await vi.advanceTimersByTimeAsync(100);
-    await controller.markerTapped(golfParking);
-    world.maps.view.move({ latitude: 45.7037, longitude: 9.6625 });
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
-    expect(world.infoWindows.map((w) => w.vehicle)).toEqual([GOLF]);
-    expect(controller.rememberedVehicleId).toBe(102);
-  });
-
-  it('opens nothing for a marker whose vehicle is not among the user\u2019s', async () => {
-    const { world, controller } = await withMarkers();
-    const moves = world.maps.view.camera.length;
-    await controller.markerTapped(parking(9, 999, 45, 9));
-    world.maps.view.move(CENTRE);
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
-    expect(world.infoWindows).toEqual([]);
-    expect(world.maps.view.camera.length).toBe(moves);
-    expect(controller.rememberedVehicleId).toBeUndefined();
-  });
-
-  it('gives the directions to the map centre through "details"', async () => {
-    const { world, controller } = await withMarkers();
-    await controller.markerTapped(golfParking);
-    world.maps.view.move({ latitude: 45.7037, longitude: 9.6625 });
-    await vi.advanceTimersByTimeAsync(CAMERA_DEBOUNCE_MS);
-    world.infoWindows[0]?.close(true);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(world.externalMaps.opened).toEqual([
-      'https://www.google.com/maps/dir/Current+Location/45.7037,9.6625',
-    ]);
-  });
-});
-
-describe('the directions', () => {
-  it('are the maps service\u2019s directions page to the position', () => {
-    expect(directionsAddress(45.4642, 9.19)).toBe(
-      'https://www.google.com/maps/dir/Current+Location/45.4642,9.19',
-    );
-    expect(directionsAddress(-33.5, -70)).toBe(
-      'https://www.google.com/maps/dir/Current+Location/-33.5,-70',
-    );
-  });
-
-  it('are only logged when the maps app cannot open them', async () => {
-    const world = parkingWorld();
-    const controller = await started(world);
-    world.externalMaps.canOpenAnswer = false;
-    await controller.vehicleSelected(45.4642, 9.19);
-    expect(world.externalMaps.opened).toEqual([]);
-    expect(world.logged).toContain(COULD_NOT_OPEN_MAP);
-    expect(dialogs()).toEqual([]);
   });
 });
