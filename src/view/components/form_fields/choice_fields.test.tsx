@@ -9,6 +9,17 @@ import { FormCheckbox } from './form_checkbox';
 import { FormDropDownField, type FormDropDownFieldState } from './form_drop_down_field';
 import { FormDropDownSearchField } from './form_drop_down_search_field';
 
+// The choice popup as plain elements: what is checked here is when the fields open it, and a
+// real Ionic overlay still presenting when a test ends rejects once its React host is gone.
+vi.mock('../ionic/ion_overlays', async () => {
+  const { createElement } = await import('react');
+  const element =
+    (tag: string) =>
+    ({ isOpen, children }: { isOpen?: boolean; children?: React.ReactNode }) =>
+      createElement(tag, { 'data-open': String(isOpen) }, isOpen ? children : null);
+  return { IonModal: element('ion-modal'), IonPopover: element('ion-popover') };
+});
+
 afterEach(cleanup);
 
 describe('FormDropDownField', () => {
