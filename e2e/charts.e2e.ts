@@ -89,8 +89,16 @@ function chartTab(page: Page, kind: string) {
         .locator('.chart-values li')
         .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-value')))),
     async pickYear(select: Locator, year: string) {
-      await select.locator('.form-field-value').click();
       const option = page.locator('.form-choice-list [role="option"] button', { hasText: year });
+      // The field takes a tap once its years have loaded: a tap that came before opens nothing,
+      // so it is given again, as a user would.
+      await expect
+        .poll(async () => {
+          const opened = await page.locator('.form-choice-list').count();
+          if (opened === 0) await select.locator('.form-field-value').click();
+          return option.isVisible();
+        })
+        .toBe(true);
       await option.click();
       await page.locator('.form-choice-list').waitFor({ state: 'detached' });
     },
