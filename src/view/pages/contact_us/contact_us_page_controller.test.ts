@@ -5,12 +5,12 @@ import { AppException } from '../../../networking/app_exception';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import type { SimpleResponse } from '../../../model/networking/simple_response';
 import { overlays, resetOverlaysForTesting } from '../../../util/overlays';
-import { ContactUsPageController, type ContactUsEnvironment } from './contact_us_page_controller';
+import { ContactUsPageController, type ContactUsDeps } from './contact_us_page_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const PHOTO = new File(['JPEG'], '/storage/emulated/0/DCIM/IMG_20.jpg', { type: 'image/jpeg' });
 
-function page(overrides: Partial<ContactUsEnvironment> = {}) {
+function page(overrides: Partial<ContactUsDeps> = {}) {
   const users = {
     contactEmail: vi.fn(async (_form: FormFields): Promise<SimpleResponse> => ({
       message: 'Grazie!',
@@ -128,7 +128,7 @@ describe('the attachment', () => {
   it.each([
     ['a dismissed question keeps it', { chooseImageSource: async () => undefined }, PHOTO],
     ['a cancelled pick removes it', { pickPhoto: async () => null }, null],
-  ])('%s', async (_, later: Partial<ContactUsEnvironment>, kept) => {
+  ])('%s', async (_, later: Partial<ContactUsDeps>, kept) => {
     const pick = vi.fn(async () => PHOTO as File | null);
     let ask = async (): Promise<'gallery' | undefined> => 'gallery';
     const { controller } = page({ chooseImageSource: () => ask(), pickPhoto: pick });

@@ -1,12 +1,10 @@
 import { BehaviorSubject, map, type Observable, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { User } from '../../../model/user';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import type { PhotoSource } from '../../../platform/photo_picker';
-import { platform } from '../../../platform/platform';
 import { getSavedUser } from '../../../util/device_preferences';
-import { DialogUtil } from '../../../util/dialog_util';
 import { baseNameOf } from '../../../util/file_names';
 import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
@@ -27,19 +25,19 @@ const FAQ_KEYS = [
   ['faq_4_title', 'faq_4_message'],
 ] as const;
 
-export interface ContactUsEnvironment {
+export interface ContactUsDeps extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
-  readonly users?: Pick<UserProvider, 'contactEmail'>;
+  readonly users: Pick<UserProvider, 'contactEmail'>;
   /** The camera-or-gallery question; undefined when dismissed. */
-  readonly chooseImageSource?: () => Promise<PhotoSource | undefined>;
+  readonly chooseImageSource: () => Promise<PhotoSource | undefined>;
   /** A picture from the source; null when the user cancels. */
-  readonly pickPhoto?: (source: PhotoSource) => Promise<File | null>;
-  readonly showSnackbar?: (message: string) => void;
-  /** The signed-in user as last read (null once signed out); the app's own unless given. */
-  readonly currentUser?: Observable<User | null>;
+  readonly pickPhoto: (source: PhotoSource) => Promise<File | null>;
+  readonly showSnackbar: (message: string) => void;
+  /** The signed-in user as last read (null once signed out). */
+  readonly currentUser: Observable<User | null>;
   /** The user saved on the device at sign-in, known before the service is asked again. */
-  readonly savedUser?: () => Promise<User | undefined>;
+  readonly savedUser: () => Promise<User | undefined>;
 }
 
 /**
@@ -59,12 +57,19 @@ export class ContactUsPageController {
   /** Send takes taps while there is a text (blanks count). */
   readonly sendButtonEnabled: Observable<boolean> = this.message.pipe(map((text) => text !== ''));
 
-  private readonly users: Pick<UserProvider, 'contactEmail'>;
+  private readonly deps: ContactUsDeps;
   private disposed = false;
   private userSubscription: Subscription | undefined;
 
-  constructor(private readonly environment: ContactUsEnvironment) {
-    this.users = environment.users ?? new UserProvider();
+  constructor(deps: Partial<ContactUsDeps> & Pick<ContactUsDeps, 'texts'>) {
+    this.deps = withAppDeps(deps, (app) => ({
+      users: new UserProvider(),
+      chooseImageSource: () => app.dialogs.showImageSourceChooser(deps.texts),
+      pickPhoto: (source: PhotoSource) => app.platform.photoPicker.pick(source),
+      showSnackbar: (message: string) => Util.showSnackbar(message),
+      currentUser: app.application.currentUserSubject,
+      savedUser: getSavedUser,
+    }));
     this.getFaqItems();
   }
 
@@ -79,13 +84,13 @@ export class ContactUsPageController {
       return name === '' ? null : name;
     };
     let heard = false;
-    const users = this.environment.currentUser ?? Application.shared.currentUserSubject;
-    this.userSubscription = users.subscribe((user) => {
+    this.userSubscription = this.deps.currentUser.subscribe((user) => {
       heard = true;
       push(this.greetingName, nameOf(user));
     });
     if (heard) return;
-    (this.environment.savedUser ?? getSavedUser)()
+    this.deps
+      .savedUser()
       .then((user) => {
         if (!heard) push(this.greetingName, nameOf(user));
       })
@@ -93,7 +98,7 @@ export class ContactUsPageController {
   }
 
   private text(key: string): string {
-    return this.environment.texts.trans(key) ?? '';
+    return this.deps.texts.trans(key) ?? '';
   }
 
   getFaqItems(): void {
@@ -116,10 +121,7 @@ export class ContactUsPageController {
    * attachment; a cancelled pick removes it.
    */
   async selectImage(): Promise<void> {
-    const {
-      chooseImageSource = () => DialogUtil.showImageSourceChooser(this.environment.texts),
-      pickPhoto = (source: PhotoSource) => platform().photoPicker.pick(source),
-    } = this.environment;
+    const { chooseImageSource, pickPhoto } = this.deps;
     const source = await chooseImageSource();
     if (!source || this.disposed) return;
     try {
@@ -149,9 +151,9 @@ export class ContactUsPageController {
     };
     push(this.sending, true);
     try {
-      const answer = await this.users.contactEmail(form);
+      const answer = await this.deps.users.contactEmail(form);
       if (this.disposed) return;
-      DialogUtil.showBeautifulMessageDialog('', answer.message ?? '', 'OK', () => {});
+      this.deps.dialogs.showBeautifulMessageDialog('', answer.message ?? '', 'OK', () => {});
       push(this.message, '');
       push(this.selectedImage, null);
     } catch (error) {
@@ -163,7 +165,7 @@ export class ContactUsPageController {
   }
 
   private snackbar(message: string): void {
-    if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(message);
+    if (!this.disposed) this.deps.showSnackbar(message);
   }
 
   dispose(): void {

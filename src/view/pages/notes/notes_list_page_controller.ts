@@ -1,10 +1,9 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { Vehicle } from '../../../model/vehicle';
 import type { LastNote, Texts } from '../../../model/vehicle_records';
 import { NotesProvider } from '../../../networking/providers/notes_provider';
 import { getSelectedVehicle } from '../../../util/device_preferences';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { completeAll, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
@@ -13,17 +12,21 @@ import { PagedLoader } from '../../components/list/paged_loader';
 import { failureText } from '../../../networking/failure_text';
 
 /** What the notes list reaches; the page gives the texts, its route and the form's opening. */
-export interface NotesListEnvironment {
+export interface NotesListDeps extends AppDeps {
   readonly texts: () => Texts;
   /** True while the list is the top page of its navigator. */
   readonly isCurrent: () => boolean;
   /** Opens the note form over the whole main page (an id edits that note); settles when it closes. */
   readonly openForm: (id: number | undefined) => Promise<unknown>;
-  readonly plusTapped?: Observable<unknown>;
-  readonly notes?: Pick<NotesProvider, 'getNotes' | 'deleteNote'>;
-  readonly selectedVehicle?: () => Promise<Vehicle | undefined>;
-  readonly showSnackbar?: (text: string) => void;
+  readonly plusTapped: Observable<unknown>;
+  readonly notes: Pick<NotesProvider, 'getNotes' | 'deleteNote'>;
+  readonly selectedVehicle: () => Promise<Vehicle | undefined>;
+  readonly showSnackbar: (text: string) => void;
 }
+
+/** What the page must give; the rest is the run's own unless given. */
+export type NotesListGiven = Partial<NotesListDeps> &
+  Pick<NotesListDeps, 'texts' | 'isCurrent' | 'openForm'>;
 
 /**
  * The notes of the selected vehicle, in the service's order: a tap opens a note's form, the
@@ -39,14 +42,19 @@ export class NotesListPageController {
   private readonly gridRows = new BehaviorSubject<readonly (readonly LastNote[])[]>([]);
   /** The vehicle of the last load: deletes go to its notes. */
   private vehicleId: number | undefined;
-  private readonly notes: Pick<NotesProvider, 'getNotes' | 'deleteNote'>;
+  private readonly deps: NotesListDeps;
   private readonly subscriptions: Subscription[] = [];
   private started = false;
   private formOpen = false;
   private disposed = false;
 
-  constructor(private readonly environment: NotesListEnvironment) {
-    this.notes = environment.notes ?? new NotesProvider();
+  constructor(deps: NotesListGiven) {
+    this.deps = withAppDeps(deps, (app) => ({
+      plusTapped: app.application.plusButtonTappedOnBottomNavBarDetailsPageSubject,
+      notes: new NotesProvider(),
+      selectedVehicle: getSelectedVehicle,
+      showSnackbar: (text: string) => Util.showSnackbar(text),
+    }));
     this.loader = new PagedLoader(async () => ({ items: await this.getNotes(), full: false }));
     this.subscriptions.push(
       this.loader.rows.subscribe((notes) => push(this.gridRows, notes.length > 0 ? [notes] : [])),
@@ -67,22 +75,19 @@ export class NotesListPageController {
 
   /** Without a selected vehicle nothing is asked and the list is empty. */
   private async getNotes(): Promise<LastNote[]> {
-    const vehicle = await (this.environment.selectedVehicle ?? getSelectedVehicle)();
+    const vehicle = await this.deps.selectedVehicle();
     this.vehicleId = vehicle?.id;
     if (this.vehicleId === undefined) return [];
-    return this.notes.getNotes(this.vehicleId);
+    return this.deps.notes.getNotes(this.vehicleId);
   }
 
   /** The page has mounted: the first load, and the plus button heard while it is on top. */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    const plus =
-      this.environment.plusTapped ??
-      Application.shared.plusButtonTappedOnBottomNavBarDetailsPageSubject;
     this.subscriptions.push(
-      plus.subscribe(() => {
-        if (this.environment.isCurrent()) void this.onPlusButtonTapped();
+      this.deps.plusTapped.subscribe(() => {
+        if (this.deps.isCurrent()) void this.onPlusButtonTapped();
       }),
     );
     void this.reload();
@@ -101,7 +106,7 @@ export class NotesListPageController {
     if (this.formOpen || this.disposed) return;
     this.formOpen = true;
     try {
-      await this.environment.openForm(id);
+      await this.deps.openForm(id);
     } catch (error) {
       log(`NotesListPageController > form: ${failureText(error)}`);
     } finally {
@@ -113,8 +118,8 @@ export class NotesListPageController {
   /** Asks first; a declined delete sends nothing. */
   deleteNote(id: number | undefined): void {
     if (id === undefined || this.disposed) return;
-    DialogUtil.showDeleteBeautifulDialog(
-      this.environment.texts().trans('delete_note_confirmation') ?? '',
+    this.deps.dialogs.showDeleteBeautifulDialog(
+      this.deps.texts().trans('delete_note_confirmation') ?? '',
       () => this.deleteConfirmed(id),
     );
   }
@@ -124,13 +129,13 @@ export class NotesListPageController {
     if (this.disposed || this.deletingSubject.value || vehicleId === undefined) return;
     push(this.deletingSubject, true);
     try {
-      await this.notes.deleteNote(vehicleId, id);
+      await this.deps.notes.deleteNote(vehicleId, id);
       if (!this.disposed) void this.reload();
     } catch (error) {
       // Nothing was deleted: the note stays, and the user is told why.
       const text = failureText(error);
       log(`NotesListPageController > delete: ${text}`);
-      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(text);
+      if (!this.disposed) this.deps.showSnackbar(text);
     } finally {
       push(this.deletingSubject, false);
     }

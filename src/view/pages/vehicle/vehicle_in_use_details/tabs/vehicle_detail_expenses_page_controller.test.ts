@@ -56,7 +56,7 @@ function fixture(total: number, setup: { vehicleId?: number | null } = {}) {
     push: (route: string, argument: unknown) =>
       new Promise((resolve) => pushes.push({ route, argument, close: () => resolve(undefined) })),
   } as unknown as Navigator;
-  const deps: ExpensesDependencies = {
+  const deps: Partial<ExpensesDependencies> = {
     application,
     getSelectedYear: async () => '2024',
     getSelectedVehicle: async () =>

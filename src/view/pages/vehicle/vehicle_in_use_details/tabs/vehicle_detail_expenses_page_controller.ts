@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Application } from '../../../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../../../application/app_deps';
 import type { RouteArgumentParams, RouteName } from '../../../../../config/route_arguments';
 import { ExpenseType } from '../../../../../model/enums';
 import type { ExpenseSummary } from '../../../../../model/expense_summary';
@@ -34,8 +34,7 @@ export function expenseFormOf(row: ExpenseSummary): FormTarget {
 }
 
 /** What the controller reads and reaches; the real ones unless a test gives others. */
-export interface ExpensesDependencies {
-  readonly application: Application;
+export interface ExpensesDependencies extends AppDeps {
   readonly getSelectedYear: () => Promise<string>;
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
   readonly expenses: Pick<ExpenseProvider, 'getExpensesSummary'>;
@@ -43,13 +42,12 @@ export interface ExpensesDependencies {
   readonly navigator: () => Navigator | undefined;
 }
 
-function defaultDependencies(): ExpensesDependencies {
+function ownDefaults() {
   return {
-    application: Application.shared,
     getSelectedYear,
     getSelectedVehicle,
     expenses: new ExpenseProvider(),
-    navigator: () => undefined,
+    navigator: (): Navigator | undefined => undefined,
   };
 }
 
@@ -68,7 +66,7 @@ export class VehicleDetailExpensesPageController {
     private readonly reloadSubject: Observable<boolean> | undefined,
     deps: Partial<ExpensesDependencies> = {},
   ) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withAppDeps(deps, ownDefaults);
     this.getPageLoadController = new PagedLoader((index) => this.load(index));
   }
 
