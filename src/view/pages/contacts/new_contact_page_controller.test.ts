@@ -64,7 +64,7 @@ describe('the contact form', () => {
   ])('with %s, save is enabled: %j', async (_, name, categoryId, enabled) => {
     const { controller, setVendor } = contactForm();
     await controller.open(undefined);
-    if (name !== undefined) controller.nameSubject.next(name);
+    if (name !== undefined) controller.fields.name.next(name);
     if (categoryId !== undefined)
       controller.selectedVendorCategory.next(CATEGORIES.find((c) => c.id === categoryId)!);
     expect(controller.saveButtonEnabled.value).toBe(enabled);
@@ -76,10 +76,10 @@ describe('the contact form', () => {
     const { controller, setVendor, host } = contactForm();
     await controller.open(undefined);
     controller.selectedVendorCategory.next(CATEGORIES[1]);
-    controller.nameSubject.next('Officina Neri');
-    controller.contactEmailSubject.next('neri@example.it');
-    controller.noteSubject.next('x');
-    controller.noteSubject.next('');
+    controller.fields.name.next('Officina Neri');
+    controller.fields.contactEmail.next('neri@example.it');
+    controller.fields.note.next('x');
+    controller.fields.note.next('');
     await controller.saveOrEdit();
     expect(setVendor.mock.calls[0][0]).toEqual({
       'vendor[name]': 'Officina Neri',
@@ -106,7 +106,7 @@ describe('the contact form', () => {
     );
     expect(controller.saveButtonEnabled.value).toBe(true);
     controller.selectedVendorCategory.next(CATEGORIES[1]);
-    controller.telephoneSubject.next('035 99');
+    controller.fields.telephone.next('035 99');
     await controller.edit();
     const [id, form] = editVendor.mock.calls[0];
     expect(id).toBe(40);
@@ -158,10 +158,10 @@ describe('the contact form', () => {
     const { controller, setVendor, errors, host } = contactForm({ send });
     await controller.open(undefined);
     controller.selectedVendorCategory.next(CATEGORIES[0]);
-    controller.nameSubject.next('Rossi');
+    controller.fields.name.next('Rossi');
     await controller.saveOrEdit();
     expect(errors).toEqual(['Nome già usato']);
-    expect(controller.nameSubject.value).toBe('Rossi');
+    expect(controller.fields.name.value).toBe('Rossi');
     expect(controller.loadingSubject.value).toBe(false);
     const first = controller.saveOrEdit();
     void controller.saveOrEdit();

@@ -4,7 +4,8 @@ import { Vendor, type VendorCategory } from '../../../model/vendor';
 import type { FormFields } from '../../../networking/form_data';
 import { VendorsProvider } from '../../../networking/providers/vendors_provider';
 import { DialogUtil } from '../../../util/dialog_util';
-import { push, type LatestSubject } from '../../../util/rx';
+import { push } from '../../../util/rx';
+import { formTable } from '../../components/form_fields/form_table';
 import { FormController, type FormHost } from '../../components/record_form/form_controller';
 import { failureText } from '../../../networking/failure_text';
 
@@ -14,6 +15,29 @@ export const categoryName = (category: VendorCategory) => category.name ?? '';
 const hasId = (category: VendorCategory | null | undefined): category is VendorCategory =>
   category !== null && category !== undefined && category.id !== undefined && category.id !== null;
 
+/** The contact's text fields, in the order the page shows them. */
+export const CONTACT_FIELDS = formTable<Vendor>()({
+  name: { label: 'name', formKey: 'vendor[name]', modelKey: 'name', required: true },
+  telephone: { label: 'telephone', keyboard: 'phone', formKey: 'vendor[phone]', modelKey: 'phone' },
+  address: { label: 'address', formKey: 'vendor[address]', modelKey: 'address' },
+  city: { label: 'city', formKey: 'vendor[city]', modelKey: 'city' },
+  postalCode: {
+    label: 'postal_code',
+    keyboard: 'number',
+    formKey: 'vendor[postal_code]',
+    modelKey: 'postalCode',
+  },
+  province: { label: 'province', formKey: 'vendor[province]', modelKey: 'province' },
+  contactEmail: {
+    label: 'email_address',
+    keyboard: 'email',
+    formKey: 'vendor[contact_email]',
+    modelKey: 'contactEmail',
+  },
+  website: { label: 'website', keyboard: 'url', formKey: 'vendor[website]', modelKey: 'website' },
+  note: { label: 'note', formKey: 'vendor[note]', modelKey: 'note' },
+});
+
 /**
  * A vendor contact, new or edited. Save needs a name (spaces count) and a category, whose id the
  * service files the contact under. A new contact sends only the fields the user touched; an edit
@@ -21,15 +45,7 @@ const hasId = (category: VendorCategory | null | undefined): category is VendorC
  * then confirms with "contact_edited" before closing with true.
  */
 export class NewContactPageController extends FormController {
-  readonly nameSubject = this.latest<string>();
-  readonly telephoneSubject = this.latest<string>();
-  readonly addressSubject = this.latest<string>();
-  readonly citySubject = this.latest<string>();
-  readonly postalCodeSubject = this.latest<string>();
-  readonly provinceSubject = this.latest<string>();
-  readonly contactEmailSubject = this.latest<string>();
-  readonly websiteSubject = this.latest<string>();
-  readonly noteSubject = this.latest<string>();
+  readonly fields = CONTACT_FIELDS.subjects((subject) => this.own(subject));
   /** The contact edited; no value for a new one. */
   readonly vendorSubject = this.latest<Vendor>();
   readonly saveButtonEnabled = this.subject(false);
@@ -59,7 +75,7 @@ export class NewContactPageController extends FormController {
   ) {
     super(host);
     // Ends with the subjects, which `dispose()` completes.
-    merge(this.nameSubject, this.selectedVendorCategory).subscribe(() => this.onTextChange());
+    merge(this.fields.name, this.selectedVendorCategory).subscribe(() => this.onTextChange());
   }
 
   /** The categories, then the route's contact, once. */
@@ -70,10 +86,9 @@ export class NewContactPageController extends FormController {
   }
 
   onTextChange(_text?: string): void {
-    const name = this.nameSubject.value;
     push(
       this.saveButtonEnabled,
-      name !== undefined && name !== '' && hasId(this.selectedVendorCategory.value),
+      CONTACT_FIELDS.requiredFilled(this.fields) && hasId(this.selectedVendorCategory.value),
     );
   }
 
@@ -107,18 +122,7 @@ export class NewContactPageController extends FormController {
 
   setVendor(vendor: Vendor): void {
     push(this.vendorSubject, vendor);
-    const fill = (subject: LatestSubject<string>, value: string | undefined) => {
-      if (value !== undefined) push(subject, value);
-    };
-    fill(this.nameSubject, vendor.name);
-    fill(this.telephoneSubject, vendor.phone);
-    fill(this.addressSubject, vendor.address);
-    fill(this.citySubject, vendor.city);
-    fill(this.postalCodeSubject, vendor.postalCode);
-    fill(this.provinceSubject, vendor.province);
-    fill(this.contactEmailSubject, vendor.contactEmail);
-    fill(this.websiteSubject, vendor.website);
-    fill(this.noteSubject, vendor.note);
+    CONTACT_FIELDS.fill(this.fields, vendor);
     push(this.selectedVendorCategory, hasId(vendor.vendorCategory) ? vendor.vendorCategory : null);
     this.resolveSelectedCategory();
     this.onTextChange();
@@ -179,29 +183,13 @@ export class NewContactPageController extends FormController {
 
   private writeInto(vendor: Vendor): void {
     vendor.vendorCategoryId = this.categoryId();
-    vendor.name = this.nameSubject.value;
-    vendor.phone = this.telephoneSubject.value;
-    vendor.address = this.addressSubject.value;
-    vendor.city = this.citySubject.value;
-    vendor.postalCode = this.postalCodeSubject.value;
-    vendor.province = this.provinceSubject.value;
-    vendor.contactEmail = this.contactEmailSubject.value;
-    vendor.website = this.websiteSubject.value;
-    vendor.note = this.noteSubject.value;
+    CONTACT_FIELDS.writeInto(this.fields, vendor);
   }
 
   /** The fields of a new contact; one the user never touched has no value and is not sent. */
   private newContactForm(): FormFields {
     return {
-      'vendor[name]': this.nameSubject.value,
-      'vendor[phone]': this.telephoneSubject.value,
-      'vendor[address]': this.addressSubject.value,
-      'vendor[city]': this.citySubject.value,
-      'vendor[postal_code]': this.postalCodeSubject.value,
-      'vendor[province]': this.provinceSubject.value,
-      'vendor[contact_email]': this.contactEmailSubject.value,
-      'vendor[website]': this.websiteSubject.value,
-      'vendor[note]': this.noteSubject.value,
+      ...CONTACT_FIELDS.formFields(this.fields),
       'vendor[vendor_category_id]': this.categoryId(),
     };
   }

@@ -32,17 +32,17 @@ function driverForm(send: (form: FormFields) => Promise<true> = async () => true
 }
 
 function fillAll(controller: NewDriverPageController) {
-  controller.nameSubject.next('Giulia');
-  controller.surnameSubject.next('Neri');
-  controller.emailSubject.next('giulia.neri@example.it');
-  controller.telephoneSubject.next('+39 347 1');
-  controller.birthPlaceSubject.next('Brescia');
-  controller.birthDateSubject.next('05/03/1980');
-  controller.cfSubject.next('NREGLI80C45B157X');
-  controller.streetSubject.next('Via Milano 3');
-  controller.capSubject.next('25121');
-  controller.citySubject.next('Brescia');
-  controller.provinceSubject.next('BS');
+  controller.fields.name.next('Giulia');
+  controller.fields.surname.next('Neri');
+  controller.fields.email.next('giulia.neri@example.it');
+  controller.fields.telephone.next('+39 347 1');
+  controller.fields.birthPlace.next('Brescia');
+  controller.fields.birthDate.next('05/03/1980');
+  controller.fields.cf.next('NREGLI80C45B157X');
+  controller.fields.street.next('Via Milano 3');
+  controller.fields.cap.next('25121');
+  controller.fields.city.next('Brescia');
+  controller.fields.province.next('BS');
 }
 
 describe('the driver form', () => {
@@ -51,7 +51,7 @@ describe('the driver form', () => {
     expect(controller.saveButtonEnabled.value).toBe(false);
     fillAll(controller);
     expect(controller.saveButtonEnabled.value).toBe(true);
-    for (const subject of [controller.capSubject, controller.birthDateSubject]) {
+    for (const subject of [controller.fields.cap, controller.fields.birthDate]) {
       subject.next('');
       expect(controller.saveButtonEnabled.value).toBe(false);
       subject.next('1');
@@ -66,8 +66,8 @@ describe('the driver form', () => {
     const { controller } = driverForm();
     controller.open({ driver: Driver.fromJson({ ...STORED, ...change }) });
     expect(controller.saveButtonEnabled.value).toBe(false);
-    controller.birthDateSubject.next('05/03/1980');
-    controller.telephoneSubject.next('+39 1');
+    controller.fields.birthDate.next('05/03/1980');
+    controller.fields.telephone.next('+39 1');
     expect(controller.saveButtonEnabled.value).toBe(true);
   });
 
@@ -96,9 +96,9 @@ describe('the driver form', () => {
     const { controller, editDriver, host } = driverForm();
     const driver = Driver.fromJson(STORED);
     controller.open({ driver });
-    expect(controller.birthDateSubject.value).toBe('05/03/1980');
-    controller.nameSubject.next('Luka');
-    controller.telephoneSubject.next('+39 333 000');
+    expect(controller.fields.birthDate.value).toBe('05/03/1980');
+    controller.fields.name.next('Luka');
+    controller.fields.telephone.next('+39 333 000');
     await controller.edit();
     expect(editDriver).toHaveBeenCalledOnce();
     const [id, form] = editDriver.mock.calls[0];
@@ -121,7 +121,7 @@ describe('the driver form', () => {
     const { controller, setDriver, editDriver, errors, host } = driverForm();
     controller.open(argument);
     fillAll(controller);
-    controller.emailSubject.next('giulia@');
+    controller.fields.email.next('giulia@');
     await controller.saveOrEdit();
     expect(errors).toEqual([message === 'enter_valid_email' ? '[enter_valid_email]' : message]);
     expect(setDriver).not.toHaveBeenCalled();
@@ -140,7 +140,7 @@ describe('the driver form', () => {
     fillAll(controller);
     await controller.saveOrEdit();
     expect(errors).toEqual(['E-mail già usata']);
-    expect(controller.nameSubject.value).toBe('Giulia');
+    expect(controller.fields.name.value).toBe('Giulia');
     expect(controller.loadingSubject.value).toBe(false);
     const first = controller.saveOrEdit();
     void controller.saveOrEdit();

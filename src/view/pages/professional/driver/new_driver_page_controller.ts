@@ -1,18 +1,70 @@
-import { BehaviorSubject, merge } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { Driver } from '../../../../model/driver';
 import type { FormFields } from '../../../../networking/form_data';
 import { DriversProvider } from '../../../../networking/providers/drivers_provider';
 import { DateTimeUtil } from '../../../../util/date_time_util';
-import { push, type LatestSubject } from '../../../../util/rx';
+import { push } from '../../../../util/rx';
 import { Validators } from '../../../../util/validators';
 import {
   FormController,
   type FormCheck,
   type FormHost,
 } from '../../../components/record_form/form_controller';
+import { formTable } from '../../../components/form_fields/form_table';
 
 /** The text of a new driver refused for its e-mail. */
 export const INVALID_EMAIL_TEXT = 'Please enter a valid email!';
+
+/** The driver's fields, in the order the page shows them; every one is needed. */
+export const DRIVER_FIELDS = formTable<Driver>()({
+  name: { label: 'name', required: true, formKey: 'driver[name]', modelKey: 'name' },
+  surname: { label: 'surname', required: true, formKey: 'driver[surname]', modelKey: 'surname' },
+  email: {
+    label: 'email',
+    keyboard: 'email',
+    required: true,
+    formKey: 'driver[email]',
+    modelKey: 'email',
+  },
+  telephone: {
+    label: 'telephone',
+    keyboard: 'phone',
+    required: true,
+    formKey: 'driver[telephone]',
+    modelKey: 'telephone',
+  },
+  birthPlace: {
+    label: 'birth_place',
+    required: true,
+    formKey: 'driver[birth_place]',
+    modelKey: 'birthPlace',
+  },
+  /** "dd/MM/yyyy", as the picker writes it. */
+  birthDate: {
+    label: 'birth_date',
+    control: 'date',
+    required: true,
+    formKey: 'driver[birth_date]',
+    modelKey: 'birthDate',
+    fromModel: (driver) => DateTimeUtil.readableDateFromShortServerString(driver.birthDate),
+  },
+  cf: { label: 'cf', required: true, formKey: 'driver[cf]', modelKey: 'cf' },
+  street: { label: 'street', required: true, formKey: 'driver[street]', modelKey: 'street' },
+  cap: {
+    label: 'cap',
+    keyboard: 'number',
+    required: true,
+    formKey: 'driver[cap]',
+    modelKey: 'cap',
+  },
+  city: { label: 'city', required: true, formKey: 'driver[city]', modelKey: 'city' },
+  province: {
+    label: 'province',
+    required: true,
+    formKey: 'driver[province]',
+    modelKey: 'province',
+  },
+});
 
 /**
  * A driver, new or edited. Save needs all eleven fields; the e-mail must be valid. An edit
@@ -20,35 +72,11 @@ export const INVALID_EMAIL_TEXT = 'Please enter a valid email!';
  * its form with the full name it was loaded with.
  */
 export class NewDriverPageController extends FormController {
-  readonly nameSubject = this.latest<string>();
-  readonly surnameSubject = this.latest<string>();
-  readonly emailSubject = this.latest<string>();
-  readonly telephoneSubject = this.latest<string>();
-  readonly birthPlaceSubject = this.latest<string>();
-  /** "dd/MM/yyyy", as the picker writes it. */
-  readonly birthDateSubject = this.latest<string>();
-  readonly cfSubject = this.latest<string>();
-  readonly streetSubject = this.latest<string>();
-  readonly capSubject = this.latest<string>();
-  readonly citySubject = this.latest<string>();
-  readonly provinceSubject = this.latest<string>();
+  readonly fields = DRIVER_FIELDS.subjects((subject) => this.own(subject));
   /** The driver edited; no value for a new one. */
   readonly driverSubject = this.latest<Driver>();
   readonly saveButtonEnabled: BehaviorSubject<boolean> = this.subject(false);
 
-  private readonly textSubjects: readonly LatestSubject<string>[] = [
-    this.nameSubject,
-    this.surnameSubject,
-    this.emailSubject,
-    this.telephoneSubject,
-    this.birthPlaceSubject,
-    this.cfSubject,
-    this.streetSubject,
-    this.capSubject,
-    this.citySubject,
-    this.provinceSubject,
-    this.birthDateSubject,
-  ];
   private readonly validators = new Validators();
 
   constructor(
@@ -60,14 +88,8 @@ export class NewDriverPageController extends FormController {
   ) {
     super(host, { closeResult: true });
     // Ends with the subjects, which `dispose()` completes.
-    merge(...this.textSubjects).subscribe(() =>
-      push(
-        this.saveButtonEnabled,
-        this.textSubjects.every((subject) => {
-          const value = subject.value;
-          return value !== undefined && value !== '';
-        }),
-      ),
+    DRIVER_FIELDS.changes(this.fields).subscribe(() =>
+      push(this.saveButtonEnabled, DRIVER_FIELDS.requiredFilled(this.fields)),
     );
   }
 
@@ -79,20 +101,7 @@ export class NewDriverPageController extends FormController {
 
   setDriver(driver: Driver): void {
     push(this.driverSubject, driver);
-    const fill = (subject: LatestSubject<string>, value: string | undefined) => {
-      if (value !== undefined) push(subject, value);
-    };
-    fill(this.nameSubject, driver.name);
-    fill(this.surnameSubject, driver.surname);
-    fill(this.emailSubject, driver.email);
-    fill(this.telephoneSubject, driver.telephone);
-    fill(this.birthPlaceSubject, driver.birthPlace);
-    fill(this.cfSubject, driver.cf);
-    fill(this.streetSubject, driver.street);
-    fill(this.capSubject, driver.cap);
-    fill(this.citySubject, driver.city);
-    fill(this.provinceSubject, driver.province);
-    push(this.birthDateSubject, DateTimeUtil.readableDateFromShortServerString(driver.birthDate));
+    DRIVER_FIELDS.fill(this.fields, driver);
   }
 
   /** A new driver or the edit, as the form was opened; nothing while incomplete. */
@@ -117,7 +126,7 @@ export class NewDriverPageController extends FormController {
     const editing = this.driverSubject.hasValue;
     return [
       {
-        failed: !this.validators.isValidEmail(this.emailSubject.value),
+        failed: !this.validators.isValidEmail(this.fields.email.value),
         message: editing ? this.trans('enter_valid_email') : INVALID_EMAIL_TEXT,
       },
     ];
@@ -130,33 +139,11 @@ export class NewDriverPageController extends FormController {
   }
 
   private writeInto(driver: Driver): void {
-    driver.name = this.nameSubject.value;
-    driver.surname = this.surnameSubject.value;
-    driver.email = this.emailSubject.value;
-    driver.telephone = this.telephoneSubject.value;
-    driver.birthPlace = this.birthPlaceSubject.value;
-    driver.cf = this.cfSubject.value;
-    driver.street = this.streetSubject.value;
-    driver.cap = this.capSubject.value;
-    driver.city = this.citySubject.value;
-    driver.province = this.provinceSubject.value;
-    driver.birthDate = this.birthDateSubject.value;
+    DRIVER_FIELDS.writeInto(this.fields, driver);
   }
 
   /** The eleven fields of a new driver; no full name (the service composes it). */
   private newDriverForm(): FormFields {
-    return {
-      'driver[name]': this.nameSubject.value,
-      'driver[surname]': this.surnameSubject.value,
-      'driver[email]': this.emailSubject.value,
-      'driver[telephone]': this.telephoneSubject.value,
-      'driver[birth_place]': this.birthPlaceSubject.value,
-      'driver[cf]': this.cfSubject.value,
-      'driver[street]': this.streetSubject.value,
-      'driver[cap]': this.capSubject.value,
-      'driver[city]': this.citySubject.value,
-      'driver[province]': this.provinceSubject.value,
-      'driver[birth_date]': this.birthDateSubject.value,
-    };
+    return DRIVER_FIELDS.formFields(this.fields);
   }
 }
