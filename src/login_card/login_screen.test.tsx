@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import type { Keyboard } from '../platform/keyboard';
 import { LoginMessages, LoginScreen, type LoginResult } from './login_card';
-import { resetLoginButtonFlagsForTesting } from './src/providers/button_flags';
-import { AnimatedText } from './src/widgets/animated_text';
+import { resetLoginButtonFlagsForTesting } from './providers/button_flags';
+import { AnimatedText } from './widgets/animated_text';
 
 const keyboard: Keyboard = { hide: async () => {}, onHeightChange: () => () => {} };
 

@@ -15,27 +15,27 @@ import { useController } from '../view/hooks/use_controller';
 import { useStream } from '../view/hooks/use_stream';
 import { headerHeightFor, LoginScreenController, logoHeightFor } from './login_screen_controller';
 import { instanceKey } from '../view/hooks/instance_key';
-import { Curves } from './src/curves';
-import type { LoginData } from './src/models/login_data';
-import { Auth, type LoginCallback, type RecoverPasswordCallback } from './src/providers/auth';
-import { LoginMessages } from './src/providers/login_messages';
-import { LoginScope } from './src/providers/login_scope';
+import { Curves } from './curves';
+import type { LoginData } from './models/login_data';
+import { Auth, type LoginCallback, type RecoverPasswordCallback } from './providers/auth';
+import { LoginMessages } from './providers/login_messages';
+import { LoginScope } from './providers/login_scope';
 import {
   defaultAmbientTheme,
   type LoginAmbientTheme,
   type LoginTheme,
-} from './src/providers/login_theme';
-import { mergeLoginTheme, textStyleCss, themeVariables } from './src/theme_merge';
-import { LoginToasts } from './src/toasts';
+} from './providers/login_theme';
+import { mergeLoginTheme, textStyleCss, themeVariables } from './theme_merge';
+import { LoginToasts } from './toasts';
 import {
   defaultEmailValidator,
   defaultPasswordValidator,
   type FormFieldValidator,
-} from './src/validators';
-import { AuthCard } from './src/widgets/auth_card';
-import { FadeIn } from './src/widgets/fade_in';
-import { GradientBox } from './src/widgets/gradient_box';
-import { LoginNoticeView } from './src/widgets/login_notice_view';
+} from './validators';
+import { AuthCard } from './widgets/auth_card';
+import { FadeIn } from './widgets/fade_in';
+import { GradientBox } from './widgets/gradient_box';
+import { LoginNoticeView } from './widgets/login_notice_view';
 import './login_card.css';
 
 export const DEFAULT_LOGO = 'assets/images/logo_with_title.png';

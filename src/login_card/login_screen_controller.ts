@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { Keyboard } from '../platform/keyboard';
 import { log } from '../util/log';
 import { completeAll, push } from '../util/rx';
-import { AnimationController, type Ticker } from './src/animation_controller';
+import { AnimationController, type Ticker } from './animation_controller';
 
 export const OPENING_DELAY_MS = 1000;
 export const HEADER_DURATION_MS = 400;

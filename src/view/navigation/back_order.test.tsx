@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BehaviorSubject } from 'rxjs';
 import { LoginMessages, LoginScreen } from '../../login_card/login_card';
-import { resetLoginButtonFlagsForTesting } from '../../login_card/src/providers/button_flags';
+import { resetLoginButtonFlagsForTesting } from '../../login_card/providers/button_flags';
 import type { Keyboard } from '../../platform/keyboard';
 import { LocalAppLifecycle } from '../../platform/local/app_lifecycle';
 import { DialogUtil } from '../../util/dialog_util';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LoginScreen } from '../login_screen';
+import { LoginScreen } from './login_screen';
 import { LoginData } from './models/login_data';
 import { StringHelper } from './string_helper';
 

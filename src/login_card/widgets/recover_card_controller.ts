@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
-import { completeAll, push } from '../../../util/rx';
+import { completeAll, push } from '../../util/rx';
 import { AnimationController, type Ticker } from '../animation_controller';
 import type { Auth } from '../providers/auth';
 import { loginButtonFlags } from '../providers/button_flags';

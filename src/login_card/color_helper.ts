@@ -122,20 +122,8 @@ export function lighten(color: ColorValue, amount = 0.1): Argb {
   return fromArgb(alphaOf(c), (r1 + m) * 255, (g1 + m) * 255, (b1 + m) * 255);
 }
 
-/** The ten shades of a material swatch, by name. */
-export const ColorShade = {
-  lightest: 50,
-  secondLightest: 100,
-  thirdLightest: 200,
-  fourthLightest: 300,
-  fifthLightest: 400,
-  normal: 500,
-  fourthDarkest: 600,
-  thirdDarkest: 700,
-  secondDarkest: 800,
-  darkest: 900,
-} as const;
-export type ColorShade = (typeof ColorShade)[keyof typeof ColorShade];
+/** The ten shades of a material swatch. */
+export type ColorShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const SHADES: readonly ColorShade[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 

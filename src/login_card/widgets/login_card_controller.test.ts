@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatestSubject } from '../../../util/rx';
+import { LatestSubject } from '../../util/rx';
 import { AnimationController } from '../animation_controller';
 import { LoginData } from '../models/login_data';
 import { Auth, AuthMode, type LoginResult } from '../providers/auth';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { useController } from '../../../view/hooks/use_controller';
-import { useStream } from '../../../view/hooks/use_stream';
-import { useBackHandler } from '../../../view/navigation/use_back_handler';
+import { useController } from '../../view/hooks/use_controller';
+import { useStream } from '../../view/hooks/use_stream';
+import { useBackHandler } from '../../view/navigation/use_back_handler';
 import { cssColor } from '../color_helper';
 import { useCardServices, useLoginMessages, useLoginTheme } from '../providers/login_scope';
 import { textStyleCss } from '../theme_merge';

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { Colors, type Argb } from './color_helper';
-import { push } from '../../util/rx';
+import { push } from '../util/rx';
 import { defaultLoginMessages, type LoginMessageTexts } from './providers/login_messages';
 
 /** The titles of the notices, in the language of the texts in force when one shows. */

@@ -1,4 +1,4 @@
-import { SECRET_MASK } from '../../../util/mask';
+import { SECRET_MASK } from '../../util/mask';
 
 function hashText(text: string): number {
   let hash = 0;

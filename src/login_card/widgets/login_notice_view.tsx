@@ -1,4 +1,4 @@
-import { useStream } from '../../../view/hooks/use_stream';
+import { useStream } from '../../view/hooks/use_stream';
 import { cssColor } from '../color_helper';
 import type { LoginToasts } from '../toasts';
 import { CheckIcon, ErrorIcon } from './icons';

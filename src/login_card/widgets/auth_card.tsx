@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { useController } from '../../../view/hooks/use_controller';
-import { useStream } from '../../../view/hooks/use_stream';
+import { useController } from '../../view/hooks/use_controller';
+import { useStream } from '../../view/hooks/use_stream';
 import type { AnimationController } from '../animation_controller';
 import { Matrix4 } from '../matrix';
 import { useAnimation } from '../use_animation';
@@ -10,7 +10,7 @@ import { AuthCardController } from './auth_card_controller';
 import { CustomPageTransformer } from './custom_page_transformer';
 import { LoginCard } from './login_card';
 import { RecoverCard } from './recover_card';
-import { instanceKey } from '../../../view/hooks/instance_key';
+import { instanceKey } from '../../view/hooks/instance_key';
 
 export interface AuthCardProps {
   /** The screen's opening animation. */

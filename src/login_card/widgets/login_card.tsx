@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { useController } from '../../../view/hooks/use_controller';
-import { useStream } from '../../../view/hooks/use_stream';
+import { useController } from '../../view/hooks/use_controller';
+import { useStream } from '../../view/hooks/use_stream';
 import { type AnimationController, tween } from '../animation_controller';
 import { cssColor } from '../color_helper';
 import { Curves, interval } from '../curves';

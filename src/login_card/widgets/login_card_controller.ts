@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
-import { completeAll, push } from '../../../util/rx';
+import { completeAll, push } from '../../util/rx';
 import { AnimationController, type Ticker } from '../animation_controller';
 import { LoginData } from '../models/login_data';
 import { AuthMode, type Auth } from '../providers/auth';

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { completeAll, push } from '../../../util/rx';
+import { completeAll, push } from '../../util/rx';
 import { AnimationController, tween, type Ticker } from '../animation_controller';
 import { Curves, flipped, interval } from '../curves';
 
