@@ -79,7 +79,9 @@ export class Application {
   appConfig: AppConfigValue | undefined;
 
   private languageCode = 'it';
-  private formats = Application.buildFormats('it');
+  // Built when first read: the first number format of a run is slow to make (the platform
+  // loads its locale data), and the first screen shows no amount.
+  private builtFormats: ReturnType<typeof Application.buildFormats> | undefined;
 
   private constructor() {}
 
@@ -107,11 +109,16 @@ export class Application {
     });
   }
 
-  /** Follows the saved language; the formats exist from the start ("it" until told). */
+  /** Follows the saved language ("it" until told). */
   useLanguage(languageCode: string): void {
     if (languageCode === this.languageCode) return;
     this.languageCode = languageCode;
-    this.formats = Application.buildFormats(languageCode);
+    this.builtFormats = undefined;
+  }
+
+  private get formats(): ReturnType<typeof Application.buildFormats> {
+    this.builtFormats ??= Application.buildFormats(this.languageCode);
+    return this.builtFormats;
   }
 
   get costFormat(): NumberFormat {

@@ -157,6 +157,21 @@ describe('shared answers', () => {
     expect(asked()).toBe(2);
   });
 
+  it('a sharing started while another is on takes over the answers it holds', async () => {
+    const asked = counter();
+    const n = net();
+    const ahead = n.shareAnswers();
+    const first = await n.get(PATH);
+    const taker = n.shareAnswers();
+    // The first sharing ends by itself later: the one that took over goes on.
+    ahead();
+    expect(await n.get(PATH)).toBe(first);
+    expect(asked()).toBe(1);
+    taker();
+    await n.get(PATH);
+    expect(asked()).toBe(2);
+  });
+
   it('never share a write, and an older stop leaves a newer sharing alone', async () => {
     const asked = counter();
     const posted = counter('user_devices/save_or_update');

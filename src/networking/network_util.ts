@@ -65,6 +65,8 @@ export class NetworkUtil {
 
   /** While answers are shared: each GET asked, by its path and query. */
   private shared: Map<string, Promise<NetworkOutcome>> | undefined;
+  /** Counts the sharings started: a stop ends the sharing only when none came after it. */
+  private shareHolders = 0;
 
   constructor(private readonly deps: NetworkUtilDeps = {}) {}
 
@@ -72,13 +74,16 @@ export class NetworkUtil {
    * From now until the returned stop, a GET of a path and query already asked takes the answer
    * of the first ask (on its way or already here) instead of asking again. Meant for the few
    * seconds of a start, when several pages ask for the same thing at once; a failure is not
-   * kept, so the next ask tries again. Writes are not shared.
+   * kept, so the next ask tries again. Writes are not shared. A sharing started while another
+   * is on takes it over with the answers it holds (the splash asks the first page's data
+   * ahead, the main page then shares it): only the newest stop ends it.
    */
   shareAnswers(): () => void {
-    const shared = new Map<string, Promise<NetworkOutcome>>();
+    const shared = this.shared ?? new Map<string, Promise<NetworkOutcome>>();
     this.shared = shared;
+    const holder = ++this.shareHolders;
     return () => {
-      if (this.shared === shared) this.shared = undefined;
+      if (this.shared === shared && this.shareHolders === holder) this.shared = undefined;
     };
   }
 

@@ -220,6 +220,11 @@ export async function getSelectedVehicle(): Promise<Vehicle | undefined> {
   return vehicle;
 }
 
+/** Whether a vehicle is stored as the selected one, without reading it (nobody is told). */
+export async function hasSelectedVehicle(): Promise<boolean> {
+  return (await appPreferences().get(PreferenceKey.selectedVehicle)) !== null;
+}
+
 /** The selected vehicle was deleted: no vehicle is selected any more, and the pages are told. */
 export async function removeSelectedVehicle(): Promise<void> {
   appPreferences().remove(PreferenceKey.selectedVehicle);

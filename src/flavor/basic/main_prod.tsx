@@ -6,6 +6,10 @@ import { setupIonic } from '../../view/components/core_elements';
 import { platform } from '../../platform/platform';
 import type { RouteLookup } from '../../view/navigation/route_table';
 import { startUp } from './start_up';
+import { Application } from '../../application/application';
+import { AuthProvider } from '../../networking/providers/auth_provider';
+import { preferenceSession } from '../../networking/request_session';
+import { startConfigurationFields } from '../../view/pages/splash/early_configuration';
 import '../../theme/styles';
 
 const galleryEnabled = import.meta.env.DEV || import.meta.env.VITE_E2E === 'true';
@@ -47,9 +51,16 @@ export async function main(): Promise<void> {
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) throw new Error('the page has no #root element');
+      const config = basicFlavorConfig();
+      if (!gallery) {
+        // The splash leaves a fixed time after the configuration's answer: asked now, before
+        // the first page has drawn.
+        Application.shared.initApiClient(config, preferenceSession);
+        startConfigurationFields(() => new AuthProvider().getConfigurationFields());
+      }
       createRoot(root).render(
         <StrictMode>
-          <AppConfig config={basicFlavorConfig()}>
+          <AppConfig config={config}>
             <MyApp ports={ports} home={gallery?.home} routes={gallery?.routes} />
           </AppConfig>
         </StrictMode>,

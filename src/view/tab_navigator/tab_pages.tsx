@@ -38,6 +38,8 @@ const tabPages: Readonly<Record<ShownTabPageKind, TabPage>> = {
 };
 
 const loadedTabPages = new Map<ShownTabPageKind, Promise<AnyPage>>();
+/** The components whose code is here: a tab draws them at once, without waiting a turn. */
+const arrivedTabPages = new Map<ShownTabPageKind, AnyPage>();
 
 /**
  * The component of a tab page, its code asked for when first drawn. A tab draws its page once
@@ -48,13 +50,26 @@ const loadedTabPages = new Map<ShownTabPageKind, Promise<AnyPage>>();
 export function loadTabPage(kind: ShownTabPageKind): Promise<AnyPage> {
   let page = loadedTabPages.get(kind);
   if (!page) {
-    page = tabPages[kind]();
-    loadedTabPages.set(kind, page);
+    const loading = tabPages[kind]();
+    page = loading;
+    loadedTabPages.set(kind, loading);
+    loading.then(
+      (component) => {
+        if (loadedTabPages.get(kind) === loading) arrivedTabPages.set(kind, component);
+      },
+      () => undefined,
+    );
   }
   return page;
+}
+
+/** The component of a tab page whose code has already arrived; none while it downloads. */
+export function arrivedTabPage(kind: ShownTabPageKind): AnyPage | undefined {
+  return arrivedTabPages.get(kind);
 }
 
 /** Drops a tab page whose code could not be downloaded, so the next draw asks for it again. */
 export function forgetTabPage(kind: ShownTabPageKind): void {
   loadedTabPages.delete(kind);
+  arrivedTabPages.delete(kind);
 }

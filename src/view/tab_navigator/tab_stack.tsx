@@ -10,7 +10,7 @@ import {
 import type { AnyPage } from '../navigation/route_table';
 import { ContentDrawnContext } from '../navigation/content_drawn';
 import { TabPageBoundary } from './tab_page_boundary';
-import { forgetTabPage, loadTabPage, type ShownTabPageKind } from './tab_pages';
+import { arrivedTabPage, forgetTabPage, loadTabPage, type ShownTabPageKind } from './tab_pages';
 
 interface ControllerProps {
   controller: MainPageController;
@@ -122,12 +122,18 @@ function TabPageContent({
   kind,
   onSettled,
 }: Settling & { page: TabPage; kind: ShownTabPageKind }) {
-  const [loaded, setLoaded] = useState<{ page: AnyPage } | { failure: unknown }>();
+  // Code fetched ahead (the start tab's, during the splash) draws in this very render.
+  const [loaded, setLoaded] = useState<{ page: AnyPage } | { failure: unknown } | undefined>(() => {
+    const arrived = arrivedTabPage(kind);
+    return arrived && { page: arrived };
+  });
   // Effects run children first: by now the page has mounted and sent its first requests.
   useEffect(() => {
     if (loaded && 'page' in loaded) onSettled();
   }, [loaded, onSettled]);
+  const arrived = loaded !== undefined && 'page' in loaded;
   useEffect(() => {
+    if (arrived) return;
     let live = true;
     loadTabPage(kind).then(
       (component) => live && setLoaded({ page: component }),
@@ -136,7 +142,7 @@ function TabPageContent({
     return () => {
       live = false;
     };
-  }, [kind]);
+  }, [kind, arrived]);
   if (!loaded) return null;
   // The boundary around the tab shows the failure of a download like that of a render.
   if ('failure' in loaded) throw loaded.failure;

@@ -25,6 +25,7 @@ import { useScreenWidth } from '../../hooks/use_screen_width';
 import { useStream } from '../../hooks/use_stream';
 import { useNavigator } from '../../navigation/navigation_context';
 import { SignInPageController } from './sign_in_page_controller';
+import { prefetchStartTab } from '../../tab_navigator/start_tab_code';
 import './sign_in_page.css';
 import { useLatest } from '../../hooks/use_latest';
 
@@ -99,7 +100,10 @@ export default function SignInPage() {
           if (active instanceof HTMLElement) active.blur();
         },
         goToMain: () => navigator.replaceAll('/main'),
-        prefetchMain: () => navigator.prefetch('/main'),
+        prefetchMain: () => {
+          navigator.prefetch('/main');
+          void prefetchStartTab();
+        },
       }),
   );
   const showLoader = useStream(controller.showLoaderStream) ?? false;

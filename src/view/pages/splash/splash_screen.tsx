@@ -11,7 +11,9 @@ import { prefetchOverlayLayerAfterDrawn } from '../../components/overlay_layer_c
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
 import { preferenceSession } from '../../../networking/request_session';
+import { prefetchStartTab } from '../../tab_navigator/start_tab_code';
 import { SplashScreenController } from './splash_screen_controller';
+import { takeConfigurationFields, type EarlyConfiguration } from './early_configuration';
 import './splash_screen.css';
 
 const platformIsLight = () =>
@@ -27,21 +29,28 @@ export function SplashScreen() {
   const bloc = useThemeChangeBloc();
   const colors = useAppColor();
   const texts = useAppLocalizations();
-  const controller = useController(
-    () =>
-      new SplashScreenController({
-        navigate: (route) => {
-          navigator.replaceAll(route);
-          // Messages must not depend on the network later: their code comes now.
-          prefetchOverlayLayerAfterDrawn();
-        },
-        prefetch: (route) => navigator.prefetch(route),
-        changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
-        platformIsLight,
-        getConfigurationFields: () => new AuthProvider().getConfigurationFields(),
-        appVersion: () => Util.getAppVersion(),
-      }),
-  );
+  const controller = useController(() => {
+    let early: EarlyConfiguration | undefined;
+    return new SplashScreenController({
+      navigate: (route) => {
+        navigator.replaceAll(route);
+        // Messages must not depend on the network later: their code comes now.
+        prefetchOverlayLayerAfterDrawn();
+      },
+      prefetch: (route) => {
+        navigator.prefetch(route);
+        if (route === '/main') void prefetchStartTab();
+      },
+      changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
+      platformIsLight,
+      getConfigurationFields: () => {
+        early = takeConfigurationFields();
+        return early?.answer ?? new AuthProvider().getConfigurationFields();
+      },
+      configurationEndedAt: () => early?.endedAt(),
+      appVersion: () => Util.getAppVersion(),
+    });
+  });
 
   // Each splash builds a new HTTP client for the flavour's service before anything is asked.
   useEffect(() => {

@@ -148,6 +148,34 @@ describe('leaving the splash', () => {
     expect(stored.configurationFields).toEqual([{ field: 'a', value: 'b' }]);
   });
 
+  it('a request that ended before the splash holds only what is left of the 600 ms, never less than the decision', async () => {
+    let decide!: (firstRun: boolean) => void;
+    const endedAt = Date.now();
+    const { controller, navigate, preferences } = splash(
+      { token: 'T' },
+      { getConfigurationFields: async () => [], configurationEndedAt: () => endedAt },
+    );
+    preferences.isFirstTimeAppIsOpened = () => new Promise((resolve) => (decide = resolve));
+    const run = controller.startTimer();
+    await vi.advanceTimersByTimeAsync(200);
+    decide(false);
+    await run;
+    await vi.advanceTimersByTimeAsync(SPLASH_NAVIGATION_DELAY_MS - 200 - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigate.mock.calls).toEqual([['/main']]);
+
+    // Ended long before a slow decision: the page opens as soon as the decision is made.
+    const late = splash(
+      { token: 'T' },
+      { getConfigurationFields: async () => [], configurationEndedAt: () => endedAt },
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    await late.controller.startTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(late.navigate.mock.calls).toEqual([['/main']]);
+  });
+
   it('asks for the configuration while deciding, and fetches the start page during the hold', async () => {
     let answer!: (fields: unknown[]) => void;
     let decide!: (firstRun: boolean) => void;

@@ -44,6 +44,11 @@ export interface SplashDependencies {
   preferences: SplashPreferences;
   /** The server's configuration fields; rejects on failure. */
   getConfigurationFields(): Promise<readonly unknown[]>;
+  /**
+   * When the configuration request ended, by `Date.now()`, for a request started before the
+   * splash (none: it ends when its answer is awaited here).
+   */
+  configurationEndedAt(): number | undefined;
   /** The installed app's version text. */
   appVersion(): Promise<string>;
   /** Whether the device is in light mode now. */
@@ -97,6 +102,7 @@ export class SplashScreenController {
     this.deps = {
       preferences: devicePreferences,
       getConfigurationFields: async () => [],
+      configurationEndedAt: () => undefined,
       appVersion: async () => '',
       platformIsLight: () => true,
       changeTheme: () => undefined,
@@ -121,7 +127,9 @@ export class SplashScreenController {
 
   /**
    * The configuration request and the decision side by side, then the navigation 600 ms after
-   * the request ended; the start route's page downloads as soon as it is decided. A failing
+   * the request ended (a request started before the splash may have ended already, and the
+   * hold counts from then, never less than the decision takes); the start route's page
+   * downloads as soon as it is decided. A failing
    * decision is logged and leads to sign-in, so the app never stays on the splash.
    */
   async startTimer(): Promise<void> {
@@ -141,10 +149,12 @@ export class SplashScreenController {
       this.deps.log,
     );
     if (this.disposed) return;
+    const ended = Math.min(Date.now(), this.deps.configurationEndedAt() ?? Date.now());
+    const hold = Math.max(0, SPLASH_NAVIGATION_DELAY_MS - (Date.now() - ended));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       if (!this.disposed) this.deps.navigate(route);
-    }, SPLASH_NAVIGATION_DELAY_MS);
+    }, hold);
   }
 
   /** The fields, or nothing when the request failed or took too long (the stored ones stay). */
