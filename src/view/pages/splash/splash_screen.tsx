@@ -7,11 +7,11 @@ import { OnThemeChangedEvent } from '../../../theme/bloc/theme_change_event';
 import { useThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc_context';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { Util } from '../../../util/util';
+import { log } from '../../../util/log';
 import { prefetchOverlayLayerAfterDrawn } from '../../components/overlay_layer_code';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
 import { preferenceSession } from '../../../networking/request_session';
-import { prefetchStartTab } from '../../tab_navigator/start_tab_code';
 import { SplashScreenController } from './splash_screen_controller';
 import { takeConfigurationFields, type EarlyConfiguration } from './early_configuration';
 import './splash_screen.css';
@@ -39,7 +39,14 @@ export function SplashScreen() {
       },
       prefetch: (route) => {
         navigator.prefetch(route);
-        if (route === '/main') void prefetchStartTab();
+        // Its own small module: the first screen does not carry the tabs' table.
+        if (route === '/main') {
+          import('../../tab_navigator/start_tab_code')
+            .then(({ prefetchStartTab }) => prefetchStartTab())
+            .catch((error: unknown) =>
+              log(`SplashScreen > start tab not fetched: ${String(error)}`),
+            );
+        }
       },
       changeTheme: (lightMode) => bloc.add(new OnThemeChangedEvent(lightMode)),
       platformIsLight,
