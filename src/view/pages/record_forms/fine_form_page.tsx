@@ -2,16 +2,15 @@ import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
 import { FineFormPageController } from './fine_form_page_controller';
+import { AmountField, NotesField, RecordDateField, RecordDocument } from './record_form_sections';
 
 /** A fine of the vehicle, new or edited. */
 export default function FineFormPage({ argument }: PageProps<'/fine_create'>) {
@@ -23,7 +22,6 @@ export default function FineFormPage({ argument }: PageProps<'/fine_create'>) {
     cost: new FocusNode(),
     notes: new FocusNode(),
   }));
-  const [today] = useState(() => new Date());
   const loading = useStream(controller.loadingSubject);
   const paid = useStream(controller.paidSubject) ?? false;
   const recordId = recordIdOf(argument);
@@ -35,17 +33,12 @@ export default function FineFormPage({ argument }: PageProps<'/fine_create'>) {
       onSave={() => void controller.save()}
       onDelete={recordId === undefined ? undefined : () => controller.delete()}
     >
-      <FormDatePickerField
-        labelText={texts.display('fine_date')}
-        text={controller.penaltyDateSubject}
-        showTimePicker
-        lastAllowedDate={today}
-      />
-      <FormDatePickerField
-        labelText={texts.display('notified_on_date')}
+      <RecordDateField label="fine_date" text={controller.penaltyDateSubject} withTime pastOnly />
+      <RecordDateField
+        label="notified_on_date"
         text={controller.notifiedOnDateSubject}
-        showTimePicker
-        lastAllowedDate={today}
+        withTime
+        pastOnly
       />
       <FormTextField
         text={controller.placeSubject}
@@ -71,12 +64,9 @@ export default function FineFormPage({ argument }: PageProps<'/fine_create'>) {
         nextFocusNode={focus.cost}
         id="fine-violation"
       />
-      <FormTextField
+      <AmountField
         text={controller.costSubject}
-        labelText={texts.display('cost')}
         error={controller.costErrorSubject}
-        inputType="decimal"
-        isDecimal
         focusNode={focus.cost}
         nextFocusNode={focus.notes}
         id="fine-cost"
@@ -87,27 +77,12 @@ export default function FineFormPage({ argument }: PageProps<'/fine_create'>) {
         checked={paid}
         onChanged={(value) => controller.onPaidPenaltyCheckChanged(value)}
       />
-      {paid && (
-        <FormDatePickerField
-          labelText={texts.display('paid_on_date')}
-          text={controller.paidOnDateSubject}
-          showTimePicker={false}
-        />
-      )}
-      <FormTextField
-        text={controller.notesSubject}
-        labelText={texts.display('notes')}
-        maxLines={5}
-        inputType="multiline"
-        focusNode={focus.notes}
-        id="fine-notes"
-      />
-      <DocumentPicker
+      {paid && <RecordDateField label="paid_on_date" text={controller.paidOnDateSubject} />}
+      <NotesField text={controller.notesSubject} focusNode={focus.notes} id="fine-notes" />
+      <RecordDocument
         modelName={DocumentProvider.vehicle_penalty}
         modelId={recordId}
-        documentSubject={controller.documentSubject}
-        documentTypeSubject={controller.documentTypeSubject}
-        documentTypeError={controller.documentTypeErrorSubject}
+        controller={controller}
       />
     </RecordFormScaffold>
   );

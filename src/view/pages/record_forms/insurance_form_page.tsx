@@ -1,10 +1,7 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
-import { FormTextField } from '../../components/form_fields/form_text_field';
 import { MissingInfoSendEmailButton } from '../../components/missing_info_send_email_button';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
@@ -12,6 +9,7 @@ import { SearchableChoiceField } from '../../components/record_form/searchable_c
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
 import { InsuranceFormPageController } from './insurance_form_page_controller';
+import { AmountField, RecordDateField, RecordDocument } from './record_form_sections';
 
 /** An insurance of the vehicle, or its suspension, new or edited; deleted from its list. */
 export default function InsuranceFormPage({ argument }: PageProps<'/insurance_create'>) {
@@ -52,38 +50,31 @@ export default function InsuranceFormPage({ argument }: PageProps<'/insurance_cr
         // The column's own spacing makes this empty row a gap as high as the box.
         <div aria-hidden="true" />
       )}
-      <FormDatePickerField
-        labelText={texts.display('start_date')}
+      <RecordDateField
+        label="start_date"
         text={controller.startDateSubject}
         errorText={startError}
-        showTimePicker={false}
         className="insurance-start"
       />
       {!suspended && (
         <>
-          <FormDatePickerField
-            labelText={texts.display('expiry_date')}
+          <RecordDateField
+            label="expiry_date"
             text={controller.expiryDateSubject}
             errorText={expiryError}
-            showTimePicker={false}
             className="insurance-expiry"
           />
-          <FormTextField
+          <AmountField
             text={controller.costSubject}
-            labelText={texts.display('cost')}
             error={controller.costError}
-            inputType="decimal"
-            isDecimal
             id="insurance-cost"
           />
         </>
       )}
-      <DocumentPicker
+      <RecordDocument
         modelName={DocumentProvider.vehicle_insurance}
         modelId={recordId}
-        documentSubject={controller.documentSubject}
-        documentTypeSubject={controller.documentTypeSubject}
-        documentTypeError={controller.documentTypeErrorSubject}
+        controller={controller}
       />
     </RecordFormScaffold>
   );

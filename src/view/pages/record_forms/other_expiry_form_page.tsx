@@ -1,8 +1,6 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
-import { FormTextField } from '../../components/form_fields/form_text_field';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { SearchableChoiceField } from '../../components/record_form/searchable_choice_field';
@@ -10,6 +8,7 @@ import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
 import { typologyNameDialog } from './typology_name_dialog';
 import { OtherExpiryFormPageController } from './other_expiry_form_page_controller';
+import { AddTypologyLink, NotesField, RecordDateField } from './record_form_sections';
 
 /** Another expiry of the vehicle, new or edited; deleted from its list. */
 export default function OtherExpiryFormPage({ argument }: PageProps<'/expiry_create'>) {
@@ -34,11 +33,10 @@ export default function OtherExpiryFormPage({ argument }: PageProps<'/expiry_cre
       blurBeforeSave={false}
       onSave={() => void controller.save()}
     >
-      <FormDatePickerField
-        labelText={texts.display('date')}
+      <RecordDateField
+        label="date"
         text={controller.dateSubject}
         errorText={dateError}
-        showTimePicker={false}
         id="expiry-date"
       />
       <SearchableChoiceField
@@ -47,20 +45,8 @@ export default function OtherExpiryFormPage({ argument }: PageProps<'/expiry_cre
         selected={controller.selectedExpiryType}
         id="expiry-type"
       />
-      <button
-        type="button"
-        className="record-form-link"
-        onClick={() => void controller.onAddExpiry()}
-      >
-        {texts.display('insert_typology_if_is_not_present')}
-      </button>
-      <FormTextField
-        text={controller.noteSubject}
-        labelText={texts.display('notes')}
-        maxLines={5}
-        inputType="multiline"
-        id="expiry-notes"
-      />
+      <AddTypologyLink onAdd={() => void controller.onAddExpiry()} />
+      <NotesField text={controller.noteSubject} id="expiry-notes" />
       <FormCheckbox
         title={texts.display('expiry_done')}
         checked={done}

@@ -3,10 +3,8 @@ import type { PageProps } from '../../../config/route_arguments';
 import { Vehicle } from '../../../model/vehicle';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
@@ -14,6 +12,7 @@ import { RecordFormScaffold } from '../../components/record_form/record_form_sca
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
 import { RefuelFormPageController } from './refuel_form_page_controller';
+import { AmountField, MileageField, RecordDateField, RecordDocument } from './record_form_sections';
 
 /** A refuel: new, edited, or recorded from the home-screen widget. */
 export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>) {
@@ -25,7 +24,6 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
     litres: new FocusNode(),
     km: new FocusNode(),
   }));
-  const [today] = useState(() => new Date());
   const loading = useStream(controller.loadingSubject);
   const fromWidget = useStream(controller.fromWidgetSubject);
   const vehicles = useStream(controller.vehiclesSubject);
@@ -52,18 +50,11 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
           itemAsString={Vehicle.textOf}
         />
       )}
-      <FormDatePickerField
-        labelText={texts.display('refuel_date')}
-        text={controller.dateSubject}
-        showTimePicker={false}
-        lastAllowedDate={today}
-      />
-      <FormTextField
+      <RecordDateField label="refuel_date" text={controller.dateSubject} pastOnly />
+      <AmountField
         text={controller.costSubject}
-        labelText={texts.display('refueling_cost')}
+        label="refueling_cost"
         error={controller.costErrorSubject}
-        inputType="decimal"
-        isDecimal
         focusNode={focus.cost}
         nextFocusNode={focus.price}
         id="refuel-cost"
@@ -88,13 +79,7 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
         nextFocusNode={focus.km}
         id="refuel-litres"
       />
-      <FormTextField
-        text={controller.kmSubject}
-        labelText={texts.display('mileage')}
-        inputType="number"
-        focusNode={focus.km}
-        id="refuel-km"
-      />
+      <MileageField text={controller.kmSubject} focusNode={focus.km} id="refuel-km" />
       {isGplOrGas && (
         <FormCheckbox
           title={`${texts.display(isGpl ? 'gpl' : 'gas')}?`}
@@ -114,12 +99,10 @@ export default function RefuelFormPage({ argument }: PageProps<'/refuel_create'>
         checked={filledUp}
         onChanged={(value) => controller.onFilledUpTankCheckChanged(value)}
       />
-      <DocumentPicker
+      <RecordDocument
         modelName={DocumentProvider.vehicle_fuel}
         modelId={recordId}
-        documentSubject={controller.documentSubject}
-        documentTypeSubject={controller.documentTypeSubject}
-        documentTypeError={controller.documentTypeErrorSubject}
+        controller={controller}
       />
     </RecordFormScaffold>
   );

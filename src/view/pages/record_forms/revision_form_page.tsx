@@ -1,14 +1,12 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
-import { FormTextField } from '../../components/form_fields/form_text_field';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
+import { AmountField, RecordDateField, RecordDocument } from './record_form_sections';
 import { RevisionFormPageController } from './revision_form_page_controller';
 
 /**
@@ -36,11 +34,10 @@ export default function RevisionFormPage({ argument }: PageProps<'/revision_crea
     >
       {!hasFirstRegistry && (
         <>
-          <FormDatePickerField
-            labelText={texts.display('first_registration_date')}
+          <RecordDateField
+            label="first_registration_date"
             text={controller.firstRegistryDateSubject}
             errorText={firstRegistryError}
-            showTimePicker={false}
             className="revision-first-registry"
           />
           <FormCheckbox
@@ -52,31 +49,25 @@ export default function RevisionFormPage({ argument }: PageProps<'/revision_crea
       )}
       {!registrationOnly && (
         <>
-          <FormDatePickerField
-            labelText={texts.display('last_inspection_date')}
+          <RecordDateField
+            label="last_inspection_date"
             text={controller.dateSubject}
             errorText={dateError}
-            showTimePicker={false}
             className="revision-date"
           />
-          <FormTextField
+          <AmountField
             text={controller.costSubject}
-            labelText={texts.display('cost')}
             error={controller.costErrorSubject}
-            inputType="decimal"
-            isDecimal
             id="revision-cost"
           />
         </>
       )}
       {/* Hidden rather than dropped, so a file chosen before ticking the box is still there. */}
       <div className="revision-document" hidden={registrationOnly}>
-        <DocumentPicker
+        <RecordDocument
           modelName={DocumentProvider.vehicle_revision}
           modelId={recordId}
-          documentSubject={controller.documentSubject}
-          documentTypeSubject={controller.documentTypeSubject}
-          documentTypeError={controller.documentTypeErrorSubject}
+          controller={controller}
         />
       </div>
     </RecordFormScaffold>

@@ -1,7 +1,6 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';
@@ -9,6 +8,7 @@ import { recordIdOf } from '../../components/record_form/record_form_controller'
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
+import { AmountField, RecordDocument } from './record_form_sections';
 import { TaxFormPageController } from './tax_form_page_controller';
 
 const NO_MONTHS: readonly string[] = [];
@@ -51,22 +51,17 @@ export default function TaxFormPage({ argument }: PageProps<'/tax_create'>) {
         id="tax-month"
       />
       {!free && (
-        <FormTextField
+        <AmountField
           text={controller.costSubject}
-          labelText={texts.display('cost')}
-          hintText={texts.display('tax_expiry_year')}
+          hint="tax_expiry_year"
           error={controller.costErrorSubject}
-          inputType="decimal"
-          isDecimal
           id="tax-cost"
         />
       )}
-      <DocumentPicker
+      <RecordDocument
         modelName={DocumentProvider.vehicle_tax}
         modelId={recordId}
-        documentSubject={controller.documentSubject}
-        documentTypeSubject={controller.documentTypeSubject}
-        documentTypeError={controller.documentTypeErrorSubject}
+        controller={controller}
       />
     </RecordFormScaffold>
   );

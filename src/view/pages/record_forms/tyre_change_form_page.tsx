@@ -3,14 +3,18 @@ import type { PageProps } from '../../../config/route_arguments';
 import { tyreOptionText } from '../../../model/maintenance';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { DocumentPicker } from '../../components/document_picker/document_picker';
 import { FocusNode } from '../../components/form_fields/focus_node';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
-import { FormTextField } from '../../components/form_fields/form_text_field';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';
+import {
+  AmountField,
+  MileageField,
+  NotesField,
+  RecordDateField,
+  RecordDocument,
+} from './record_form_sections';
 import {
   TyreChangeFormPageController,
   tyreChangeFormMode,
@@ -37,11 +41,7 @@ export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change
       loading={loading}
       onSave={() => void controller.save()}
     >
-      <FormDatePickerField
-        labelText={texts.display('service_date')}
-        text={controller.dateSubject}
-        showTimePicker={false}
-      />
+      <RecordDateField label="service_date" text={controller.dateSubject} />
       <FormDropDownSearchField
         items={types}
         labelText={texts.display('tyre_type')}
@@ -63,37 +63,23 @@ export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change
         itemAsString={tyreOptionText}
         id="tyre-condition"
       />
-      <FormTextField
+      <AmountField
         text={controller.costSubject}
-        labelText={texts.display('cost')}
         error={controller.costErrorSubject}
-        inputType="decimal"
-        isDecimal
         nextFocusNode={focus.mileage}
         id="tyre-cost"
       />
-      <FormTextField
+      <MileageField
         text={controller.mileageSubject}
-        labelText={texts.display('mileage')}
-        inputType="number"
         focusNode={focus.mileage}
         nextFocusNode={focus.notes}
         id="tyre-mileage"
       />
-      <FormTextField
-        text={controller.notesSubject}
-        labelText={texts.display('notes')}
-        maxLines={5}
-        inputType="multiline"
-        focusNode={focus.notes}
-        id="tyre-notes"
-      />
-      <DocumentPicker
+      <NotesField text={controller.notesSubject} focusNode={focus.notes} id="tyre-notes" />
+      <RecordDocument
         modelName={DocumentProvider.tyre_service}
         modelId={mode.id}
-        documentSubject={controller.documentSubject}
-        documentTypeSubject={controller.documentTypeSubject}
-        documentTypeError={controller.documentTypeErrorSubject}
+        controller={controller}
       />
     </RecordFormScaffold>
   );
