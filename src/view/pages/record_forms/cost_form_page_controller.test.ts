@@ -10,15 +10,12 @@ import {
   settle,
 } from '../../components/record_form/form_test_kit';
 import { CostFormPageController } from './cost_form_page_controller';
-import type { AskTypologyName } from './typology_name_dialog';
+import { fakeTypologyQuestion, type TypologyAnswer } from './typology_test_kit';
 
 const wash: CostType = { id: 3, name: 'Lavaggio', modelType: 'vehicle' };
 const toll: CostType = { id: 4, name: 'Pedaggio', modelType: 'vehicle' };
 
-/** Each answer of the name question: a name confirmed, or a text typed and then dismissed. */
-type Answer = string | { readonly typedThenDismissed: string };
-
-function costForm(answers: Answer[] = []) {
+function costForm(answers: TypologyAnswer[] = []) {
   const host = fakeHost();
   const requests = fakeOperations<VehicleCostLast>({
     id: 42,
@@ -27,26 +24,15 @@ function costForm(answers: Answer[] = []) {
     note: 'Autostrada A1',
     costType: toll,
   });
-  const added: string[] = [];
+  const { ask, drafts, added, addType } = fakeTypologyQuestion(answers);
   const provider = {
     getCost: requests.operations.get,
     createCost: requests.operations.create,
     updateCost: requests.operations.update,
     deleteCost: requests.operations.delete,
     getCostTypes: vi.fn(async () => [wash, toll]),
-    addCost: vi.fn(async (name: string) => {
-      added.push(name);
-      return { id: 99, name, modelType: 'vehicle' };
-    }),
+    addCost: addType,
   };
-  const drafts: string[] = [];
-  const ask: AskTypologyName = vi.fn(async (draft: string, keep: (text: string) => void) => {
-    drafts.push(draft);
-    const answer = answers.shift();
-    if (typeof answer === 'string') return answer;
-    if (answer) keep(answer.typedThenDismissed);
-    return undefined;
-  });
   const controller = new CostFormPageController(
     host,
     provider as unknown as CostProvider,

@@ -4,7 +4,6 @@ import { CostProvider } from '../../../networking/providers/cost_provider';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { push } from '../../../util/rx';
-import { addTypology } from '../../components/record_form/add_typology';
 import {
   amount,
   mandatory,
@@ -17,7 +16,8 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { SearchableChoice } from '../../components/record_form/searchable_choice';
+import type { SearchableChoice } from '../../components/record_form/searchable_choice';
+import { TypologyField } from './typology_field';
 import type { AskTypologyName } from './typology_name_dialog';
 
 /**
@@ -33,11 +33,12 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
   /** The name typed in the add-type question, kept until a type is made from it. */
   readonly newTypeText = this.text();
   readonly costTypes: SearchableChoice<CostType>;
+  private readonly types: TypologyField<CostType>;
 
   constructor(
     host: FormHost,
-    private readonly provider: CostProvider = new CostProvider(),
-    private readonly askTypologyName?: AskTypologyName,
+    provider: CostProvider = new CostProvider(),
+    askTypologyName?: AskTypologyName,
     services?: Partial<RecordFormServices>,
   ) {
     super(host, {
@@ -53,51 +54,39 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
       deleteConfirmKey: 'delete_cost_confirmation',
       services,
     });
-    this.costTypes = new SearchableChoice({
+    this.types = new TypologyField(this, this.costTypeSubject, this.newTypeText, {
       load: () => provider.getCostTypes(),
       textOf: (type) => CostType.textOf(type),
-      report: (text) => this.showError(text),
+      create: (name) => provider.addCost(name),
+      ask: askTypologyName,
     });
+    this.costTypes = this.types.choice;
   }
 
   override async open(argument: unknown): Promise<void> {
-    void this.costTypes.load();
+    this.types.load();
     await super.open(argument);
   }
 
   protected fill(record: VehicleCostLast): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(record.date));
     push(this.costSubject, numberFieldText(record.cost, 'amount') ?? '');
-    if (record.costType) {
-      push(this.costTypeSubject, record.costType);
-      this.costTypes.setInitial(record.costType);
-    }
+    this.types.show(record.costType);
     if (record.note !== undefined) push(this.notesSubject, record.note);
   }
 
   didSelectedCostType(type: CostType): void {
-    push(this.costTypeSubject, type);
+    this.types.select(type);
   }
 
-  /** A type of the user's own: made, then chosen; the list shows it from the next opening. */
   onAddCost(): Promise<void> {
-    const ask = this.askTypologyName;
-    if (!ask) return Promise.resolve();
-    return addTypology(this, {
-      ask,
-      draft: this.newTypeText,
-      create: (name) => this.provider.addCost(name),
-      select: (type) => this.didSelectedCostType(type),
-    });
+    return this.types.add();
   }
 
   protected override checks(): readonly FormCheck[] {
     return [
       mandatory(this.costSubject, this.trans('field_mandatory'), this.costErrorSubject),
-      {
-        failed: this.costTypeSubject.value?.id === undefined,
-        message: this.trans('insert_a_typology'),
-      },
+      this.types.required(this.trans('insert_a_typology')),
     ];
   }
 
@@ -111,7 +100,7 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
   }
 
   override dispose(): void {
-    this.costTypes.dispose();
+    this.types.dispose();
     super.dispose();
   }
 }

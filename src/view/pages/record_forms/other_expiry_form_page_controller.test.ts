@@ -8,17 +8,14 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
-import type { AskTypologyName } from './typology_name_dialog';
 import {
   OtherExpiryFormPageController,
   type OtherExpiryRequests,
 } from './other_expiry_form_page_controller';
+import { fakeTypologyQuestion, type TypologyAnswer } from './typology_test_kit';
 
 const bollino: ExpiryType = { id: 7, name: 'Bollino blu', modelType: 'vehicle' };
 const ztl: ExpiryType = { id: 8, name: 'Permesso ZTL', modelType: 'vehicle' };
-
-/** Each answer of the name question: a name confirmed, or a text typed and then dismissed. */
-type Answer = string | { readonly typedThenDismissed: string };
 
 const doneExpiry: Expiry = {
   id: 51,
@@ -28,28 +25,17 @@ const doneExpiry: Expiry = {
   expiryType: ztl,
 };
 
-function expiryForm(answers: Answer[] = [], record: Expiry = doneExpiry) {
+function expiryForm(answers: TypologyAnswer[] = [], record: Expiry = doneExpiry) {
   const host = fakeHost();
   const requests = fakeOperations<Expiry>(record);
-  const added: string[] = [];
+  const { ask, drafts, added, addType } = fakeTypologyQuestion(answers);
   const provider = {
     getExpiry: requests.operations.get,
     createExpiry: requests.operations.create,
     updateExpiry: requests.operations.update,
     getExpiryTypes: vi.fn(async () => [bollino, ztl]),
-    addExpiry: vi.fn(async (name: string) => {
-      added.push(name);
-      return { id: 99, name, modelType: 'vehicle' };
-    }),
+    addExpiry: addType,
   };
-  const drafts: string[] = [];
-  const ask: AskTypologyName = vi.fn(async (draft: string, keep: (text: string) => void) => {
-    drafts.push(draft);
-    const answer = answers.shift();
-    if (typeof answer === 'string') return answer;
-    if (answer) keep(answer.typedThenDismissed);
-    return undefined;
-  });
   const services = fakeServices();
   const controller = new OtherExpiryFormPageController(
     host,

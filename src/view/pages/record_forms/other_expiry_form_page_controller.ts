@@ -3,14 +3,14 @@ import type { FormFields } from '../../../networking/form_data';
 import { OtherExpiryProvider } from '../../../networking/providers/other_expiry_provider';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { push } from '../../../util/rx';
-import { addTypology } from '../../components/record_form/add_typology';
 import type { FormCheck, FormHost } from '../../components/record_form/form_controller';
 import {
   RecordFormController,
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
-import { SearchableChoice } from '../../components/record_form/searchable_choice';
+import type { SearchableChoice } from '../../components/record_form/searchable_choice';
+import { TypologyField } from './typology_field';
 import type { AskTypologyName } from './typology_name_dialog';
 
 export type OtherExpiryRequests = Pick<
@@ -32,11 +32,12 @@ export class OtherExpiryFormPageController extends RecordFormController<Expiry> 
   /** The name typed in the add-type question, kept until a type is made from it. */
   readonly expiryTypeName = this.text();
   readonly expiryTypes: SearchableChoice<ExpiryType>;
+  private readonly types: TypologyField<ExpiryType>;
 
   constructor(
     host: FormHost,
-    private readonly provider: OtherExpiryRequests = new OtherExpiryProvider(),
-    private readonly askTypologyName?: AskTypologyName,
+    provider: OtherExpiryRequests = new OtherExpiryProvider(),
+    askTypologyName?: AskTypologyName,
     services?: Partial<RecordFormServices>,
   ) {
     super(host, {
@@ -49,24 +50,23 @@ export class OtherExpiryFormPageController extends RecordFormController<Expiry> 
       refreshAfterSave: true,
       services,
     });
-    this.expiryTypes = new SearchableChoice({
+    this.types = new TypologyField(this, this.selectedExpiryType, this.expiryTypeName, {
       load: () => provider.getExpiryTypes(),
       textOf: (type) => ExpiryType.textOf(type),
-      report: (text) => this.showError(text),
+      create: (name) => provider.addExpiry(name),
+      ask: askTypologyName,
     });
+    this.expiryTypes = this.types.choice;
   }
 
   override async open(argument: unknown): Promise<void> {
-    void this.expiryTypes.load();
+    this.types.load();
     await super.open(argument);
   }
 
   protected fill(expiry: Expiry): void {
     push(this.dateSubject, DateTimeUtil.readableDateFromShortServerString(expiry.date));
-    if (expiry.expiryType) {
-      push(this.selectedExpiryType, expiry.expiryType);
-      this.expiryTypes.setInitial(expiry.expiryType);
-    }
+    this.types.show(expiry.expiryType);
     if (expiry.note !== undefined) push(this.noteSubject, expiry.note);
     if (expiry.done !== undefined) push(this.doneSubject, expiry.done);
   }
@@ -75,25 +75,12 @@ export class OtherExpiryFormPageController extends RecordFormController<Expiry> 
     push(this.doneSubject, done);
   }
 
-  /** A type of the user's own: made, then chosen; the list shows it from the next opening. */
   onAddExpiry(): Promise<void> {
-    const ask = this.askTypologyName;
-    if (!ask) return Promise.resolve();
-    return addTypology(this, {
-      ask,
-      draft: this.expiryTypeName,
-      create: (name) => this.provider.addExpiry(name),
-      select: (type) => push(this.selectedExpiryType, type),
-    });
+    return this.types.add();
   }
 
   protected override checks(): readonly FormCheck[] {
-    return [
-      {
-        failed: this.selectedExpiryType.value?.id === undefined,
-        message: this.trans('insert_a_typology'),
-      },
-    ];
+    return [this.types.required(this.trans('insert_a_typology'))];
   }
 
   protected fields(): FormFields {
@@ -106,7 +93,7 @@ export class OtherExpiryFormPageController extends RecordFormController<Expiry> 
   }
 
   override dispose(): void {
-    this.expiryTypes.dispose();
+    this.types.dispose();
     super.dispose();
   }
 }
