@@ -16,6 +16,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 import type { SearchableChoice } from '../../components/record_form/searchable_choice';
 import { TypologyField } from './typology_field';
 import type { AskTypologyName } from './typology_name_dialog';
@@ -43,12 +44,12 @@ export class CostFormPageController extends RecordFormController<VehicleCostLast
   ) {
     super(host, {
       root: DocumentProvider.vehicle_cost,
-      operations: {
-        get: (vehicleId, id) => provider.getCost(vehicleId, id),
-        create: (vehicleId, form) => provider.createCost(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateCost(vehicleId, id, form),
-        delete: (vehicleId, id) => provider.deleteCost(vehicleId, id),
-      },
+      operations: recordRequests(provider, {
+        get: 'getCost',
+        create: 'createCost',
+        update: 'updateCost',
+        delete: 'deleteCost',
+      }),
       attachment: true,
       createdFrom: true,
       deleteConfirmKey: 'delete_cost_confirmation',

@@ -16,6 +16,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 
 /**
  * One fine: when it was taken and notified (date and time), where, its codes, the amount,
@@ -43,12 +44,12 @@ export class FineFormPageController extends RecordFormController<VehiclePenaltyL
   ) {
     super(host, {
       root: DocumentProvider.vehicle_penalty,
-      operations: {
-        get: (vehicleId, id) => provider.getPenalty(vehicleId, id),
-        create: (vehicleId, form) => provider.createPenalty(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updatePenalty(vehicleId, id, form),
-        delete: (vehicleId, id) => provider.deletePenalty(vehicleId, id),
-      },
+      operations: recordRequests(provider, {
+        get: 'getPenalty',
+        create: 'createPenalty',
+        update: 'updatePenalty',
+        delete: 'deletePenalty',
+      }),
       attachment: true,
       deleteConfirmKey: 'delete_penalty_confirmation',
       services,

@@ -16,6 +16,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
 import { failureText } from '../../../networking/failure_text';
 
@@ -60,11 +61,11 @@ export class InsuranceFormPageController extends RecordFormController<LastInsura
   ) {
     super(host, {
       root: DocumentProvider.vehicle_insurance,
-      operations: {
-        get: (vehicleId, id) => provider.getVehicleInsuranceDetail(vehicleId, id),
-        create: (vehicleId, form) => provider.createInsurance(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateInsurance(vehicleId, id, form),
-      },
+      operations: recordRequests(provider, {
+        get: 'getVehicleInsuranceDetail',
+        create: 'createInsurance',
+        update: 'updateInsurance',
+      }),
       attachment: true,
       refreshAfterSave: true,
       overlayOnLoad: false,

@@ -11,6 +11,7 @@ import {
   RecordFormController,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 
 /** A free-text note of the vehicle: a title and a text, both mandatory, sent as typed. */
 export class NoteFormPageController extends RecordFormController<LastNote> {
@@ -26,11 +27,11 @@ export class NoteFormPageController extends RecordFormController<LastNote> {
   ) {
     super(host, {
       root: 'vehicle_note',
-      operations: {
-        get: (vehicleId, id) => provider.getNote(vehicleId, id),
-        create: (vehicleId, form) => provider.createNote(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateNote(vehicleId, id, form),
-      },
+      operations: recordRequests(provider, {
+        get: 'getNote',
+        create: 'createNote',
+        update: 'updateNote',
+      }),
       services,
     });
   }

@@ -9,6 +9,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 import type { SearchableChoice } from '../../components/record_form/searchable_choice';
 import { TypologyField } from './typology_field';
 import type { AskTypologyName } from './typology_name_dialog';
@@ -42,11 +43,11 @@ export class OtherExpiryFormPageController extends RecordFormController<Expiry> 
   ) {
     super(host, {
       root: 'vehicle_expiry',
-      operations: {
-        get: (vehicleId, id) => provider.getExpiry(vehicleId, id),
-        create: (vehicleId, form) => provider.createExpiry(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateExpiry(vehicleId, id, form),
-      },
+      operations: recordRequests(provider, {
+        get: 'getExpiry',
+        create: 'createExpiry',
+        update: 'updateExpiry',
+      }),
       refreshAfterSave: true,
       services,
     });

@@ -17,6 +17,7 @@ import {
   RecordFormController,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 import {
   priceShownOnBlur,
   RefuelAmountRule,
@@ -88,12 +89,12 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
   ) {
     super(host, {
       root: DocumentProvider.vehicle_fuel,
-      operations: {
-        get: (vehicleId, id) => provider.getRefuel(vehicleId, id),
-        create: (vehicleId, form) => provider.createRefuel(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateRefuel(vehicleId, id, form),
-        delete: (vehicleId, id) => provider.deleteRefuel(vehicleId, id),
-      },
+      operations: recordRequests(provider, {
+        get: 'getRefuel',
+        create: 'createRefuel',
+        update: 'updateRefuel',
+        delete: 'deleteRefuel',
+      }),
       attachment: true,
       createdFrom: true,
       deleteConfirmKey: 'delete_refuel_confirmation',

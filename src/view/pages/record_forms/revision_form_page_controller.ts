@@ -18,6 +18,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 
 export type RevisionRequests = Pick<
   RevisionProvider,
@@ -56,11 +57,11 @@ export class RevisionFormPageController extends RecordFormController<LastRevisio
   ) {
     super(host, {
       root: DocumentProvider.vehicle_revision,
-      operations: {
-        get: (vehicleId, id) => provider.getRevision(vehicleId, id),
-        create: (vehicleId, form) => provider.createRevision(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateRevision(vehicleId, id, form),
-      },
+      operations: recordRequests(provider, {
+        get: 'getRevision',
+        create: 'createRevision',
+        update: 'updateRevision',
+      }),
       attachment: true,
       refreshAfterSave: true,
       services,

@@ -10,6 +10,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 
 /** The reminder to edit: only a plain id opens one; anything else makes a new reminder. */
 export function reminderIdOf(argument: unknown): number | undefined {
@@ -41,11 +42,11 @@ export class ServiceReminderFormPageController extends RecordFormController<Last
   ) {
     super(host, {
       root: 'vehicle_control',
-      operations: {
-        get: (vehicleId, id) => provider.getVehicleReminder(vehicleId, id),
-        create: (vehicleId, form) => provider.addServiceReminder(vehicleId, form),
-        update: (vehicleId, id, form) => provider.editServiceReminder(vehicleId, id, form),
-      },
+      operations: recordRequests(provider, {
+        get: 'getVehicleReminder',
+        create: 'addServiceReminder',
+        update: 'editServiceReminder',
+      }),
       refreshAfterSave: true,
       services,
     });

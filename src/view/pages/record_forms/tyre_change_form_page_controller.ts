@@ -24,6 +24,7 @@ import {
   serverDate,
   type RecordFormServices,
 } from '../../components/record_form/record_form_controller';
+import { recordRequests } from './record_requests';
 
 /** What the tyre form asks of the service and of its fixed choices. */
 export type TyreChangeRequests = Pick<
@@ -65,11 +66,11 @@ export class TyreChangeFormPageController extends RecordFormController<LastTyreS
   ) {
     super(host, {
       root: DocumentProvider.tyre_service,
-      operations: {
-        get: (vehicleId, id) => provider.getTyreService(vehicleId, id),
-        create: (vehicleId, form) => provider.createTyreService(vehicleId, form),
-        update: (vehicleId, id, form) => provider.updateTyreService(vehicleId, id, form),
-      },
+      operations: recordRequests(provider, {
+        get: 'getTyreService',
+        create: 'createTyreService',
+        update: 'updateTyreService',
+      }),
       attachment: true,
       services,
     });
