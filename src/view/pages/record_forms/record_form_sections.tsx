@@ -107,15 +107,7 @@ export function InvoiceField({ text, id, ...focus }: Focus & { text: TextSubject
 }
 
 /** The record's notes: five lines, the keyboard's return adds a line. */
-export function NotesField({
-  text,
-  id,
-  focusNode,
-}: {
-  text: TextSubject;
-  id: string;
-  focusNode?: FocusNode;
-}) {
+export function NotesField({ text, id, ...focus }: Focus & { text: TextSubject; id: string }) {
   const texts = useAppLocalizations();
   return (
     <FormTextField
@@ -123,8 +115,8 @@ export function NotesField({
       labelText={texts.display('notes')}
       maxLines={5}
       inputType="multiline"
-      focusNode={focusNode}
       id={id}
+      {...focus}
     />
   );
 }

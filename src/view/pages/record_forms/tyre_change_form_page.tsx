@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import type { BehaviorSubject } from 'rxjs';
 import type { PageProps } from '../../../config/route_arguments';
-import { tyreOptionText } from '../../../model/maintenance';
+import { tyreOptionText, type TyreOption } from '../../../model/maintenance';
+import type { LatestSubject } from '../../../util/rx';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
@@ -20,15 +22,37 @@ import {
   tyreChangeFormMode,
 } from './tyre_change_form_page_controller';
 
+/** One of the tyre's choices, searched by its text. */
+function TyreChoice<T extends TyreOption>({
+  items,
+  label,
+  selected,
+  id,
+}: {
+  items: BehaviorSubject<readonly T[]>;
+  label: string;
+  selected: LatestSubject<T>;
+  id: string;
+}) {
+  const texts = useAppLocalizations();
+  const shown = useStream(items);
+  return (
+    <FormDropDownSearchField
+      items={shown}
+      labelText={texts.display(label)}
+      selected={selected}
+      itemAsString={tyreOptionText}
+      id={id}
+    />
+  );
+}
+
 /** A tyre change of the vehicle, new or edited. */
 export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change_create'>) {
   const texts = useAppLocalizations();
   const controller = useRecordForm((host) => new TyreChangeFormPageController(host));
   const [focus] = useState(() => ({ mileage: new FocusNode(), notes: new FocusNode() }));
   const loading = useStream(controller.loadingSubject);
-  const types = useStream(controller.tyreTypes);
-  const positions = useStream(controller.tyrePositions);
-  const conditions = useStream(controller.tyreConditions);
   const mode = tyreChangeFormMode(argument);
 
   return (
@@ -42,25 +66,22 @@ export default function TyreChangeFormPage({ argument }: PageProps<'/tyre_change
       onSave={() => void controller.save()}
     >
       <RecordDateField label="service_date" text={controller.dateSubject} />
-      <FormDropDownSearchField
-        items={types}
-        labelText={texts.display('tyre_type')}
+      <TyreChoice
+        items={controller.tyreTypes}
+        label="tyre_type"
         selected={controller.selectedTyreType}
-        itemAsString={tyreOptionText}
         id="tyre-type"
       />
-      <FormDropDownSearchField
-        items={positions}
-        labelText={texts.display('tyre_position')}
+      <TyreChoice
+        items={controller.tyrePositions}
+        label="tyre_position"
         selected={controller.selectedTyrePosition}
-        itemAsString={tyreOptionText}
         id="tyre-position"
       />
-      <FormDropDownSearchField
-        items={conditions}
-        labelText={texts.display('tyre_condition')}
+      <TyreChoice
+        items={controller.tyreConditions}
+        label="tyre_condition"
         selected={controller.selectedTyreCondition}
-        itemAsString={tyreOptionText}
         id="tyre-condition"
       />
       <AmountField
