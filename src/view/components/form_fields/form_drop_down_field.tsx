@@ -2,11 +2,11 @@ import { useEffect, useId, useImperativeHandle, useMemo, useRef, useState, type 
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { useAppTextStyle } from '../../../config/use_app_color';
 import { log } from '../../../util/log';
 import { ChoicePopup } from './choice_popup';
+import { ChoiceOption, ChoiceValueButton } from './choice_value';
 import { hasDuplicateLabels } from './drop_down_choice';
-import { fieldLabelId, OutlinedField } from './outlined_field';
+import { OutlinedField } from './outlined_field';
 
 /** What a page can reach of a dropdown through its `ref`. */
 export interface FormDropDownFieldState<K> {
@@ -43,7 +43,6 @@ export function FormDropDownField<K>({
   id,
   className,
 }: FormDropDownFieldProps<K>) {
-  const styles = useAppTextStyle();
   const madeId = useId();
   const inputId = id ?? madeId;
   const [shown, setShown] = useState<K | undefined>(undefined);
@@ -107,17 +106,9 @@ export function FormDropDownField<K>({
         onTap={() => setOpen(true)}
         trailing={<IonIcon icon={caretDown} aria-hidden="true" />}
       >
-        <button
-          type="button"
-          id={inputId}
-          className="form-field-value"
-          style={styles.formFieldInputTextStyle}
-          aria-haspopup="listbox"
-          aria-expanded={open}
-          aria-labelledby={`${fieldLabelId(inputId)} ${inputId}`}
-        >
+        <ChoiceValueButton inputId={inputId} open={open}>
           {shownLabel}
-        </button>
+        </ChoiceValueButton>
       </OutlinedField>
       <ChoicePopup
         isOpen={open}
@@ -128,16 +119,9 @@ export function FormDropDownField<K>({
       >
         <ul className="form-choice-list" role="listbox" aria-label={labelText}>
           {entries.map(([key, label], index) => (
-            <li key={index} role="option" aria-selected={key === shown}>
-              <button
-                type="button"
-                className={`form-choice${key === shown ? ' is-chosen' : ''}`}
-                style={styles.formFieldInputTextStyle}
-                onClick={() => pick(key)}
-              >
-                {label}
-              </button>
-            </li>
+            <ChoiceOption key={index} chosen={key === shown} onPick={() => pick(key)}>
+              {label}
+            </ChoiceOption>
           ))}
         </ul>
       </ChoicePopup>

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../util/localization/localizations_sc
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { ChoicePopup } from './choice_popup';
+import { ChoiceOption, ChoiceValueButton } from './choice_value';
 import {
   ChoiceSearch,
   defaultItemText,
@@ -18,7 +19,7 @@ import {
 } from './drop_down_choice';
 import type { FieldSubject } from './field_subject';
 import { FormFieldLoading } from './form_field_loading';
-import { fieldLabelId, OutlinedField } from './outlined_field';
+import { OutlinedField } from './outlined_field';
 import { useFieldValue } from './use_field_value';
 
 export interface FormDropDownSearchFieldProps<T> {
@@ -125,18 +126,14 @@ function Choices<T>({
           style={{ maxHeight: 180 }}
         >
           {list.items.map((item, index) => {
-            const isChosen = sameChoice(item, chosen, textOf);
             return (
-              <li key={index} role="option" aria-selected={isChosen}>
-                <button
-                  type="button"
-                  className={`form-choice${isChosen ? ' is-chosen' : ''}`}
-                  style={styles.formFieldInputTextStyle}
-                  onClick={() => onPick(item)}
-                >
-                  {renderItem ? renderItem(item) : textOf(item)}
-                </button>
-              </li>
+              <ChoiceOption
+                key={index}
+                chosen={sameChoice(item, chosen, textOf)}
+                onPick={() => onPick(item)}
+              >
+                {renderItem ? renderItem(item) : textOf(item)}
+              </ChoiceOption>
             );
           })}
         </ul>
@@ -170,7 +167,6 @@ export function FormDropDownSearchField<T>({
   id,
   className,
 }: FormDropDownSearchFieldProps<T>) {
-  const styles = useAppTextStyle();
   const madeId = useId();
   const inputId = id ?? madeId;
   const textOf = itemAsString ?? defaultItemText;
@@ -219,20 +215,11 @@ export function FormDropDownSearchField<T>({
           isLoading ? <FormFieldLoading /> : <IonIcon icon={caretDown} aria-hidden="true" />
         }
       >
-        <button
-          type="button"
-          id={inputId}
-          className="form-field-value"
-          style={styles.formFieldInputTextStyle}
-          aria-haspopup="listbox"
-          aria-expanded={open}
-          aria-labelledby={`${fieldLabelId(inputId)} ${inputId}`}
-          disabled={!enabled}
-        >
+        <ChoiceValueButton inputId={inputId} open={open} disabled={!enabled}>
           {chosen !== null && chosen !== undefined && renderSelected
             ? renderSelected(chosen, !enabled)
             : chosenText}
-        </button>
+        </ChoiceValueButton>
       </OutlinedField>
       <ChoicePopup
         isOpen={open && enabled}
