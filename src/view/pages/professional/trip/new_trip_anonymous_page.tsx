@@ -9,6 +9,7 @@ import { RecordFormScaffold } from '../../../components/record_form/record_form_
 import { useRecordForm } from '../../../components/record_form/use_record_form';
 import { useStream } from '../../../hooks/use_stream';
 import { NewAnonymousTripPageController } from './new_trip_anonymous_page_controller';
+import { TripKmField } from './trip_form_fields';
 
 /** A trip without driver, dates or places: the vehicle, its kilometres and a note. */
 export default function NewAnonymousTripPage(_: PageProps<'/new_anonymous_trip'>) {
@@ -47,19 +48,17 @@ export default function NewAnonymousTripPage(_: PageProps<'/new_anonymous_trip'>
         onChanged={(key, label) => controller.didSelectType(key, label)}
         id="anonymous-trip-vehicle"
       />
-      <FormTextField
+      <TripKmField
         text={controller.startKmSubject}
-        labelText={texts.display('new_trip_vehicle_start')}
-        inputType="number"
+        label="new_trip_vehicle_start"
         focusNode={focus.startKm}
         nextFocusNode={focus.endKm}
         onChanged={changed}
         id="anonymous-trip-start-km"
       />
-      <FormTextField
+      <TripKmField
         text={controller.endKmSubject}
-        labelText={texts.display('new_trip_vehicle_end')}
-        inputType="number"
+        label="new_trip_vehicle_end"
         focusNode={focus.endKm}
         nextFocusNode={focus.note}
         onChanged={changed}

@@ -13,6 +13,7 @@ import { RecordFormScaffold } from '../../../components/record_form/record_form_
 import { useRecordForm } from '../../../components/record_form/use_record_form';
 import { useStream } from '../../../hooks/use_stream';
 import { NewTripPageController } from './new_trip_page_controller';
+import { TripEndFields, TripKmField } from './trip_form_fields';
 
 const vehicleName = (vehicle: Vehicle) => vehicle.name ?? '';
 const driverName = (driver: Driver) => `${driver.surname ?? ''} ${driver.name ?? ''}`;
@@ -32,8 +33,7 @@ export default function NewTripPage({ argument }: PageProps<'/new_trip'>) {
     viacard: new FocusNode(),
     telepass: new FocusNode(),
     note: new FocusNode(),
-    endPlace: new FocusNode(),
-    endKm: new FocusNode(),
+    end: { place: new FocusNode(), km: new FocusNode() },
   }));
   const editing = argument !== undefined;
   const loading = useStream(controller.loading);
@@ -81,10 +81,9 @@ export default function NewTripPage({ argument }: PageProps<'/new_trip'>) {
         onChanged={changed}
         id="trip-start-place"
       />
-      <FormTextField
+      <TripKmField
         text={controller.startKm}
-        labelText={texts.display('starting_mileage')}
-        inputType="number"
+        label="starting_mileage"
         focusNode={focus.startKm}
         nextFocusNode={focus.fuelCost}
         onChanged={changed}
@@ -142,33 +141,20 @@ export default function NewTripPage({ argument }: PageProps<'/new_trip'>) {
         text={controller.note}
         labelText={texts.display('note')}
         focusNode={focus.note}
-        nextFocusNode={editing ? focus.endPlace : undefined}
+        nextFocusNode={editing ? focus.end.place : undefined}
         onChanged={changed}
         id="trip-note"
       />
       {editing && (
         <>
           <h3 className="trip-form-heading">{texts.display('close_trip_parameters')}</h3>
-          <FormDateTimePickerField
-            labelText={texts.display('end_trip_date_time')}
-            text={controller.endDateTime}
-            id="trip-end-date"
-          />
-          <FormTextField
-            text={controller.endPlace}
-            labelText={texts.display('ending_place')}
-            focusNode={focus.endPlace}
-            nextFocusNode={focus.endKm}
+          <TripEndFields
+            date={controller.endDateTime}
+            place={controller.endPlace}
+            km={controller.endKm}
+            focus={focus.end}
             onChanged={changed}
-            id="trip-end-place"
-          />
-          <FormTextField
-            text={controller.endKm}
-            labelText={texts.display('ending_mileage')}
-            inputType="number"
-            focusNode={focus.endKm}
-            onChanged={changed}
-            id="trip-end-km"
+            ids={{ date: 'trip-end-date', place: 'trip-end-place', km: 'trip-end-km' }}
           />
           <FormDropDownSearchField
             items={statuses}
