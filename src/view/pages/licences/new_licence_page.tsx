@@ -6,9 +6,7 @@ import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { LicenceCategory } from '../../../model/user_license';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { ChipModel } from '../../components/chip_model';
-import { FocusNode } from '../../components/form_fields/focus_node';
-import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
-import { FormTextField } from '../../components/form_fields/form_text_field';
+import { FormTableFields } from '../../components/form_fields/form_table_fields';
 import { ChipsList } from '../../components/multiselect_chip';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
@@ -17,6 +15,7 @@ import { useStream } from '../../hooks/use_stream';
 import { ChipsListSelectorSheet } from '../chips_list_selector_view/chips_list_selector_view';
 import {
   categoryName,
+  LICENCE_FIELDS,
   NewLicencePageController,
   type LicencePicture,
 } from './new_licence_page_controller';
@@ -146,11 +145,6 @@ function PictureSection({
 export default function NewLicencePage(_props: PageProps<'/license_create'>) {
   const texts = useAppLocalizations();
   const controller = useRecordForm((host) => new NewLicencePageController(host));
-  const [focus] = useState(() => ({
-    holder: new FocusNode(),
-    code: new FocusNode(),
-    points: new FocusNode(),
-  }));
   const [sheetOpen, setSheetOpen] = useState(false);
   const loading = useStream(controller.loadingSubject);
   const saveEnabled = useStream(controller.enableSave);
@@ -171,36 +165,7 @@ export default function NewLicencePage(_props: PageProps<'/license_create'>) {
             setSheetOpen(true);
           }}
         />
-        <FormTextField
-          text={controller.accountHolderSubject}
-          labelText={texts.display('account_holder')}
-          focusNode={focus.holder}
-          nextFocusNode={focus.code}
-          capitalization="words"
-          id="licence-account_holder"
-        />
-        <FormTextField
-          text={controller.codeSubject}
-          labelText={texts.display('licence_code')}
-          focusNode={focus.code}
-          nextFocusNode={focus.points}
-          capitalization="characters"
-          id="licence-licence_code"
-        />
-        <FormDatePickerField
-          text={controller.expirationSubject}
-          labelText={texts.display('expiration')}
-          showTimePicker={false}
-          id="licence-expiration"
-        />
-        <FormTextField
-          text={controller.pointsSubject}
-          labelText={texts.display('points')}
-          focusNode={focus.points}
-          inputType="number"
-          isLicensePoints
-          id="licence-points"
-        />
+        <FormTableFields table={LICENCE_FIELDS} subjects={controller.fields} idPrefix="licence" />
         <PictureSection controller={controller} rear={false} />
         <PictureSection controller={controller} rear />
       </div>

@@ -100,10 +100,10 @@ function licenceForm(
 
 /** A filled new licence, ready to save. */
 function fill(controller: NewLicencePageController) {
-  controller.accountHolderSubject.next('Anna Verdi');
-  controller.codeSubject.next('RM1234567');
-  controller.expirationSubject.next('01/05/2030');
-  controller.pointsSubject.next('12');
+  controller.fields.accountHolder.next('Anna Verdi');
+  controller.fields.code.next('RM1234567');
+  controller.fields.expiration.next('01/05/2030');
+  controller.fields.points.next('12');
 }
 
 type Step =
@@ -145,16 +145,16 @@ describe('the licence form', () => {
     const { controller } = licenceForm();
     await controller.open({ licence: storedLicence() });
     expect(controller.isEdit).toBe(true);
-    expect(controller.accountHolderSubject.value).toBe('Mario Rossi');
-    expect(controller.codeSubject.value).toBe('U1A234567B');
-    expect(controller.expirationSubject.value).toBe('14/07/2031');
-    expect(controller.pointsSubject.value).toBe('20');
+    expect(controller.fields.accountHolder.value).toBe('Mario Rossi');
+    expect(controller.fields.code.value).toBe('U1A234567B');
+    expect(controller.fields.expiration.value).toBe('14/07/2031');
+    expect(controller.fields.points.value).toBe('20');
     expect(controller.selectedCategories.value.map((c) => c.name)).toEqual(['A2', 'B']);
     expect(controller.licencePictureFront.value).toBe('http://127.0.0.1/files/k/front.jpg');
     expect(controller.licencePictureBack.value).toBeNull();
     // The argument is read once.
     await controller.open({ licence: UserLicense.fromJson({ id: 9, name: 'Altro' }) });
-    expect(controller.accountHolderSubject.value).toBe('Mario Rossi');
+    expect(controller.fields.accountHolder.value).toBe('Mario Rossi');
   });
 
   it('shows a failed category load in the sheet with a retry, and in the snackbar', async () => {
@@ -270,7 +270,7 @@ describe('the licence form', () => {
     const { controller, sent, users, host } = licenceForm();
     await controller.open(undefined);
     fill(controller);
-    controller.expirationSubject.next('1/5/2030');
+    controller.fields.expiration.next('1/5/2030');
     await controller.save();
     expect(sent).toEqual([
       {
@@ -298,8 +298,8 @@ describe('the licence form', () => {
     async (_, expiry, points, message) => {
       const { controller, sent, errors } = licenceForm();
       await controller.open(undefined);
-      if (expiry !== undefined) controller.expirationSubject.next(expiry);
-      controller.pointsSubject.next(points);
+      if (expiry !== undefined) controller.fields.expiration.next(expiry);
+      controller.fields.points.next(points);
       await controller.save();
       expect(sent).toEqual([]);
       expect(errors).toEqual([message]);
@@ -311,7 +311,7 @@ describe('the licence form', () => {
     const { controller, sent } = licenceForm();
     await controller.open(undefined);
     fill(controller);
-    controller.pointsSubject.next(points);
+    controller.fields.points.next(points);
     await controller.save();
     expect(sent).toHaveLength(1);
   });
@@ -320,12 +320,12 @@ describe('the licence form', () => {
     const { controller, errors, host } = licenceForm({ failSave: 'Data non valida' });
     await controller.open({ licence: storedLicence() });
     controller.removeLicenceType(A2);
-    controller.accountHolderSubject.next('Mario R.');
+    controller.fields.accountHolder.next('Mario R.');
     await controller.save();
     expect(errors).toEqual(['Data non valida']);
     expect(host.close).not.toHaveBeenCalled();
     expect(controller.loadingSubject.value).toBe(false);
-    expect(controller.accountHolderSubject.value).toBe('Mario R.');
+    expect(controller.fields.accountHolder.value).toBe('Mario R.');
     expect(controller.selectedCategories.value.map((c) => c.name)).toEqual(['B']);
     expect(controller.removedCategories.value).toEqual([A2]);
   });
@@ -372,7 +372,7 @@ describe('the pictures of a licence', () => {
     const update = deferred<unknown>();
     const { controller, sent } = licenceForm({ update: () => update.promise });
     await controller.open({ licence: storedLicence() });
-    controller.accountHolderSubject.next('Mario R.');
+    controller.fields.accountHolder.next('Mario R.');
     controller.removeLicenceType(B);
     controller.deleteImageFromServer(false);
     await answerDialog('ok');
@@ -390,7 +390,7 @@ describe('the pictures of a licence', () => {
     await settle();
     expect(controller.loadingSubject.value).toBe(false);
     expect(controller.licencePictureFront.value).toBeNull();
-    expect(controller.accountHolderSubject.value).toBe('Mario R.');
+    expect(controller.fields.accountHolder.value).toBe('Mario R.');
     expect(controller.selectedCategories.value.map((c) => c.name)).toEqual(['A2']);
   });
 

@@ -24,6 +24,7 @@ import {
   PartsSelection,
 } from '../../pages/chips_list_selector_view/parts_selection';
 import { numberFieldText } from '../../components/form_fields/number_field_text';
+import { formTable } from '../../components/form_fields/form_table';
 import { failureText } from '../../../networking/failure_text';
 
 /** A side of the licence: a picture just picked, the stored picture's address, or none. */
@@ -48,6 +49,37 @@ export const categoryName = (category: LicenceCategory) => category.name ?? '';
 /** A whole number, sign allowed; anything else is not one. */
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
+/** The licence's own fields, in the order the page shows them; a field never given a value is not sent. */
+export const LICENCE_FIELDS = formTable<UserLicense>()({
+  accountHolder: {
+    label: 'account_holder',
+    capitalization: 'words',
+    formKey: `${ROOT}[name]`,
+    fromModel: (licence) => licence.name ?? '',
+  },
+  code: {
+    label: 'licence_code',
+    capitalization: 'characters',
+    formKey: `${ROOT}[code]`,
+    fromModel: (licence) => licence.code ?? '',
+  },
+  /** "dd/MM/yyyy", as the date field writes it; sent only when it reads as a date. */
+  expiration: {
+    label: 'expiration',
+    control: 'date',
+    formKey: `${ROOT}[date]`,
+    toForm: (text) => serverDate(text ?? ''),
+    fromModel: (licence) => DateTimeUtil.readableDateFromShortServerString(licence.date),
+  },
+  points: {
+    label: 'points',
+    keyboard: 'number',
+    isLicensePoints: true,
+    formKey: `${ROOT}[points]`,
+    fromModel: (licence) => numberFieldText(licence.points, 'digits') ?? '',
+  },
+});
+
 /**
  * A driving licence, new or edited: holder, number, expiry, points, the categories (chips
  * chosen in a sheet) and the pictures of both sides.
@@ -59,11 +91,7 @@ const WHOLE_NUMBER = /^[+-]?\d+$/;
  * expiry and points that are not negative; the date goes out as "dd/MM/yyyy".
  */
 export class NewLicencePageController extends FormController {
-  readonly accountHolderSubject = this.latest<string>();
-  readonly codeSubject = this.latest<string>();
-  /** "dd/MM/yyyy", as the date field writes it. */
-  readonly expirationSubject = this.latest<string>();
-  readonly pointsSubject = this.latest<string>();
+  readonly fields = LICENCE_FIELDS.subjects((subject) => this.own(subject));
   readonly enableSave = this.subject(true);
   /** Every category the sheet offers; no value until they arrive. */
   readonly licenceCategories = this.latest<readonly LicenceCategory[]>();
@@ -159,10 +187,7 @@ export class NewLicencePageController extends FormController {
     this.isEdit = true;
     this.licence = licence;
     push(this.enableSave, true);
-    push(this.accountHolderSubject, licence.name ?? '');
-    push(this.codeSubject, licence.code ?? '');
-    push(this.expirationSubject, DateTimeUtil.readableDateFromShortServerString(licence.date));
-    push(this.pointsSubject, numberFieldText(licence.points, 'digits') ?? '');
+    LICENCE_FIELDS.fill(this.fields, licence);
     const owned = licence.privateLicenseOwns.map((owns) => owns.licenceCategory);
     push(this.selection, PartsSelection.of(LICENCE_CATEGORY_RULES, owned));
     push(
@@ -250,8 +275,8 @@ export class NewLicencePageController extends FormController {
   }
 
   protected override checks(): readonly FormCheck[] {
-    const points = this.pointsSubject.value ?? '0';
-    const expiry = this.expirationSubject.value ?? '';
+    const points = this.fields.points.value ?? '0';
+    const expiry = this.fields.expiration.value ?? '';
     return [
       {
         failed: WHOLE_NUMBER.test(points.trim()) && Number(points) < 0,
@@ -282,10 +307,7 @@ export class NewLicencePageController extends FormController {
     const front = this.licencePictureFront.value;
     const back = this.licencePictureBack.value;
     return {
-      [`${ROOT}[date]`]: serverDate(this.expirationSubject.value ?? ''),
-      [`${ROOT}[code]`]: this.codeSubject.value,
-      [`${ROOT}[name]`]: this.accountHolderSubject.value,
-      [`${ROOT}[points]`]: this.pointsSubject.value,
+      ...LICENCE_FIELDS.formFields(this.fields),
       [`${ROOT}[private_license_owns_attributes]`]: entries.length ? entries : undefined,
       [`${ROOT}[screenshot_front]`]:
         front instanceof File
