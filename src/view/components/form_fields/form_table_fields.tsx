@@ -31,6 +31,8 @@ export interface FormTableFieldsProps<K extends string, M> {
   idPrefix: string;
   /** Every edit the user makes in a text field. */
   onChanged?: (text: string) => void;
+  /** After the keyboard's action key in the last text field. */
+  onSubmitted?: () => void;
 }
 
 /**
@@ -50,6 +52,7 @@ function TableFields<K extends string, M>({
   focus,
   idPrefix,
   onChanged,
+  onSubmitted,
 }: FormTableFieldsProps<K, M> & { focus: FocusChain<K> }) {
   const texts = useAppLocalizations();
   const shown = only === undefined ? table.names : table.names.filter((n) => only.includes(n));
@@ -82,6 +85,7 @@ function TableFields<K extends string, M>({
             focusNode={focus[name]}
             nextFocusNode={next === undefined ? undefined : focus[next]}
             onChanged={onChanged}
+            onSubmitted={next === undefined ? onSubmitted : undefined}
             id={id}
           />
         );

@@ -1,10 +1,10 @@
 import type { PageProps } from '../../../../config/route_arguments';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
-import { FormTextField } from '../../../components/form_fields/form_text_field';
+import { FormTableFields } from '../../../components/form_fields/form_table_fields';
 import { RecordFormScaffold } from '../../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../../components/record_form/use_record_form';
 import { useStream } from '../../../hooks/use_stream';
-import { NewCostCenterPageController } from './new_cost_center_page_controller';
+import { COST_CENTER_FIELDS, NewCostCenterPageController } from './new_cost_center_page_controller';
 
 /** A cost centre of the fleet, new or renamed. */
 export default function NewCostCenterPage({ argument }: PageProps<'/new_cost_center'>) {
@@ -19,13 +19,13 @@ export default function NewCostCenterPage({ argument }: PageProps<'/new_cost_cen
       saveEnabled={saveEnabled}
       onSave={() => void controller.saveOrEdit()}
     >
-      <FormTextField
-        text={controller.nameSubject}
-        labelText={texts.display('name')}
+      <FormTableFields
+        table={COST_CENTER_FIELDS}
+        subjects={controller.fields}
+        idPrefix="cost-center"
         onChanged={(text) => controller.onTextChange(text)}
         // The keyboard closes as the field loses the focus, then the save runs if it may.
         onSubmitted={() => void controller.saveOrEdit()}
-        id="cost-center-name"
       />
     </RecordFormScaffold>
   );

@@ -13,7 +13,7 @@ function centerForm(answer: Promise<true> = Promise.resolve(true)) {
 }
 
 const type = (controller: NewCostCenterPageController, text: string) => {
-  controller.nameSubject.next(text);
+  controller.fields.name.next(text);
   controller.onTextChange(text);
   return controller.saveEnabledSubject.value;
 };

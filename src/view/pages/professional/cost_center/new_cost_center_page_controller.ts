@@ -2,13 +2,19 @@ import { CostCenter } from '../../../../model/cost_center';
 import { CostCentersProvider } from '../../../../networking/providers/cost_centers_provider';
 import { push } from '../../../../util/rx';
 import { FormController, type FormHost } from '../../../components/record_form/form_controller';
+import { formTable } from '../../../components/form_fields/form_table';
+
+/** The cost centre's one field. */
+export const COST_CENTER_FIELDS = formTable<CostCenter>()({
+  name: { label: 'name', required: true, formKey: 'cost_center[name]', modelKey: 'name' },
+});
 
 /**
  * A cost centre, new or renamed. Save needs a name; a rename writes it into the route's cost
  * centre (the list shows it until it reloads). A second save while one runs does nothing.
  */
 export class NewCostCenterPageController extends FormController {
-  readonly nameSubject = this.latest<string>();
+  readonly fields = COST_CENTER_FIELDS.subjects((subject) => this.own(subject));
   /** The cost centre edited; no value for a new one. */
   readonly costCenterSubject = this.latest<CostCenter>();
   readonly saveEnabledSubject = this.subject(false);
@@ -32,13 +38,12 @@ export class NewCostCenterPageController extends FormController {
   /** Save is enabled while the name holds a text; the text passed in is already on the subject. */
   onTextChange(text?: string): void {
     void text;
-    const name = this.nameSubject.value ?? '';
-    push(this.saveEnabledSubject, name !== '');
+    push(this.saveEnabledSubject, COST_CENTER_FIELDS.requiredFilled(this.fields));
   }
 
   setCostCenter(center: CostCenter): void {
     push(this.costCenterSubject, center);
-    if (center.name !== undefined) push(this.nameSubject, center.name);
+    COST_CENTER_FIELDS.fill(this.fields, center);
     this.onTextChange();
   }
 
@@ -55,8 +60,8 @@ export class NewCostCenterPageController extends FormController {
 
   protected override submit(): Promise<unknown> {
     const center = this.costCenterSubject.value;
-    if (!center) return this.centers.create({ 'cost_center[name]': this.nameSubject.value });
-    center.name = this.nameSubject.value;
+    if (!center) return this.centers.create(COST_CENTER_FIELDS.formFields(this.fields));
+    COST_CENTER_FIELDS.writeInto(this.fields, center);
     return this.centers.edit(center.id, CostCenter.toJson(center));
   }
 }
