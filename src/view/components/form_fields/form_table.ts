@@ -37,6 +37,11 @@ export interface FormFieldRow<M> {
 /** The text subject of every field of a table, by the field's name. */
 export type FieldSubjects<K extends string> = { readonly [P in K]: LatestSubject<string> };
 
+/** The text of every field of a table, by the field's name: its subjects or plain values. */
+export type FieldTexts<K extends string> = {
+  readonly [P in K]: { readonly value: string | undefined };
+};
+
 /**
  * A form's fields declared once: the table (name → row, in the order the page shows them) from
  * which the subjects, the filling from a model, the writing into it, the form sent and the
@@ -58,6 +63,13 @@ export class FormTable<K extends string, M> {
     return made;
   }
 
+  /** A plain text per field, each starting as `initial`: what a form keeps outside its subjects. */
+  texts(initial: string): { readonly [P in K]: { value: string } } {
+    const made = {} as Record<K, { value: string }>;
+    for (const name of this.names) made[name] = { value: initial };
+    return made;
+  }
+
   /** Every field's text from the model; a field the model gives nothing for keeps its own. */
   fill(subjects: FieldSubjects<K>, model: M): void {
     for (const name of this.names) {
@@ -67,7 +79,7 @@ export class FormTable<K extends string, M> {
   }
 
   /** Writes every field that has a model key into the model, an untouched one as nothing. */
-  writeInto(subjects: FieldSubjects<K>, model: M): void {
+  writeInto(subjects: FieldTexts<K>, model: M): void {
     for (const name of this.names) {
       const key = this.rows[name].modelKey;
       if (key !== undefined)
@@ -76,7 +88,7 @@ export class FormTable<K extends string, M> {
   }
 
   /** The fields with a form key, as the service takes them. */
-  formFields(subjects: FieldSubjects<K>): FormFields {
+  formFields(subjects: FieldTexts<K>): FormFields {
     const fields: Record<string, FormValue> = {};
     for (const name of this.names) {
       const row = this.rows[name];
@@ -88,7 +100,7 @@ export class FormTable<K extends string, M> {
   }
 
   /** True while every required field holds a text. */
-  requiredFilled(subjects: FieldSubjects<K>): boolean {
+  requiredFilled(subjects: FieldTexts<K>): boolean {
     return this.names.every((name) => {
       if (!this.rows[name].required) return true;
       const text = subjects[name].value;

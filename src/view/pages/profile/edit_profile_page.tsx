@@ -13,7 +13,12 @@ import { TextEditingController } from '../../components/form_fields/text_editing
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useObjectUrl } from '../../hooks/use_object_url';
 import { useStream } from '../../hooks/use_stream';
-import { EditProfilePageController, type ProfilePhoto } from './edit_profile_page_controller';
+import {
+  EditProfilePageController,
+  PROFILE_FIELDS,
+  type ProfileField,
+  type ProfilePhoto,
+} from './edit_profile_page_controller';
 import { USER_PHOTO_PLACEHOLDER } from './user_photo';
 import './edit_profile_page.css';
 
@@ -27,6 +32,26 @@ function useLoadedText(source: Observable<string>): TextEditingController {
     return () => subscription.unsubscribe();
   }, [source, text]);
   return text;
+}
+
+/** One of the profile's texts: shows what was loaded, tells the controller each edit. */
+function ProfileTextRow({
+  controller,
+  field,
+}: {
+  controller: EditProfilePageController;
+  field: ProfileField;
+}) {
+  const texts = useAppLocalizations();
+  const text = useLoadedText(controller.loaded[field]);
+  return (
+    <ProfileTextField
+      className={`edit-profile-${field}`}
+      labelText={texts.display(PROFILE_FIELDS.rows[field].label)}
+      controller={text}
+      onChanged={(value) => controller.onFieldChanged(field, value)}
+    />
+  );
 }
 
 function PictureSection({ controller }: { controller: EditProfilePageController }) {
@@ -62,9 +87,6 @@ export default function EditProfilePage(_props: PageProps<'/edit_profile'>) {
   const palette = useAppColor();
   const loading = useStream(controller.loadingSubject);
   const saveEnabled = useStream(controller.submitButtonEnabled);
-  const name = useLoadedText(controller.nameSubject);
-  const surname = useLoadedText(controller.surnameSubject);
-  const email = useLoadedText(controller.emailSubject);
 
   return (
     <IonPage className="edit-profile-page" data-page="/edit_profile">
@@ -72,24 +94,9 @@ export default function EditProfilePage(_props: PageProps<'/edit_profile'>) {
       <IonContent>
         <PictureSection controller={controller} />
         <div className="edit-profile-fields">
-          <ProfileTextField
-            className="edit-profile-name"
-            labelText={texts.display('name')}
-            controller={name}
-            onChanged={(text) => controller.onNameChanged(text)}
-          />
-          <ProfileTextField
-            className="edit-profile-surname"
-            labelText={texts.display('surname')}
-            controller={surname}
-            onChanged={(text) => controller.onSurnameChanged(text)}
-          />
-          <ProfileTextField
-            className="edit-profile-email"
-            labelText={texts.display('email_address')}
-            controller={email}
-            onChanged={(text) => controller.onEmailChanged(text)}
-          />
+          {PROFILE_FIELDS.names.map((field) => (
+            <ProfileTextRow key={field} controller={controller} field={field} />
+          ))}
         </div>
         <div
           className="edit-profile-divider"

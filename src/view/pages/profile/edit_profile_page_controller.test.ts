@@ -55,13 +55,13 @@ describe('the save button', () => {
   it('starts disabled although the loaded fields are filled; an edit decides', async () => {
     const { controller } = editor();
     await controller.open();
-    expect(controller.nameSubject.value).toBe('Mario');
+    expect(controller.loaded.name.value).toBe('Mario');
     expect(controller.submitButtonEnabled.value).toBe(false);
     const steps: [() => void, boolean][] = [
-      [() => controller.onNameChanged('Mario '), true],
-      [() => controller.onSurnameChanged(''), false],
-      [() => controller.onSurnameChanged('  '), true],
-      [() => controller.onEmailChanged(''), false],
+      [() => controller.onFieldChanged('name', 'Mario '), true],
+      [() => controller.onFieldChanged('surname', ''), false],
+      [() => controller.onFieldChanged('surname', '  '), true],
+      [() => controller.onFieldChanged('email', ''), false],
     ];
     for (const [edit, enabled] of steps) {
       edit();
@@ -72,7 +72,7 @@ describe('the save button', () => {
   it('sends the typed texts, once for two taps, then shows what the service stored', async () => {
     const { controller, users } = editor();
     await controller.open();
-    controller.onSurnameChanged('Bianchi');
+    controller.onFieldChanged('surname', 'Bianchi');
     users.getCurrentUser.mockResolvedValueOnce({ ...DEMO, surname: 'Bianchi' });
     await Promise.all([controller.onUserCredentialsUpdate(), controller.onUserCredentialsUpdate()]);
     expect(users.updateUserCredentials).toHaveBeenCalledOnce();
@@ -81,7 +81,7 @@ describe('the save button', () => {
       'user[surname]': 'Bianchi',
       'user[email]': 'privato@quindra.it',
     });
-    expect(controller.surnameSubject.value).toBe('Bianchi');
+    expect(controller.loaded.surname.value).toBe('Bianchi');
     expect(controller.loadingSubject.value).toBe(false);
   });
 
@@ -95,10 +95,10 @@ describe('the save button', () => {
       const { controller, users } = editor();
       await controller.open();
       const loaded: string[] = [];
-      controller.nameSubject.subscribe((text) => loaded.push(text));
-      controller.surnameSubject.subscribe((text) => loaded.push(text));
-      controller.onNameChanged('Luigi');
-      controller.onSurnameChanged('Verdi');
+      controller.loaded.name.subscribe((text) => loaded.push(text));
+      controller.loaded.surname.subscribe((text) => loaded.push(text));
+      controller.onFieldChanged('name', 'Luigi');
+      controller.onFieldChanged('surname', 'Verdi');
       users.getCurrentUser.mockResolvedValueOnce({
         ...DEMO,
         name: 'Luigi',
@@ -107,7 +107,10 @@ describe('the save button', () => {
       });
       await controller.onUserCredentialsUpdate();
       expect(loaded).not.toContain('');
-      expect([controller.name, controller.surname]).toEqual(['Luigi', 'Verdi']);
+      expect([controller.typed.name.value, controller.typed.surname.value]).toEqual([
+        'Luigi',
+        'Verdi',
+      ]);
       await controller.onUserCredentialsUpdate();
       expect(users.updateUserCredentials).toHaveBeenLastCalledWith({
         'user[name]': 'Luigi',
@@ -121,24 +124,27 @@ describe('the save button', () => {
     const { controller, users } = editor();
     users.getCurrentUser.mockResolvedValueOnce({ ...DEMO, surname: undefined });
     await controller.open();
-    expect([controller.nameSubject.value, controller.surnameSubject.hasValue]).toEqual([
+    expect([controller.loaded.name.value, controller.loaded.surname.hasValue]).toEqual([
       'Mario',
       false,
     ]);
-    controller.onNameChanged('Mario');
-    expect([controller.surname, controller.submitButtonEnabled.value]).toEqual(['', false]);
+    controller.onFieldChanged('name', 'Mario');
+    expect([controller.typed.surname.value, controller.submitButtonEnabled.value]).toEqual([
+      '',
+      false,
+    ]);
   });
 
   it('a failed save tells why and keeps what was typed for the next try', async () => {
     const { controller, users, errors } = editor();
     await controller.open();
-    controller.onEmailChanged('nuovo@quindra');
+    controller.onFieldChanged('email', 'nuovo@quindra');
     users.updateUserCredentials.mockRejectedValueOnce(
       new AppException("L'indirizzo e-mail non è valido"),
     );
     await controller.onUserCredentialsUpdate();
     expect(errors).toEqual(["L'indirizzo e-mail non è valido"]);
-    expect(controller.email).toBe('nuovo@quindra');
+    expect(controller.typed.email.value).toBe('nuovo@quindra');
     expect(users.getCurrentUser).toHaveBeenCalledOnce();
     await controller.onUserCredentialsUpdate();
     expect(users.updateUserCredentials).toHaveBeenLastCalledWith(
@@ -151,7 +157,7 @@ describe('the save button', () => {
     users.getCurrentUser.mockResolvedValueOnce({ errorMessage: 'Nessuna connessione' });
     await controller.open();
     expect(errors).toEqual(['Nessuna connessione']);
-    expect(controller.nameSubject.value).toBeUndefined();
+    expect(controller.loaded.name.value).toBeUndefined();
     expect(controller.loadingSubject.value).toBe(false);
   });
 });
@@ -213,7 +219,7 @@ describe('the password reset', () => {
   it('names the e-mail as loaded, not as edited, and confirms the request', async () => {
     const { controller, auth } = editor();
     await controller.open();
-    controller.onEmailChanged('altro@quindra.it');
+    controller.onFieldChanged('email', 'altro@quindra.it');
     controller.changePassword();
     const [question] = overlays().dialogs.value;
     expect(question?.request.message.text).toBe('Invio a privato@quindra.it.');

@@ -11,6 +11,16 @@ import { push } from '../../../util/rx';
 import { FormController, type FormHost } from '../../components/record_form/form_controller';
 import { pickCroppedPhoto, type PhotoSteps } from '../../components/record_form/pick_photo';
 import { failureText } from '../../../networking/failure_text';
+import { formTable } from '../../components/form_fields/form_table';
+
+/** The profile's texts, in the order the page shows them; Save needs all three. */
+export const PROFILE_FIELDS = formTable<User>()({
+  name: { label: 'name', required: true, formKey: 'user[name]', modelKey: 'name' },
+  surname: { label: 'surname', required: true, formKey: 'user[surname]', modelKey: 'surname' },
+  email: { label: 'email_address', required: true, formKey: 'user[email]', modelKey: 'email' },
+});
+
+export type ProfileField = (typeof PROFILE_FIELDS.names)[number];
 
 /**
  * The picture shown: the address of the stored one ("" for none), or a picture just picked on
@@ -32,16 +42,12 @@ export class EditProfilePageController extends FormController {
   /** Save takes taps. */
   readonly submitButtonEnabled = this.subject(false);
   /** The name, surname and e-mail as last loaded; they drive the fields. */
-  readonly nameSubject = this.latest<string>();
-  readonly surnameSubject = this.latest<string>();
-  readonly emailSubject = this.latest<string>();
+  readonly loaded = PROFILE_FIELDS.subjects((subject) => this.own(subject));
   readonly userSubject = this.latest<User>();
   readonly userProfilePhoto = this.latest<ProfilePhoto>();
 
   /** What Save sends: the loaded texts, then each edit. */
-  name = '';
-  surname = '';
-  email = '';
+  readonly typed = PROFILE_FIELDS.texts('');
 
   private readonly users: NonNullable<EditProfileEnvironment['users']>;
   private readonly auth: NonNullable<EditProfileEnvironment['auth']>;
@@ -56,11 +62,9 @@ export class EditProfilePageController extends FormController {
     super(host);
     this.users = environment.users ?? new UserProvider();
     this.auth = environment.auth ?? new AuthProvider();
-    this.subscriptions = [
-      this.nameSubject.subscribe((text) => (this.name = text)),
-      this.surnameSubject.subscribe((text) => (this.surname = text)),
-      this.emailSubject.subscribe((text) => (this.email = text)),
-    ];
+    this.subscriptions = PROFILE_FIELDS.names.map((field) =>
+      this.loaded[field].subscribe((text) => (this.typed[field].value = text)),
+    );
     this.onChanged();
   }
 
@@ -88,40 +92,25 @@ export class EditProfilePageController extends FormController {
     }
     push(this.userSubject, user);
     // A value the user lacks leaves its field as it is, and Save sends what the field shows.
-    if (user.name !== undefined) push(this.nameSubject, user.name);
-    if (user.surname !== undefined) push(this.surnameSubject, user.surname);
-    if (user.email !== undefined) push(this.emailSubject, user.email);
+    PROFILE_FIELDS.fill(this.loaded, user);
     const url = user.profileImage?.url;
     if (url) push(this.userProfilePhoto, url);
   }
 
-  onNameChanged(text: string): void {
-    this.name = text;
-    this.onChanged();
-  }
-
-  onSurnameChanged(text: string): void {
-    this.surname = text;
-    this.onChanged();
-  }
-
-  onEmailChanged(text: string): void {
-    this.email = text;
+  /** An edit of one of the fields. */
+  onFieldChanged(field: ProfileField, text: string): void {
+    this.typed[field].value = text;
     this.onChanged();
   }
 
   /** Save is enabled while the three texts are all there; blanks count as text. */
   onChanged(): void {
-    push(this.submitButtonEnabled, this.name !== '' && this.surname !== '' && this.email !== '');
+    push(this.submitButtonEnabled, PROFILE_FIELDS.requiredFilled(this.typed));
   }
 
   /** Saving is the button's job: the base's save runs the same guard and overlay. */
   protected submit(): Promise<unknown> {
-    return this.users.updateUserCredentials({
-      'user[name]': this.name,
-      'user[surname]': this.surname,
-      'user[email]': this.email,
-    });
+    return this.users.updateUserCredentials(PROFILE_FIELDS.formFields(this.typed));
   }
 
   /** The page stays open; the fields then show what the service stored. */
@@ -185,7 +174,7 @@ export class EditProfilePageController extends FormController {
 
   /** Asks, then asks the service for the password-reset e-mail to the loaded address. */
   changePassword(): void {
-    const email = this.emailSubject.value ?? '';
+    const email = this.loaded.email.value ?? '';
     DialogUtil.showBeautifulConfirmationDialog(
       this.trans('change_password_procedure'),
       this.trans('change_password_procedure_message').replaceAll('%EMAIL%', email),
