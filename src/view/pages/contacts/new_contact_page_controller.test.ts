@@ -45,9 +45,7 @@ function contactForm(
   const editVendor = vi.fn((_id: unknown, form: FormFields) => send(form));
   const getVendorCategoriesOrFail = vi.fn(options.categories ?? (async () => [...CATEGORIES]));
   const controller = new NewContactPageController(host, {
-    getVendorCategoriesOrFail,
-    setVendor,
-    editVendor,
+    vendors: { getVendorCategoriesOrFail, setVendor, editVendor },
   });
   const errors: string[] = [];
   controller.errorSubject.subscribe((text) => errors.push(text));

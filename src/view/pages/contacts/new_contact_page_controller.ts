@@ -1,9 +1,9 @@
 import { combineLatest, map, merge, type Observable } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import { jsonTextForm } from '../../../model/networking/error_response';
 import { Vendor, type VendorCategory } from '../../../model/vendor';
 import type { FormFields } from '../../../networking/form_data';
 import { VendorsProvider } from '../../../networking/providers/vendors_provider';
-import { DialogUtil } from '../../../util/dialog_util';
 import { push } from '../../../util/rx';
 import { formTable } from '../../components/form_fields/form_table';
 import { FormController, type FormHost } from '../../components/record_form/form_controller';
@@ -14,6 +14,11 @@ export const categoryName = (category: VendorCategory) => category.name ?? '';
 
 const hasId = (category: VendorCategory | null | undefined): category is VendorCategory =>
   category !== null && category !== undefined && category.id !== undefined && category.id !== null;
+
+/** What the contact form reaches: the app-wide services and the contacts' requests. */
+export interface NewContactDeps extends AppDeps {
+  readonly vendors: Pick<VendorsProvider, 'getVendorCategoriesOrFail' | 'setVendor' | 'editVendor'>;
+}
 
 /** The contact's text fields, in the order the page shows them. */
 export const CONTACT_FIELDS = formTable<Vendor>()({
@@ -66,14 +71,11 @@ export class NewContactPageController extends FormController {
       ),
     );
 
-  constructor(
-    host: FormHost,
-    private readonly vendors: Pick<
-      VendorsProvider,
-      'getVendorCategoriesOrFail' | 'setVendor' | 'editVendor'
-    > = new VendorsProvider(),
-  ) {
+  private readonly deps: NewContactDeps;
+
+  constructor(host: FormHost, deps: Partial<NewContactDeps> = {}) {
     super(host);
+    this.deps = withAppDeps(deps, () => ({ vendors: new VendorsProvider() }));
     // Ends with the subjects, which `dispose()` completes.
     merge(this.fields.name, this.selectedVendorCategory).subscribe(() => this.onTextChange());
   }
@@ -98,7 +100,7 @@ export class NewContactPageController extends FormController {
     push(this.categoriesErrorSubject, null);
     push(this.categoriesLoadingSubject, true);
     try {
-      const categories = await this.vendors.getVendorCategoriesOrFail();
+      const categories = await this.deps.vendors.getVendorCategoriesOrFail();
       if (!this.isAlive) return;
       push(this.vendorCategoriesListSubject, categories);
       this.resolveSelectedCategory();
@@ -150,8 +152,8 @@ export class NewContactPageController extends FormController {
 
   protected override submit(): Promise<unknown> {
     const vendor = this.vendorSubject.value;
-    if (vendor) return this.vendors.editVendor(vendor.id, Vendor.toJson(vendor));
-    return this.vendors.setVendor(this.newContactForm());
+    if (vendor) return this.deps.vendors.editVendor(vendor.id, Vendor.toJson(vendor));
+    return this.deps.vendors.setVendor(this.newContactForm());
   }
 
   protected override afterSaved(): void {
@@ -159,7 +161,7 @@ export class NewContactPageController extends FormController {
       this.close();
       return;
     }
-    DialogUtil.showBeautifulMessageDialog(
+    this.deps.dialogs.showBeautifulMessageDialog(
       this.trans('success'),
       this.trans('contact_edited'),
       this.trans('ok'),

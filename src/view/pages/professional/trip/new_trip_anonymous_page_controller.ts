@@ -1,16 +1,17 @@
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import type { Vehicle } from '../../../../model/vehicle';
 import type { FormFields } from '../../../../networking/form_data';
 import { TripsProvider } from '../../../../networking/providers/trips_provider';
 import { VehicleProvider } from '../../../../networking/providers/vehicle_provider';
-import { DialogUtil } from '../../../../util/dialog_util';
 import { log } from '../../../../util/log';
 import { push } from '../../../../util/rx';
 import { FormController, type FormHost } from '../../../components/record_form/form_controller';
 import { TripKmLookup } from './trip_values';
 
-export interface AnonymousTripServices {
-  readonly vehicles?: Pick<VehicleProvider, 'getVehiclesList'>;
-  readonly trips?: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
+/** What the anonymous trip form reaches: the app-wide services, the vehicles and the trips. */
+export interface AnonymousTripDeps extends AppDeps {
+  readonly vehicles: Pick<VehicleProvider, 'getVehiclesList'>;
+  readonly trips: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
 }
 
 /**
@@ -26,15 +27,16 @@ export class NewAnonymousTripPageController extends FormController {
   readonly noteSubject = this.latest<string>();
   readonly saveButtonEnabled = this.subject(false);
 
-  private readonly vehicleProvider: Pick<VehicleProvider, 'getVehiclesList'>;
-  private readonly trips: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
+  private readonly deps: AnonymousTripDeps;
   private readonly km: TripKmLookup;
 
-  constructor(host: FormHost, services: AnonymousTripServices = {}) {
+  constructor(host: FormHost, deps: Partial<AnonymousTripDeps> = {}) {
     super(host);
-    this.vehicleProvider = services.vehicles ?? new VehicleProvider();
-    this.trips = services.trips ?? new TripsProvider();
-    this.km = new TripKmLookup(this.trips, (text) => {
+    this.deps = withAppDeps(deps, () => ({
+      vehicles: new VehicleProvider(),
+      trips: new TripsProvider(),
+    }));
+    this.km = new TripKmLookup(this.deps.trips, (text) => {
       push(this.startKmSubject, text);
       this.onTextChange();
     });
@@ -52,7 +54,7 @@ export class NewAnonymousTripPageController extends FormController {
 
   async getVehicles(): Promise<void> {
     try {
-      push(this.vehicles, await this.vehicleProvider.getVehiclesList());
+      push(this.vehicles, await this.deps.vehicles.getVehiclesList());
     } catch (error) {
       log(`NewAnonymousTripPageController > vehicles: ${String(error)}`);
     }
@@ -96,11 +98,11 @@ export class NewAnonymousTripPageController extends FormController {
       'trip[note]': this.noteSubject.value,
       'trip[status]': 'A',
     };
-    return this.trips.setTrip(form);
+    return this.deps.trips.setTrip(form);
   }
 
   protected override afterSaved(): void {
-    DialogUtil.showBeautifulMessageDialog(
+    this.deps.dialogs.showBeautifulMessageDialog(
       this.trans('success'),
       this.trans('trip_created'),
       this.trans('ok'),

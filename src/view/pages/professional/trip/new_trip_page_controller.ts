@@ -1,3 +1,4 @@
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import { merge, type BehaviorSubject } from 'rxjs';
 import { CostCenter } from '../../../../model/cost_center';
 import { Driver } from '../../../../model/driver';
@@ -10,7 +11,6 @@ import { DriversProvider } from '../../../../networking/providers/drivers_provid
 import { TripsProvider } from '../../../../networking/providers/trips_provider';
 import { VehicleProvider } from '../../../../networking/providers/vehicle_provider';
 import { DateTimeUtil } from '../../../../util/date_time_util';
-import { DialogUtil } from '../../../../util/dialog_util';
 import { log } from '../../../../util/log';
 import { push, type LatestSubject } from '../../../../util/rx';
 import { FormController, type FormHost } from '../../../components/record_form/form_controller';
@@ -18,12 +18,13 @@ import { numberFieldText } from '../../../components/form_fields/number_field_te
 import { TripKmLookup, tripDateTimeForServer } from './trip_values';
 import { Trip as TripModel } from '../../../../model/trip';
 
-export interface TripFormServices {
-  readonly vehicles?: Pick<VehicleProvider, 'getVehiclesList'>;
-  readonly drivers?: Pick<DriversProvider, 'getDrivers'>;
-  readonly costCenters?: Pick<CostCentersProvider, 'getCostCenters'>;
-  readonly trips?: Pick<TripsProvider, 'getTripKm' | 'setTripFromMap' | 'editTrip'>;
-  /** The start place a new trip proposes. */
+/** What the trip form reaches: the app-wide services and the lists and trips it asks for. */
+export interface TripFormDeps extends AppDeps {
+  readonly vehicles: Pick<VehicleProvider, 'getVehiclesList'>;
+  readonly drivers: Pick<DriversProvider, 'getDrivers'>;
+  readonly costCenters: Pick<CostCentersProvider, 'getCostCenters'>;
+  readonly trips: Pick<TripsProvider, 'getTripKm' | 'setTripFromMap' | 'editTrip'>;
+  /** The start place a new trip proposes; none unless the page gives one. */
   readonly defaultStartPlace?: string;
 }
 
@@ -107,18 +108,18 @@ export class NewTripPageController extends FormController {
   readonly selectedStatus = this.latest<string>();
   readonly saveEnabled = this.subject(false);
 
-  private readonly services: Required<Omit<TripFormServices, 'defaultStartPlace'>>;
+  private readonly services: TripFormDeps;
   private readonly km: TripKmLookup;
 
-  constructor(host: FormHost, services: TripFormServices = {}) {
+  constructor(host: FormHost, deps: Partial<TripFormDeps> = {}) {
     super(host, { closeResult: true });
-    this.services = {
-      vehicles: services.vehicles ?? new VehicleProvider(),
-      drivers: services.drivers ?? new DriversProvider(),
-      costCenters: services.costCenters ?? new CostCentersProvider(),
-      trips: services.trips ?? new TripsProvider(),
-    };
-    this.startPlace = this.text(services.defaultStartPlace ?? '');
+    this.services = withAppDeps(deps, () => ({
+      vehicles: new VehicleProvider(),
+      drivers: new DriversProvider(),
+      costCenters: new CostCentersProvider(),
+      trips: new TripsProvider(),
+    }));
+    this.startPlace = this.text(deps.defaultStartPlace ?? '');
     this.km = new TripKmLookup(this.services.trips, (text) => {
       push(this.startKm, text);
       this.onTextChange();
@@ -210,7 +211,7 @@ export class NewTripPageController extends FormController {
   }
 
   async showPersonalChargeDialog(): Promise<void> {
-    const answer = await DialogUtil.showPersonalChargeDialog(
+    const answer = await this.services.dialogs.showPersonalChargeDialog(
       this.personalCharge.value,
       this.drivers,
       this.host.texts,
@@ -225,7 +226,7 @@ export class NewTripPageController extends FormController {
   }
 
   async showCostCentersDialog(): Promise<void> {
-    const answer = await DialogUtil.showCostCentersDialog(
+    const answer = await this.services.dialogs.showCostCentersDialog(
       this.costCenterCharge.value,
       this.costCenters,
       this.host.texts,
