@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import {
   UserLicense,
   type LicenceCategory,
@@ -8,7 +9,6 @@ import type { FormFields } from '../../../networking/form_data';
 import { LicencesProvider } from '../../../networking/providers/licences_provider';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import { DateTimeUtil } from '../../../util/date_time_util';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
 import { pickCroppedPhoto, type PhotoSteps } from '../../components/record_form/pick_photo';
@@ -32,13 +32,13 @@ export type LicencePicture = File | string | null;
 
 type CategorySelection = PartsSelection<LicenceCategory, PrivateLicenceOwns>;
 
-/** What the licence form reaches outside itself; the real services unless told. */
-export interface NewLicenceEnvironment extends PhotoSteps {
-  readonly licences?: Pick<
+/** What the licence form reaches outside itself; the run's own services unless given. */
+export interface NewLicenceDeps extends AppDeps, PhotoSteps {
+  readonly licences: Pick<
     LicencesProvider,
     'getLicenceCategoriesList' | 'createLicence' | 'updateLicence'
   >;
-  readonly users?: Pick<UserProvider, 'getCurrentUser'>;
+  readonly users: Pick<UserProvider, 'getCurrentUser'>;
 }
 
 const ROOT = 'user_license';
@@ -120,18 +120,16 @@ export class NewLicencePageController extends FormController {
   isEdit = false;
   licence: UserLicense | undefined;
 
-  private readonly licences: NonNullable<NewLicenceEnvironment['licences']>;
-  private readonly users: NonNullable<NewLicenceEnvironment['users']>;
+  private readonly deps: NewLicenceDeps;
   private opened = false;
   private categoriesRequest = 0;
 
-  constructor(
-    host: FormHost,
-    private readonly environment: NewLicenceEnvironment = {},
-  ) {
+  constructor(host: FormHost, deps: Partial<NewLicenceDeps> = {}) {
     super(host);
-    this.licences = environment.licences ?? new LicencesProvider();
-    this.users = environment.users ?? new UserProvider();
+    this.deps = withAppDeps(deps, () => ({
+      licences: new LicencesProvider(),
+      users: new UserProvider(),
+    }));
     this.selection.subscribe((selection) => {
       push(this.selectedCategories, selection.selected ?? []);
       push(this.removedCategories, selection.removed);
@@ -167,7 +165,7 @@ export class NewLicencePageController extends FormController {
     push(this.categoriesError, null);
     await this.whileLoading(async () => {
       try {
-        const categories = await this.licences.getLicenceCategoriesList();
+        const categories = await this.deps.licences.getLicenceCategoriesList();
         if (request === this.categoriesRequest) push(this.licenceCategories, categories);
       } catch (error) {
         if (request !== this.categoriesRequest) return;
@@ -229,7 +227,7 @@ export class NewLicencePageController extends FormController {
   async selectImage(rear: boolean): Promise<void> {
     let cropped: File | null;
     try {
-      cropped = await pickCroppedPhoto(this.host.texts, this.environment, () => this.isAlive);
+      cropped = await pickCroppedPhoto(this.host.texts, this.deps, () => this.isAlive);
     } catch (error) {
       log(`NewLicencePageController > picture: ${failureText(error)}`);
       this.showError(failureText(error));
@@ -244,7 +242,7 @@ export class NewLicencePageController extends FormController {
    * deleted on the service and cleared once it accepts.
    */
   deleteImageFromServer(rear: boolean): void {
-    DialogUtil.showDeleteBeautifulDialog(this.trans('delete_item_confirmation'), () =>
+    this.deps.dialogs.showDeleteBeautifulDialog(this.trans('delete_item_confirmation'), () =>
       this.deleteImageConfirmed(rear),
     );
   }
@@ -261,7 +259,7 @@ export class NewLicencePageController extends FormController {
     if (!this.isEdit || licence === undefined || !shown) return;
     await this.whileBusy(
       () =>
-        this.licences.updateLicence(licence.id, {
+        this.deps.licences.updateLicence(licence.id, {
           [`${ROOT}[delete_screenshot_front]`]: rear ? 'false' : 'true',
           [`${ROOT}[delete_screenshot_back]`]: rear ? 'true' : 'false',
         }),
@@ -289,13 +287,13 @@ export class NewLicencePageController extends FormController {
   protected override submit(): Promise<unknown> {
     const form = this.buildForm();
     const licence = this.licence;
-    if (this.isEdit && licence) return this.licences.updateLicence(licence.id, form);
-    return this.licences.createLicence(form);
+    if (this.isEdit && licence) return this.deps.licences.updateLicence(licence.id, form);
+    return this.deps.licences.createLicence(form);
   }
 
   protected override afterSaved(): void {
     // The menu's licence badge follows the user read again; the form does not wait for it.
-    this.users
+    this.deps.users
       .getCurrentUser()
       .catch((error: unknown) => log(`NewLicencePageController > user: ${String(error)}`));
     this.close();

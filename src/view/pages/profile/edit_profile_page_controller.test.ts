@@ -4,10 +4,7 @@ import { AppException } from '../../../networking/app_exception';
 import { FormFile, type FormFields } from '../../../networking/form_data';
 import { overlays, resetOverlaysForTesting } from '../../../util/overlays';
 import type { FormHost } from '../../components/record_form/form_controller';
-import {
-  EditProfilePageController,
-  type EditProfileEnvironment,
-} from './edit_profile_page_controller';
+import { EditProfilePageController, type EditProfileDeps } from './edit_profile_page_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const STORED = 'http://127.0.0.1/files/k/mario.jpg';
@@ -19,7 +16,7 @@ const DEMO: User = {
   profileImage: { url: STORED },
 };
 
-function editor(overrides: Partial<EditProfileEnvironment> = {}) {
+function editor(overrides: Partial<EditProfileDeps> = {}) {
   const host: FormHost = {
     texts: {
       trans: (key) => (key === 'change_password_procedure_message' ? 'Invio a %EMAIL%.' : key),
@@ -35,7 +32,7 @@ function editor(overrides: Partial<EditProfileEnvironment> = {}) {
   };
   const auth = { recoverPassword: vi.fn(async (_email: string): Promise<true> => true) };
   const cropped = new File(['JPEG'], '/data/user/0/cache/cropped-77.jpg', { type: 'image/jpeg' });
-  const environment: EditProfileEnvironment = {
+  const environment: Partial<EditProfileDeps> = {
     users,
     auth,
     chooseImageSource: async () => 'gallery',
@@ -191,7 +188,7 @@ describe('the picture', () => {
     ['a dismissed question', { chooseImageSource: async () => undefined }],
     ['a cancelled pick', { pickPhoto: async () => null }],
     ['a cancelled crop', { cropImage: async () => null }],
-  ])('%s changes nothing', async (_, overrides: Partial<EditProfileEnvironment>) => {
+  ])('%s changes nothing', async (_, overrides: Partial<EditProfileDeps>) => {
     const { controller, users } = editor(overrides);
     await controller.open();
     await controller.selectImage();

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { User } from '../../../model/user';
 import { FormFile } from '../../../networking/form_data';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
 import { UserProvider } from '../../../networking/providers/user_provider';
-import { DialogUtil } from '../../../util/dialog_util';
 import { baseNameOf } from '../../../util/file_names';
 import { log } from '../../../util/log';
 import { mimeTypeOf } from '../../../util/mime_types';
@@ -28,9 +28,10 @@ export type ProfileField = (typeof PROFILE_FIELDS.names)[number];
  */
 export type ProfilePhoto = string | File;
 
-export interface EditProfileEnvironment extends PhotoSteps {
-  readonly users?: Pick<UserProvider, 'getCurrentUser' | 'updateUserCredentials'>;
-  readonly auth?: Pick<AuthProvider, 'recoverPassword'>;
+/** What the profile editor reaches outside itself; the run's own services unless given. */
+export interface EditProfileDeps extends AppDeps, PhotoSteps {
+  readonly users: Pick<UserProvider, 'getCurrentUser' | 'updateUserCredentials'>;
+  readonly auth: Pick<AuthProvider, 'recoverPassword'>;
 }
 
 /**
@@ -49,19 +50,14 @@ export class EditProfilePageController extends FormController {
   /** What Save sends: the loaded texts, then each edit. */
   readonly typed = PROFILE_FIELDS.texts('');
 
-  private readonly users: NonNullable<EditProfileEnvironment['users']>;
-  private readonly auth: NonNullable<EditProfileEnvironment['auth']>;
+  private readonly deps: EditProfileDeps;
   private readonly subscriptions: Subscription[];
   /** The newest user load; older answers are dropped. */
   private userRequest = 0;
 
-  constructor(
-    host: FormHost,
-    private readonly environment: EditProfileEnvironment = {},
-  ) {
+  constructor(host: FormHost, deps: Partial<EditProfileDeps> = {}) {
     super(host);
-    this.users = environment.users ?? new UserProvider();
-    this.auth = environment.auth ?? new AuthProvider();
+    this.deps = withAppDeps(deps, () => ({ users: new UserProvider(), auth: new AuthProvider() }));
     this.subscriptions = PROFILE_FIELDS.names.map((field) =>
       this.loaded[field].subscribe((text) => (this.typed[field].value = text)),
     );
@@ -80,7 +76,7 @@ export class EditProfilePageController extends FormController {
     push(this.loadingSubject, true);
     let user: User | undefined;
     try {
-      user = await this.users.getCurrentUser();
+      user = await this.deps.users.getCurrentUser();
     } catch (error) {
       user = { errorMessage: failureText(error) };
     }
@@ -110,7 +106,7 @@ export class EditProfilePageController extends FormController {
 
   /** Saving is the button's job: the base's save runs the same guard and overlay. */
   protected submit(): Promise<unknown> {
-    return this.users.updateUserCredentials(PROFILE_FIELDS.formFields(this.typed));
+    return this.deps.users.updateUserCredentials(PROFILE_FIELDS.formFields(this.typed));
   }
 
   /** The page stays open; the fields then show what the service stored. */
@@ -131,7 +127,7 @@ export class EditProfilePageController extends FormController {
   async selectImage(): Promise<void> {
     let cropped: File | null;
     try {
-      cropped = await pickCroppedPhoto(this.host.texts, this.environment, () => this.isAlive);
+      cropped = await pickCroppedPhoto(this.host.texts, this.deps, () => this.isAlive);
     } catch (error) {
       log(`EditProfilePageController > photo: ${failureText(error)}`);
       this.showError(failureText(error));
@@ -152,7 +148,7 @@ export class EditProfilePageController extends FormController {
     let sent = false;
     await this.whileBusy(
       () =>
-        this.users.updateUserCredentials({
+        this.deps.users.updateUserCredentials({
           'user[profile_image]': new FormFile(
             file,
             baseNameOf(file.name, 'photo.jpg'),
@@ -175,14 +171,14 @@ export class EditProfilePageController extends FormController {
   /** Asks, then asks the service for the password-reset e-mail to the loaded address. */
   changePassword(): void {
     const email = this.loaded.email.value ?? '';
-    DialogUtil.showBeautifulConfirmationDialog(
+    this.deps.dialogs.showBeautifulConfirmationDialog(
       this.trans('change_password_procedure'),
       this.trans('change_password_procedure_message').replaceAll('%EMAIL%', email),
       () =>
         this.whileBusy(
-          () => this.auth.recoverPassword(email),
+          () => this.deps.auth.recoverPassword(email),
           () =>
-            DialogUtil.showBeautifulMessageDialog(
+            this.deps.dialogs.showBeautifulMessageDialog(
               this.trans('success'),
               this.trans('recover_password_success'),
               this.trans('ok'),
