@@ -8,7 +8,7 @@ function centerForm(answer: Promise<true> = Promise.resolve(true)) {
   const host = fakeHost();
   const create = vi.fn((_form: FormFields) => answer);
   const edit = vi.fn((_id: unknown, _form: FormFields) => answer);
-  const controller = new NewCostCenterPageController(host, { create, edit });
+  const controller = new NewCostCenterPageController(host, { centers: { create, edit } });
   return { controller, host, create, edit };
 }
 

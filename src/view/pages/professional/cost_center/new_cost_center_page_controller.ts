@@ -1,3 +1,4 @@
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import { CostCenter } from '../../../../model/cost_center';
 import { CostCentersProvider } from '../../../../networking/providers/cost_centers_provider';
 import { push } from '../../../../util/rx';
@@ -9,6 +10,11 @@ export const COST_CENTER_FIELDS = formTable<CostCenter>()({
   name: { label: 'name', required: true, formKey: 'cost_center[name]', modelKey: 'name' },
 });
 
+/** What the cost centre form reaches: the app-wide services and the cost centres' requests. */
+export interface NewCostCenterDeps extends AppDeps {
+  readonly centers: Pick<CostCentersProvider, 'create' | 'edit'>;
+}
+
 /**
  * A cost centre, new or renamed. Save needs a name; a rename writes it into the route's cost
  * centre (the list shows it until it reloads). A second save while one runs does nothing.
@@ -19,14 +25,11 @@ export class NewCostCenterPageController extends FormController {
   readonly costCenterSubject = this.latest<CostCenter>();
   readonly saveEnabledSubject = this.subject(false);
 
-  constructor(
-    host: FormHost,
-    private readonly centers: Pick<
-      CostCentersProvider,
-      'create' | 'edit'
-    > = new CostCentersProvider(),
-  ) {
+  private readonly deps: NewCostCenterDeps;
+
+  constructor(host: FormHost, deps: Partial<NewCostCenterDeps> = {}) {
     super(host, { closeResult: true });
+    this.deps = withAppDeps(deps, () => ({ centers: new CostCentersProvider() }));
   }
 
   /** Reads the route's cost centre, once. */
@@ -60,8 +63,8 @@ export class NewCostCenterPageController extends FormController {
 
   protected override submit(): Promise<unknown> {
     const center = this.costCenterSubject.value;
-    if (!center) return this.centers.create(COST_CENTER_FIELDS.formFields(this.fields));
+    if (!center) return this.deps.centers.create(COST_CENTER_FIELDS.formFields(this.fields));
     COST_CENTER_FIELDS.writeInto(this.fields, center);
-    return this.centers.edit(center.id, CostCenter.toJson(center));
+    return this.deps.centers.edit(center.id, CostCenter.toJson(center));
   }
 }

@@ -25,7 +25,7 @@ function driverForm(send: (form: FormFields) => Promise<true> = async () => true
   const host = fakeHost();
   const setDriver = vi.fn(send);
   const editDriver = vi.fn((_id: unknown, form: FormFields) => send(form));
-  const controller = new NewDriverPageController(host, { setDriver, editDriver });
+  const controller = new NewDriverPageController(host, { drivers: { setDriver, editDriver } });
   const errors: string[] = [];
   controller.errorSubject.subscribe((text) => errors.push(text));
   return { controller, host, setDriver, editDriver, errors };

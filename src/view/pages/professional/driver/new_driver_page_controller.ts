@@ -1,4 +1,5 @@
 import type { BehaviorSubject } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import { Driver } from '../../../../model/driver';
 import type { FormFields } from '../../../../networking/form_data';
 import { DriversProvider } from '../../../../networking/providers/drivers_provider';
@@ -66,6 +67,11 @@ export const DRIVER_FIELDS = formTable<Driver>()({
   },
 });
 
+/** What the driver form reaches: the app-wide services and the drivers' requests. */
+export interface NewDriverDeps extends AppDeps {
+  readonly drivers: Pick<DriversProvider, 'setDriver' | 'editDriver'>;
+}
+
 /**
  * A driver, new or edited. Save needs all eleven fields; the e-mail must be valid. An edit
  * writes the values into the route's driver (the list shows them until it reloads) and sends
@@ -78,15 +84,11 @@ export class NewDriverPageController extends FormController {
   readonly saveButtonEnabled: BehaviorSubject<boolean> = this.subject(false);
 
   private readonly validators = new Validators();
+  private readonly deps: NewDriverDeps;
 
-  constructor(
-    host: FormHost,
-    private readonly drivers: Pick<
-      DriversProvider,
-      'setDriver' | 'editDriver'
-    > = new DriversProvider(),
-  ) {
+  constructor(host: FormHost, deps: Partial<NewDriverDeps> = {}) {
     super(host, { closeResult: true });
+    this.deps = withAppDeps(deps, () => ({ drivers: new DriversProvider() }));
     // Ends with the subjects, which `dispose()` completes.
     DRIVER_FIELDS.changes(this.fields).subscribe(() =>
       push(this.saveButtonEnabled, DRIVER_FIELDS.requiredFilled(this.fields)),
@@ -134,8 +136,8 @@ export class NewDriverPageController extends FormController {
 
   protected override submit(): Promise<unknown> {
     const driver = this.driverSubject.value;
-    if (driver) return this.drivers.editDriver(driver.id, Driver.toJson(driver));
-    return this.drivers.setDriver(this.newDriverForm());
+    if (driver) return this.deps.drivers.editDriver(driver.id, Driver.toJson(driver));
+    return this.deps.drivers.setDriver(this.newDriverForm());
   }
 
   private writeInto(driver: Driver): void {
