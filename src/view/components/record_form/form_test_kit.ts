@@ -109,7 +109,7 @@ export function fakeServices(
     selectedVehicle: vi.fn(async (): Promise<Vehicle | undefined> => vehicle ?? undefined),
     refresh: vi.fn(async () => undefined),
     isAndroid: () => os === 'android',
-  } satisfies RecordFormServices;
+  } satisfies Partial<RecordFormServices>;
 }
 
 /** The open dialogs' requests. */

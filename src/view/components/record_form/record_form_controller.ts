@@ -1,10 +1,10 @@
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { Document, DocumentValueName } from '../../../model/document';
 import type { Vehicle } from '../../../model/vehicle';
 import type { FormFields } from '../../../networking/form_data';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
 import { getSelectedVehicle } from '../../../util/device_preferences';
-import { DialogUtil } from '../../../util/dialog_util';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
@@ -25,8 +25,11 @@ export interface RecordOperations<R> {
   readonly delete?: (vehicleId: number, id: number) => Promise<unknown>;
 }
 
-/** What a record form reaches outside its own requests; replaced in tests. */
-export interface RecordFormServices {
+/**
+ * What a record form reaches outside its own requests: the app-wide services (its dialogs) and
+ * these; the run's own unless given, replaced in tests.
+ */
+export interface RecordFormServices extends AppDeps {
   /** The vehicle saved as selected, if any. */
   selectedVehicle(): Promise<Vehicle | undefined>;
   /** The user (badges) and the selected vehicle read again after a save. */
@@ -64,12 +67,6 @@ export async function refreshUserAndVehicle(
   const failed = outcomes.find((outcome) => outcome.status === 'rejected');
   if (failed) throw failed.reason;
 }
-
-const defaultServices: RecordFormServices = {
-  selectedVehicle: getSelectedVehicle,
-  refresh: () => refreshUserAndVehicle(),
-  isAndroid: () => Util.isAndroidPlatform(),
-};
 
 export interface RecordFormOptions<R> extends FormOptions {
   /** The record's name on the service: the form keys' root and the document kind. */
@@ -125,7 +122,11 @@ export abstract class RecordFormController<R> extends FormController {
     protected readonly options: RecordFormOptions<R>,
   ) {
     super(host, options);
-    this.services = { ...defaultServices, ...options.services };
+    this.services = withAppDeps(options.services ?? {}, () => ({
+      selectedVehicle: getSelectedVehicle,
+      refresh: () => refreshUserAndVehicle(),
+      isAndroid: () => Util.isAndroidPlatform(),
+    }));
     // A type chosen answers the error; the subjects end with the form, and this with them.
     this.documentTypeSubject.subscribe(() => push(this.documentTypeErrorSubject, null));
   }
@@ -276,7 +277,7 @@ export abstract class RecordFormController<R> extends FormController {
     const id = this.recordId;
     if (!remove || id === undefined || this.isBusy || !this.isAlive) return;
     const question = this.trans(this.options.deleteConfirmKey ?? 'delete');
-    DialogUtil.showDeleteBeautifulDialog(question, () => {
+    this.services.dialogs.showDeleteBeautifulDialog(question, () => {
       const vehicleId = this.vehicleId;
       if (vehicleId === undefined) {
         this.showError(this.trans('no_selected_vehicle'));

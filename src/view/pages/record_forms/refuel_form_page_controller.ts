@@ -7,7 +7,6 @@ import { RefuelProvider } from '../../../networking/providers/refuel_provider';
 import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { getFromRefuelWidget, removeFromRefuelWidget } from '../../../util/device_preferences';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
 import { Util } from '../../../util/util';
@@ -288,7 +287,7 @@ export class RefuelFormPageController extends RecordFormController<LastFuel> {
       this.close();
       return;
     }
-    DialogUtil.showBeautifulMessageDialog(
+    this.refuelServices.dialogs.showBeautifulMessageDialog(
       this.trans('success'),
       this.trans('refuel_added'),
       this.trans('ok'),
