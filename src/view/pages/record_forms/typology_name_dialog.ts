@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../../util/dialog_util';
+import { appDeps, type Dialogs } from '../../../application/app_deps';
 import type { Texts } from '../../../util/util';
 import type { AddTypologyOptions } from '../../components/record_form/add_typology';
 
@@ -7,16 +7,17 @@ export type AskTypologyName = AddTypologyOptions<unknown>['ask'];
 
 /**
  * The question a form asks for a type of the user's own: one line titled and labelled with the
- * text of `titleKey`, confirmed with "SAVE". The texts are read when it opens, so it follows the
+ * text of `titleKey`, confirmed with "SAVE", asked through the run's dialogs unless told. The texts are read when it opens, so it follows the
  * language in force.
  */
 export function typologyNameDialog(
   source: { readonly texts: Texts },
   titleKey: string,
+  dialogs: Pick<Dialogs, 'showTextInputDialog'> = appDeps().dialogs,
 ): AskTypologyName {
   return (draft, keep) => {
     const trans = (key: string) => source.texts.trans(key) ?? '';
-    return DialogUtil.showTextInputDialog({
+    return dialogs.showTextInputDialog({
       title: trans(titleKey),
       label: trans(titleKey),
       confirmLabel: trans('save').toUpperCase(),
