@@ -9,6 +9,7 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import { CostFormPageController } from './cost_form_page_controller';
 import { fakeTypologyQuestion, type TypologyAnswer } from './typology_test_kit';
 
@@ -25,14 +26,14 @@ function costForm(answers: TypologyAnswer[] = []) {
     costType: toll,
   });
   const { ask, drafts, added, addType } = fakeTypologyQuestion(answers);
-  const provider = {
-    getCost: requests.operations.get,
-    createCost: requests.operations.create,
-    updateCost: requests.operations.update,
-    deleteCost: requests.operations.delete,
-    getCostTypes: vi.fn(async () => [wash, toll]),
-    addCost: addType,
-  };
+  const provider = fakeProvider(
+    requests.operations,
+    { get: 'getCost', create: 'createCost', update: 'updateCost', delete: 'deleteCost' },
+    {
+      getCostTypes: vi.fn(async () => [wash, toll]),
+      addCost: addType,
+    },
+  );
   const controller = new CostFormPageController(
     host,
     provider as unknown as CostProvider,

@@ -3,6 +3,7 @@ import type { VehiclePenaltyLast } from '../../../model/vehicle_records';
 import type { PenaltyProvider } from '../../../networking/providers/penalty_provider';
 import { DateTimeUtil } from '../../../util/date_time_util';
 import { fakeHost, fakeOperations, fakeServices } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import { FineFormPageController } from './fine_form_page_controller';
 
 const storedFine: VehiclePenaltyLast = {
@@ -20,12 +21,12 @@ const storedFine: VehiclePenaltyLast = {
 function fineForm(record: VehiclePenaltyLast = storedFine) {
   const host = fakeHost();
   const requests = fakeOperations(record);
-  const provider = {
-    getPenalty: requests.operations.get,
-    createPenalty: requests.operations.create,
-    updatePenalty: requests.operations.update,
-    deletePenalty: requests.operations.delete,
-  } as unknown as PenaltyProvider;
+  const provider = fakeProvider(requests.operations, {
+    get: 'getPenalty',
+    create: 'createPenalty',
+    update: 'updatePenalty',
+    delete: 'deletePenalty',
+  }) as unknown as PenaltyProvider;
   const controller = new FineFormPageController(host, provider, fakeServices());
   return { controller, host, ...requests };
 }

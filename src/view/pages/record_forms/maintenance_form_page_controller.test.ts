@@ -19,6 +19,7 @@ import {
   openDialogs,
   settle,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import {
   controlFormMode,
   controlTitleKey,
@@ -66,26 +67,31 @@ function maintenanceForm(type?: MaintenanceTypes) {
   const host = fakeHost();
   const requests = fakeOperations<VehicleService>(stored);
   const completed: FormFields[] = [];
-  const provider = {
-    getMaintenance: requests.operations.get,
-    createMaintenance: requests.operations.create,
-    updateMaintenance: requests.operations.update,
-    deleteMaintenance: requests.operations.delete,
-    getControl: vi.fn(async (vehicleId: number, id: number) => {
-      void [vehicleId, id];
-      return reminder;
-    }),
-    completeReminder: vi.fn(async (vehicleId: number, form: FormFields) => {
-      void vehicleId;
-      completed.push(form);
-      return '';
-    }),
-    getServicePartsList: vi.fn(async (vehicleType: string) => {
-      void vehicleType;
-      return CATALOGUE;
-    }),
-    addServicePart: vi.fn(async (name: string) => part(50, name)),
-  };
+  const provider = fakeProvider(
+    requests.operations,
+    {
+      get: 'getMaintenance',
+      create: 'createMaintenance',
+      update: 'updateMaintenance',
+      delete: 'deleteMaintenance',
+    },
+    {
+      getControl: vi.fn(async (vehicleId: number, id: number) => {
+        void [vehicleId, id];
+        return reminder;
+      }),
+      completeReminder: vi.fn(async (vehicleId: number, form: FormFields) => {
+        void vehicleId;
+        completed.push(form);
+        return '';
+      }),
+      getServicePartsList: vi.fn(async (vehicleType: string) => {
+        void vehicleType;
+        return CATALOGUE;
+      }),
+      addServicePart: vi.fn(async (name: string) => part(50, name)),
+    },
+  );
   const controller = new MaintenanceFormPageController(
     host,
     type,

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LastNote } from '../../../model/vehicle_records';
 import type { NotesProvider } from '../../../networking/providers/notes_provider';
 import { fakeHost, fakeOperations, fakeServices } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import { NoteFormPageController } from './note_form_page_controller';
 
 const storedNote: LastNote = { id: 5, title: 'Gomme', text: 'Cambiare in aprile' };
@@ -9,11 +10,11 @@ const storedNote: LastNote = { id: 5, title: 'Gomme', text: 'Cambiare in aprile'
 function noteForm(record: LastNote = storedNote) {
   const host = fakeHost();
   const requests = fakeOperations(record);
-  const provider = {
-    getNote: requests.operations.get,
-    createNote: requests.operations.create,
-    updateNote: requests.operations.update,
-  } as unknown as NotesProvider;
+  const provider = fakeProvider(requests.operations, {
+    get: 'getNote',
+    create: 'createNote',
+    update: 'updateNote',
+  }) as unknown as NotesProvider;
   const controller = new NoteFormPageController(host, provider, fakeServices());
   return { controller, host, ...requests };
 }

@@ -8,6 +8,7 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import {
   OtherExpiryFormPageController,
   type OtherExpiryRequests,
@@ -29,13 +30,14 @@ function expiryForm(answers: TypologyAnswer[] = [], record: Expiry = doneExpiry)
   const host = fakeHost();
   const requests = fakeOperations<Expiry>(record);
   const { ask, drafts, added, addType } = fakeTypologyQuestion(answers);
-  const provider = {
-    getExpiry: requests.operations.get,
-    createExpiry: requests.operations.create,
-    updateExpiry: requests.operations.update,
-    getExpiryTypes: vi.fn(async () => [bollino, ztl]),
-    addExpiry: addType,
-  };
+  const provider = fakeProvider(
+    requests.operations,
+    { get: 'getExpiry', create: 'createExpiry', update: 'updateExpiry' },
+    {
+      getExpiryTypes: vi.fn(async () => [bollino, ztl]),
+      addExpiry: addType,
+    },
+  );
   const services = fakeServices();
   const controller = new OtherExpiryFormPageController(
     host,

@@ -11,6 +11,7 @@ import {
   openDialogs,
   settle,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import { computedAmount, priceShownOnBlur, type RefuelAmountField } from './refuel_amount_rule';
 import { RefuelFormPageController, type RefuelFormServices } from './refuel_form_page_controller';
 
@@ -68,12 +69,12 @@ function refuelForm(
     full: true,
   };
   const requests = fakeOperations<LastFuel>(record);
-  const provider = {
-    getRefuel: requests.operations.get,
-    createRefuel: requests.operations.create,
-    updateRefuel: requests.operations.update,
-    deleteRefuel: requests.operations.delete,
-  } as unknown as RefuelProvider;
+  const provider = fakeProvider(requests.operations, {
+    get: 'getRefuel',
+    create: 'createRefuel',
+    update: 'updateRefuel',
+    delete: 'deleteRefuel',
+  }) as unknown as RefuelProvider;
   const services: Partial<RefuelFormServices> = {
     ...fakeServices(options.vehicle === undefined ? petrol : options.vehicle, options.os),
     vehicles: vi.fn(async () => options.vehicles ?? [petrol, diesel]),

@@ -11,6 +11,7 @@ import {
   fakeServices,
   pickedFile,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import { RevisionFormPageController, type RevisionRequests } from './revision_form_page_controller';
 
 const registered: Vehicle = { id: 7, name: 'Panda', firstRegistry: '2019-05-10' };
@@ -19,11 +20,11 @@ const unregistered: Vehicle = { id: 8, name: 'Tipo' };
 function revisionForm(vehicle: Vehicle = registered, record: LastRevision = { id: 31 }) {
   const host = fakeHost();
   const requests = fakeOperations<LastRevision>(record);
-  const provider = {
-    getRevision: requests.operations.get,
-    createRevision: requests.operations.create,
-    updateRevision: requests.operations.update,
-  } as unknown as RevisionRequests;
+  const provider = fakeProvider(requests.operations, {
+    get: 'getRevision',
+    create: 'createRevision',
+    update: 'updateRevision',
+  }) as unknown as RevisionRequests;
   const vehicleUpdates: [number, FormFields][] = [];
   const vehicles = {
     updateVehicle: vi.fn(async (id: number | string, form: FormFields) => {

@@ -7,6 +7,7 @@ import {
   fakeServices,
   settle,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import {
   reminderIdOf,
   ServiceReminderFormPageController,
@@ -16,11 +17,11 @@ function reminderForm(record: LastServiceReminder = { id: 5, date: '2025-09-01',
   const host = fakeHost();
   const requests = fakeOperations<LastServiceReminder>(record);
   const services = fakeServices();
-  const provider = {
-    getVehicleReminder: requests.operations.get,
-    addServiceReminder: requests.operations.create,
-    editServiceReminder: requests.operations.update,
-  };
+  const provider = fakeProvider(requests.operations, {
+    get: 'getVehicleReminder',
+    create: 'addServiceReminder',
+    update: 'editServiceReminder',
+  });
   const controller = new ServiceReminderFormPageController(
     host,
     provider as unknown as MaintenanceProvider,

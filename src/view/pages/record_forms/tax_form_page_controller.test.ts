@@ -8,17 +8,18 @@ import {
   fakeServices,
   pickedFile,
 } from '../../components/record_form/form_test_kit';
+import { fakeProvider } from './record_test_kit';
 import { TaxFormPageController, type TaxRequests } from './tax_form_page_controller';
 
 async function taxForm(record: LastTax = { id: 3 }, language = 'it') {
   setMonthLanguageSource(async () => language);
   const host = fakeHost();
   const requests = fakeOperations<LastTax>(record);
-  const provider = {
-    getTax: requests.operations.get,
-    createTax: requests.operations.create,
-    updateTax: requests.operations.update,
-  } as unknown as TaxRequests;
+  const provider = fakeProvider(requests.operations, {
+    get: 'getTax',
+    create: 'createTax',
+    update: 'updateTax',
+  }) as unknown as TaxRequests;
   const services = fakeServices();
   const controller = new TaxFormPageController(host, provider, services);
   await controller.monthsReady;
