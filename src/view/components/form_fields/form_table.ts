@@ -16,6 +16,8 @@ export type TextKeys<M> = {
 export interface FormFieldRow<M> {
   /** The text key of its label. */
   readonly label: string;
+  /** Its input's id after the page's prefix; the label's key unless told. */
+  readonly id?: string;
   /** A text field unless told; a date is picked ("dd/MM/yyyy"). */
   readonly control?: 'text' | 'date';
   readonly keyboard?: KeyboardType;

@@ -61,7 +61,7 @@ function TableFields<K extends string, M>({
     <>
       {shown.map((name) => {
         const row = table.rows[name];
-        const id = `${idPrefix}-${row.label}`;
+        const id = `${idPrefix}-${row.id ?? row.label}`;
         if (row.control === 'date') {
           return (
             <FormDatePickerField

@@ -26,18 +26,18 @@ describe('the anonymous trip form', () => {
     const { controller } = anonymousForm(async () => km);
     controller.didSelectType('201');
     await settle();
-    expect(controller.startKmSubject.value).toBe(text);
+    expect(controller.fields.startKm.value).toBe(text);
   });
 
   it('fills the start kilometres of the vehicle, enabling save once both are there', async () => {
     const { controller } = anonymousForm(async () => 12345);
     await settle();
     expect(controller.vehicles.value).toHaveLength(1);
-    controller.endKmSubject.next('12400');
+    controller.fields.endKm.next('12400');
     controller.onTextChange();
     controller.didSelectType('201');
     await settle();
-    expect(controller.startKmSubject.value).toBe('12345');
+    expect(controller.fields.startKm.value).toBe('12345');
     expect(controller.saveButtonEnabled.value).toBe(true);
   });
 
@@ -46,10 +46,10 @@ describe('the anonymous trip form', () => {
     ['a body that is not a number', () => Promise.reject(new JsonTypeError('a text'))],
   ])('leaves a typed start for %s', async (_, getTripKm) => {
     const { controller } = anonymousForm(getTripKm);
-    controller.startKmSubject.next('100');
+    controller.fields.startKm.next('100');
     controller.didSelectType('201');
     await settle();
-    expect(controller.startKmSubject.value).toBe('100');
+    expect(controller.fields.startKm.value).toBe('100');
   });
 
   it('drops a late answer for a vehicle chosen before the last one', async () => {
@@ -64,7 +64,7 @@ describe('the anonymous trip form', () => {
     await settle();
     answers['201'].resolve(900);
     await settle();
-    expect(controller.startKmSubject.value).toBe('500');
+    expect(controller.fields.startKm.value).toBe('500');
   });
 
   it.each([
@@ -73,9 +73,9 @@ describe('the anonymous trip form', () => {
   ])('sends a note that, %s', async (_, note, expected) => {
     const { controller, setTrip } = anonymousForm();
     controller.didSelectType('201');
-    controller.startKmSubject.next('100');
-    controller.endKmSubject.next('150');
-    if (note !== undefined) controller.noteSubject.next(note);
+    controller.fields.startKm.next('100');
+    controller.fields.endKm.next('150');
+    if (note !== undefined) controller.fields.note.next(note);
     controller.onTextChange();
     await controller.saveIfEnabled();
     expect(setTrip.mock.calls[0][0]).toEqual({
@@ -90,8 +90,8 @@ describe('the anonymous trip form', () => {
   it('sends one request for a double tap, and the success dialog closes the form with true', async () => {
     const { controller, setTrip, host } = anonymousForm();
     controller.didSelectType('201');
-    controller.startKmSubject.next('100');
-    controller.endKmSubject.next('150');
+    controller.fields.startKm.next('100');
+    controller.fields.endKm.next('150');
     controller.onTextChange();
     const first = controller.saveIfEnabled();
     void controller.saveIfEnabled();
@@ -112,15 +112,15 @@ describe('the anonymous trip form', () => {
     const errors: string[] = [];
     controller.errorSubject.subscribe((text) => errors.push(text));
     controller.didSelectType('201');
-    controller.startKmSubject.next('100');
+    controller.fields.startKm.next('100');
     controller.onTextChange();
     await controller.saveIfEnabled();
     expect(setTrip).not.toHaveBeenCalled();
-    controller.endKmSubject.next('90');
+    controller.fields.endKm.next('90');
     controller.onTextChange();
     await controller.saveIfEnabled();
     expect(errors).toEqual(['Chilometri non validi']);
-    expect(controller.endKmSubject.value).toBe('90');
+    expect(controller.fields.endKm.value).toBe('90');
     expect(host.close).not.toHaveBeenCalled();
   });
 });

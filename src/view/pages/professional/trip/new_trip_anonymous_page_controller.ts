@@ -7,12 +7,35 @@ import { log } from '../../../../util/log';
 import { push } from '../../../../util/rx';
 import { FormController, type FormHost } from '../../../components/record_form/form_controller';
 import { TripKmLookup } from './trip_values';
+import { formTable } from '../../../components/form_fields/form_table';
 
 /** What the anonymous trip form reaches: the app-wide services, the vehicles and the trips. */
 export interface AnonymousTripDeps extends AppDeps {
   readonly vehicles: Pick<VehicleProvider, 'getVehiclesList'>;
   readonly trips: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
 }
+
+/**
+ * The anonymous trip's texts, in the order the page shows them; they fill no model, and the note
+ * is not needed.
+ */
+export const ANONYMOUS_TRIP_FIELDS = formTable<unknown>()({
+  startKm: {
+    label: 'new_trip_vehicle_start',
+    id: 'start-km',
+    keyboard: 'number',
+    required: true,
+    formKey: 'trip[start_km]',
+  },
+  endKm: {
+    label: 'new_trip_vehicle_end',
+    id: 'end-km',
+    keyboard: 'number',
+    required: true,
+    formKey: 'trip[end_km]',
+  },
+  note: { label: 'note', formKey: 'trip[note]' },
+});
 
 /**
  * A trip without driver, dates or places: a vehicle (its start kilometres proposed from its last
@@ -22,9 +45,7 @@ export interface AnonymousTripDeps extends AppDeps {
 export class NewAnonymousTripPageController extends FormController {
   readonly vehicles = this.latest<readonly Vehicle[]>();
   readonly vehicleIdSubject = this.latest<string>();
-  readonly startKmSubject = this.latest<string>();
-  readonly endKmSubject = this.latest<string>();
-  readonly noteSubject = this.latest<string>();
+  readonly fields = ANONYMOUS_TRIP_FIELDS.subjects((subject) => this.own(subject));
   readonly saveButtonEnabled = this.subject(false);
 
   private readonly deps: AnonymousTripDeps;
@@ -37,7 +58,7 @@ export class NewAnonymousTripPageController extends FormController {
       trips: new TripsProvider(),
     }));
     this.km = new TripKmLookup(this.deps.trips, (text) => {
-      push(this.startKmSubject, text);
+      push(this.fields.startKm, text);
       this.onTextChange();
     });
   }
@@ -78,9 +99,7 @@ export class NewAnonymousTripPageController extends FormController {
     const filled = (value: string | undefined) => value !== undefined && value !== '';
     push(
       this.saveButtonEnabled,
-      filled(this.vehicleIdSubject.value) &&
-        filled(this.startKmSubject.value) &&
-        filled(this.endKmSubject.value),
+      filled(this.vehicleIdSubject.value) && ANONYMOUS_TRIP_FIELDS.requiredFilled(this.fields),
     );
   }
 
@@ -93,9 +112,7 @@ export class NewAnonymousTripPageController extends FormController {
   protected override submit(): Promise<unknown> {
     const form: FormFields = {
       'trip[vehicle_id]': this.vehicleIdSubject.value,
-      'trip[start_km]': this.startKmSubject.value,
-      'trip[end_km]': this.endKmSubject.value,
-      'trip[note]': this.noteSubject.value,
+      ...ANONYMOUS_TRIP_FIELDS.formFields(this.fields),
       'trip[status]': 'A',
     };
     return this.deps.trips.setTrip(form);
