@@ -8,7 +8,7 @@ import { DetailListsSeparator } from '../../../../components/detail_lists_separa
 import { ListPageScaffold } from '../../../../components/list/list_page_scaffold';
 import { useStream } from '../../../../hooks/use_stream';
 import { useNavigator, useRoute } from '../../../../navigation/navigation_context';
-import type { SubListController, SubListEnvironment } from './vehicle_sub_list_controller';
+import type { SubListController, SubListEnvironment } from './sub_list_controller';
 import './sub_lists.css';
 
 /** The page's texts, route and navigators, as a controller reads them: always the latest. */
@@ -41,7 +41,7 @@ export function SubListPage<G>({
   renderRow,
   dimWhileLoading,
 }: {
-  controller: SubListController<never, G, unknown>;
+  controller: SubListController<G, unknown>;
   page: string;
   renderRow: (row: G, index: number) => ReactNode;
   dimWhileLoading: boolean;

@@ -5,7 +5,7 @@ import type { VehicleDetailExpiryGroup } from '../../../../../model/vehicle_deta
 import { VehicleDetailExpiryItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_expiry_item_view';
 import { useController } from '../../../../hooks/use_controller';
 import { SubListPage, useSubListEnvironment } from './sub_list_page';
-import { VehicleExpiriesSubPageController } from './vehicle_sub_list_controller';
+import { VehicleExpiriesSubPageController } from './expiry_sub_list_controller';
 
 /** Every record of one expiry kind of a vehicle; the plus button adds one. */
 export default function VehicleExpiriesSubList({ argument }: PageProps<'/insurances'>) {

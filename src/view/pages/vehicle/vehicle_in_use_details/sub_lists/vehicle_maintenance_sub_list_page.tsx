@@ -5,7 +5,7 @@ import type { VehicleDetailMaintenanceGroup } from '../../../../../model/vehicle
 import { VehicleDetailMaintenanceItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_maintenance_item_view';
 import { useController } from '../../../../hooks/use_controller';
 import { SubListPage, useSubListEnvironment } from './sub_list_page';
-import { VehicleMaintenanceSubPageController } from './vehicle_sub_list_controller';
+import { VehicleMaintenanceSubPageController } from './maintenance_sub_list_controller';
 
 /**
  * Every service, control, tyre change or open reminder of a vehicle; the plus button adds one,
