@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NewVehiclePageController, type VehiclePicture } from './new_vehicle_page_controller';
-import { PictureSection } from './new_vehicle_page';
+import { NewVehiclePageController } from './new_vehicle_page_controller';
+import type { VehiclePicture } from './vehicle_form';
+import { PictureSection } from './vehicle_picture_section';
 
 afterEach(cleanup);
 
@@ -11,8 +12,8 @@ function section(vehicleId: number | undefined, picture?: VehiclePicture) {
     texts: { trans: (key) => key },
     navigator: { pop: vi.fn(), push: vi.fn() },
   });
-  const selectImage = vi.spyOn(controller, 'selectImage').mockResolvedValue();
-  if (picture !== undefined) controller.pictureSubject.next(picture);
+  const selectImage = vi.spyOn(controller.photo, 'selectImage').mockResolvedValue();
+  if (picture !== undefined) controller.photo.pictureSubject.next(picture);
   const view = render(<PictureSection controller={controller} />);
   const box = view.container.querySelector('.vehicle-picture') as HTMLElement;
   return { controller, box, selectImage };
