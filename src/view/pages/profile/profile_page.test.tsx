@@ -25,9 +25,9 @@ function drawn(user?: User, failure?: string) {
       <ProfilePreferences controller={controller} />
     </>,
   );
-  if (user) act(() => controller.loadData(user));
-  if (user) act(() => controller.user.next(user));
-  if (failure) act(() => controller.userFailure.next(failure));
+  if (user) act(() => controller.account.loadData(user));
+  if (user) act(() => controller.account.user.next(user));
+  if (failure) act(() => controller.account.userFailure.next(failure));
   const { container } = view;
   return {
     name: container.querySelector('.profile-header-name')?.textContent ?? null,

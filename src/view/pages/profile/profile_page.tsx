@@ -42,9 +42,9 @@ function HeaderPicture({ url }: { url: string | undefined }) {
 }
 
 export function ProfileHeader({ controller }: { controller: ProfilePageController }) {
-  const user = useStream(controller.user, undefined);
-  const failure = useStream(controller.userFailure);
-  const url = useStream(controller.profilePictureUrl, undefined);
+  const user = useStream(controller.account.user, undefined);
+  const failure = useStream(controller.account.userFailure);
+  const url = useStream(controller.account.profilePictureUrl, undefined);
   const styles = useAppTextStyle();
   const palette = useAppColor();
   const texts = useAppLocalizations();
@@ -143,10 +143,10 @@ function Row({ title, onTap, chevron = true, icon, className, separator = true }
 
 export function ProfilePreferences({ controller }: { controller: ProfilePageController }) {
   const texts = useAppLocalizations();
-  const user = useStream(controller.user, undefined);
-  const newsletter = useStream(controller.newsletterEnabledSubject, undefined) ?? false;
-  const followOs = useStream(controller.followOsThemeEnabled, undefined) ?? false;
-  const dark = useStream(controller.darkThemeEnabled, undefined) ?? false;
+  const user = useStream(controller.account.user, undefined);
+  const newsletter = useStream(controller.account.newsletterEnabledSubject, undefined) ?? false;
+  const followOs = useStream(controller.theme.followOsThemeEnabled, undefined) ?? false;
+  const dark = useStream(controller.theme.darkThemeEnabled, undefined) ?? false;
   const styles = useAppTextStyle();
   return (
     <section className="profile-preferences">
@@ -157,7 +157,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
           <button
             type="button"
             className="profile-row profile-confirm-email"
-            onClick={() => controller.sendActivationEmailAsked()}
+            onClick={() => controller.account.sendActivationEmailAsked()}
           >
             <IonIcon aria-hidden="true" className="profile-row-icon" icon={mailOutline} />
             <span className="profile-row-title" style={styles.confirmEmailTextStyle}>
@@ -170,7 +170,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
       <Row
         title={texts.display('notifications')}
         className="profile-notifications"
-        onTap={() => controller.openNotificationsSettings()}
+        onTap={() => controller.links.openNotificationsSettings()}
       />
       <AppSwitch
         className="profile-newsletter"
@@ -179,7 +179,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
         showSubtitle={false}
         value={newsletter}
         disabled={user === undefined}
-        onChanged={(value) => void controller.onChangeNewsletterPreference(value)}
+        onChanged={(value) => void controller.account.onChangeNewsletterPreference(value)}
       />
       <DetailListsSeparator />
       <AppSwitch
@@ -188,7 +188,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
         subtitle=""
         showSubtitle={false}
         value={followOs}
-        onChanged={(value) => controller.onFollowOSThemePreferenceChanged(value)}
+        onChanged={(value) => controller.theme.onFollowOSThemePreferenceChanged(value)}
       />
       <DetailListsSeparator />
       <AppSwitch
@@ -198,7 +198,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
         showSubtitle={false}
         value={dark}
         disabled={followOs}
-        onChanged={(value) => controller.onDarkThemePreference(value)}
+        onChanged={(value) => controller.theme.onDarkThemePreference(value)}
       />
     </section>
   );
@@ -206,7 +206,7 @@ export function ProfilePreferences({ controller }: { controller: ProfilePageCont
 
 function Other({ controller }: { controller: ProfilePageController }) {
   const texts = useAppLocalizations();
-  const canReview = useStream(controller.canShowReviewApp, undefined) === true;
+  const canReview = useStream(controller.links.canShowReviewApp, undefined) === true;
   return (
     <section className="profile-other">
       <SectionHeader title={texts.display('other')} />
@@ -214,40 +214,40 @@ function Other({ controller }: { controller: ProfilePageController }) {
         <Row
           title={texts.display('review_quindra')}
           className="profile-review"
-          onTap={() => void controller.onReviewApp()}
+          onTap={() => void controller.links.onReviewApp()}
         />
       )}
       <Row
         title={texts.display('contact_us')}
         className="profile-contact-us"
-        onTap={() => controller.onContactUs()}
+        onTap={() => controller.links.onContactUs()}
       />
       <Row
         title={texts.display('changelog')}
         className="profile-changelog"
-        onTap={() => controller.onChangelog()}
+        onTap={() => controller.links.onChangelog()}
       />
       <Row
         title={texts.display('info_privacy')}
         className="profile-privacy"
-        onTap={() => controller.onPrivacyPolicy()}
+        onTap={() => controller.links.onPrivacyPolicy()}
       />
       <Row
         title={texts.display('info_t_and_c')}
         className="profile-terms"
-        onTap={() => controller.onTermsAndConditions()}
+        onTap={() => controller.links.onTermsAndConditions()}
       />
       <Row
         title={texts.display('change_email_account')}
         className="profile-change-email"
         chevron={false}
-        onTap={() => controller.onChangeAccountEmail()}
+        onTap={() => controller.account.onChangeAccountEmail()}
       />
       <Row
         title={texts.display('delete_account')}
         className="profile-delete-account"
         chevron={false}
-        onTap={() => controller.onDeleteAccount()}
+        onTap={() => controller.account.onDeleteAccount()}
       />
     </section>
   );
@@ -255,7 +255,7 @@ function Other({ controller }: { controller: ProfilePageController }) {
 
 function Footer({ controller }: { controller: ProfilePageController }) {
   const texts = useAppLocalizations();
-  const version = useStream(controller.appVersion, undefined);
+  const version = useStream(controller.links.appVersion, undefined);
   const styles = useAppTextStyle();
   let line: ReactNode = '';
   if (version !== undefined) {
@@ -302,9 +302,9 @@ export default function ProfilePage({ reloadSubject }: AnyPageProps) {
   useEffect(() => controller.start(), [controller]);
   useReload(reloadSubject, () => controller.reload());
 
-  const loading = useStream(controller.loadingSubject);
-  const deleting = useStream(controller.deletingSubject);
-  const signingOut = useStream(controller.signingOut, false);
+  const loading = useStream(controller.account.loadingSubject);
+  const deleting = useStream(controller.account.deletingSubject);
+  const signingOut = useStream(controller.account.signingOut, false);
   const current = useIsCurrent();
   const styles = useAppTextStyle();
   const palette = useAppColor();
@@ -320,7 +320,7 @@ export default function ProfilePage({ reloadSubject }: AnyPageProps) {
           className="logout-button"
           disabled={signingOut}
           style={styles.logoutButtonTextStyle}
-          onClick={() => controller.onLogout()}
+          onClick={() => controller.account.onLogout()}
         >
           {signingOut && <IonSpinner name="crescent" className="logout-progress" />}
           {texts.display('logout')}
