@@ -6,8 +6,7 @@ import { DiscoveryFeatureId } from '../../../config/discovery_feature_id';
 import { FirebaseNotificationController } from '../../../messaging/firebase_notification_controller';
 import { NetworkUtil } from '../../../networking/network_util';
 import { UserProvider } from '../../../networking/providers/user_provider';
-import type { IconBadge } from '../../../platform/icon_badge';
-import { platform, type OperatingSystem } from '../../../platform/platform';
+import { platform } from '../../../platform/platform';
 import {
   getSavedUser,
   getSelectedVehicle,
@@ -20,86 +19,29 @@ import { reload } from '../../../util/mixin/navigator_page_mixin';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { FeatureDiscovery } from '../../components/feature_discovery/feature_discovery';
 import { createNavigatorKey, type NavigatorKey } from '../../navigation/navigator_state';
-import { newReloadSubject, type ReloadSubject } from '../../navigation/reload_subject';
+import { newReloadSubject } from '../../navigation/reload_subject';
+import { MainBadges, type MainBadgesDependencies } from './main_badges';
+import { MainStartUp, type MainStartUpDependencies } from './main_start_up';
+import {
+  MainTab,
+  RELOADABLE_KINDS,
+  TAB_COUNT,
+  TAB_PAGE_KINDS,
+  TABS_WITHOUT_PLUS,
+  type TabPage,
+} from './main_tabs';
 
-/** The tabs of the main page, by index. Tab 2 is the plus button's slot and never shows. */
-export const MainTab = {
-  using: 0,
-  contacts: 1,
-  plus: 2,
-  licences: 3,
-  profile: 4,
-  graphics: 5,
-  map: 6,
-  professional: 7,
-  offers: 8,
-  vehicles: 9,
-} as const;
-export const TAB_COUNT = 10;
-
-/** The pages the tabs show, in `tabPages` order (tab 7 chooses between two of them). */
-export type TabPageKind =
-  | 'vehicle_details'
-  | 'contact_list'
-  | 'plus_slot'
-  | 'licence_list'
-  | 'profile'
-  | 'charts'
-  | 'vehicle_parking'
-  | 'professional_list'
-  | 'contact_us'
-  | 'offers_list'
-  | 'vehicle_list';
-
-/** One page of a tab, built once; the four reloadable ones carry their reload subject. */
-export interface TabPage {
-  readonly kind: TabPageKind;
-  readonly reloadSubject?: ReloadSubject;
-}
-
-const TAB_PAGE_KINDS: readonly TabPageKind[] = [
-  'vehicle_details',
-  'contact_list',
-  'plus_slot',
-  'licence_list',
-  'profile',
-  'charts',
-  'vehicle_parking',
-  'professional_list',
-  'contact_us',
-  'offers_list',
-  'vehicle_list',
-];
-const RELOADABLE_KINDS: readonly TabPageKind[] = [
-  'vehicle_details',
-  'profile',
-  'charts',
-  'vehicle_list',
-];
-
-/**
- * The order the other tabs' pages are built in once the current one has drawn: the other start
- * tab, the profile (its user gives the badges), the bar's tabs, then the menu's.
- */
-const BACKGROUND_ORDER: readonly number[] = [0, 9, 4, 1, 6, 3, 5, 7, 8];
-/** The other tabs wait at most this long for the current one to draw its content. */
-export const CONTENT_WAIT_MS = 5000;
-/** Once every tab is built, their first requests still share answers for this long. */
-export const SHARING_TAIL_MS = 1000;
-
-/** The tabs whose pages have no use for the plus button. */
-const TABS_WITHOUT_PLUS: readonly number[] = [4, 5, 6, 7, 8];
+// The tab bar and the tab stack take the tabs' names from the controller they draw.
+export { MainTab, TAB_COUNT, type TabPage, type TabPageKind } from './main_tabs';
 
 /** What the main page reads and reaches; the real ones unless a test gives others. */
-export interface MainPageDependencies {
+export interface MainPageDependencies extends MainBadgesDependencies, MainStartUpDependencies {
   readonly application: Application;
   readonly getShowVehiclesListPageAsFirstPage: () => Promise<boolean>;
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
   readonly getSavedUser: () => Promise<User | undefined>;
   readonly hasShowedDiscovery: () => Promise<boolean>;
   readonly getCurrentUser: () => Promise<User>;
-  readonly iconBadge: () => IconBadge;
-  readonly os: () => OperatingSystem;
   /** Waits before the plus-button hint; a timer unless a test gives another. */
   readonly delay: (ms: number) => Promise<void>;
   readonly discovery: FeatureDiscovery;
@@ -107,15 +49,6 @@ export interface MainPageDependencies {
   readonly trans: (key: string) => string;
   /** Starts the push messages of the signed-in user (permission, token, message dialogs). */
   readonly setUpPushMessages: (trans: (key: string) => string) => Promise<void>;
-  /** Runs `run` when the page is next idle; answers a cancel. */
-  readonly whenIdle: (run: () => void) => () => void;
-  /** Runs `run` after `ms`; answers a cancel. */
-  readonly after: (ms: number, run: () => void) => () => void;
-  /**
-   * From now on, a GET asked again while its answer is on its way or already here takes that
-   * answer; until the returned stop.
-   */
-  readonly shareAnswers: () => () => void;
 }
 
 function defaultDependencies(): MainPageDependencies {
@@ -158,9 +91,9 @@ export class MainPageController {
   readonly bottomMenuOpen = new BehaviorSubject<boolean>(false);
   /** Tab 7 is the business hub (true) or the contact page; no value until the user is known. */
   readonly userProfessional = new LatestSubject<boolean>();
-  readonly vehiclesExpiriesCount = new BehaviorSubject<number | undefined>(undefined);
-  readonly vehicleInUseExpiriesCount = new BehaviorSubject<number | undefined>(undefined);
-  readonly licencesExpiriesCount = new BehaviorSubject<number | undefined>(undefined);
+  readonly vehiclesExpiriesCount: BehaviorSubject<number | undefined>;
+  readonly vehicleInUseExpiriesCount: BehaviorSubject<number | undefined>;
+  readonly licencesExpiriesCount: BehaviorSubject<number | undefined>;
   /** Whether a vehicle is selected, as the open menu last read it ("graphics" shows then). */
   readonly menuHasVehicle = new BehaviorSubject<boolean>(false);
   /** Whether the saved user has not confirmed the e-mail (a dot on "profile"). */
@@ -170,9 +103,9 @@ export class MainPageController {
    * at a time when the page is idle, once the current one has drawn its content (or a tab is
    * built when it is first shown). A built tab stays built, keeping its stack and state.
    */
-  readonly builtTabs = new BehaviorSubject<ReadonlySet<number>>(new Set());
+  readonly builtTabs: BehaviorSubject<ReadonlySet<number>>;
   /** The start is over: every tab is built and the requests of a start no longer share answers. */
-  readonly startDone = new BehaviorSubject<boolean>(false);
+  readonly startDone: BehaviorSubject<boolean>;
 
   /** One navigator per tab, made once, so each tab keeps its stack. */
   readonly navigatorKeys: readonly NavigatorKey[] = Array.from({ length: TAB_COUNT }, () =>
@@ -186,16 +119,20 @@ export class MainPageController {
   private disposed = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly deps: MainPageDependencies;
-  private readonly mountedTabs = new Set<number>();
-  private backgroundStarted = false;
-  private stopSharing: (() => void) | undefined;
-  private cancelWaits: (() => void)[] = [];
+  /** The staged building of the tabs and the answers their first requests share. */
+  private readonly startUp: MainStartUp;
+  private readonly badges: MainBadges;
 
   constructor(deps: Partial<MainPageDependencies> = {}) {
     this.deps = { ...defaultDependencies(), ...deps };
     const app = this.deps.application;
-    // The tabs of a start ask some paths alike (the user, the vehicles): asked once.
-    this.stopSharing = this.deps.shareAnswers();
+    this.startUp = new MainStartUp(this.deps, () => this.currentIndex);
+    this.builtTabs = this.startUp.builtTabs;
+    this.startDone = this.startUp.startDone;
+    this.badges = new MainBadges(this.deps);
+    this.vehiclesExpiriesCount = this.badges.vehiclesExpiriesCount;
+    this.vehicleInUseExpiriesCount = this.badges.vehicleInUseExpiriesCount;
+    this.licencesExpiriesCount = this.badges.licencesExpiriesCount;
     void this.setStartingPage();
     push(this.bottomMenuOpen, false);
     this.deps
@@ -215,14 +152,10 @@ export class MainPageController {
       }),
       this.currentIndexStream.pipe(distinctUntilChanged()).subscribe((tab) => {
         app.plusButtonEnabled.next(!TABS_WITHOUT_PLUS.includes(tab));
-        this.build(tab);
-        // The start tab's content may never come (a page without any): the others wait a while.
-        if (!this.backgroundStarted && this.cancelWaits.length === 0) {
-          this.wait(this.deps.after(CONTENT_WAIT_MS, () => this.buildOtherTabs()));
-        }
+        this.startUp.tabShown(tab);
       }),
     );
-    this.listenToExpiries();
+    this.badges.listenToExpiries();
   }
 
   get isDisposed(): boolean {
@@ -271,27 +204,6 @@ export class MainPageController {
       // The flag stays unset: tab 7 shows the contact page and the menu has no item there.
       log(`MainPage > user: ${String(error)}`);
     }
-  }
-
-  listenToExpiries(): void {
-    const app = this.deps.application;
-    this.subscriptions.push(
-      app.currentUserSubject.subscribe((user) => {
-        const things = user?.userThings;
-        push(this.licencesExpiriesCount, things?.userLicenses?.expiredNum);
-        const vehicles = things?.vehicles?.expiredNum;
-        push(this.vehiclesExpiriesCount, vehicles);
-        if (this.deps.os() === 'ios') {
-          this.deps
-            .iconBadge()
-            .setCount(vehicles ?? 0)
-            .catch((error: unknown) => log(`MainPage > icon badge: ${String(error)}`));
-        }
-      }),
-      app.currentVehicleSubject.subscribe((vehicle) => {
-        if (vehicle) push(this.vehicleInUseExpiriesCount, vehicle.expiredDatesNum);
-      }),
-    );
   }
 
   /**
@@ -350,13 +262,12 @@ export class MainPageController {
 
   /** The page of `tab` has drawn its first content: when it shows, the other tabs follow. */
   tabContentDrawn(tab: number): void {
-    if (tab === this.currentIndex) this.buildOtherTabs();
+    this.startUp.tabContentDrawn(tab);
   }
 
   /** The page of `tab` is built and has sent its first requests. */
   tabMounted(tab: number): void {
-    this.mountedTabs.add(tab);
-    this.endStartWhenBuilt();
+    this.startUp.tabMounted(tab);
   }
 
   /**
@@ -364,70 +275,27 @@ export class MainPageController {
    * answer from before it).
    */
   userActed(): void {
-    this.endSharing();
+    this.startUp.endSharing();
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const cancel of this.cancelWaits) cancel();
-    this.endSharing();
+    this.startUp.dispose();
     // A hint left open would float over whatever comes next (the splash after a sign-out).
     if (this.deps.discovery.activeFeature.value === DiscoveryFeatureId.PLUS_BUTTON) {
       this.deps.discovery.dismissAll();
     }
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.badges.dispose();
     for (const page of this.tabPages) page.reloadSubject?.complete();
     completeAll(
       this.currentIndexStream,
       this.bottomMenuOpen,
       this.userProfessional,
-      this.vehiclesExpiriesCount,
-      this.vehicleInUseExpiriesCount,
-      this.licencesExpiriesCount,
       this.menuHasVehicle,
       this.profileNeedsAttention,
-      this.builtTabs,
-      this.startDone,
     );
-  }
-
-  private build(tab: number): void {
-    if (this.disposed || tab === MainTab.plus || this.builtTabs.value.has(tab)) return;
-    push(this.builtTabs, new Set([...this.builtTabs.value, tab]));
-  }
-
-  /** The other tabs, one at each idle moment of the page, in `BACKGROUND_ORDER`. */
-  private buildOtherTabs(): void {
-    if (this.backgroundStarted || this.disposed) return;
-    this.backgroundStarted = true;
-    const next = () => {
-      const tab = BACKGROUND_ORDER.find((t) => !this.builtTabs.value.has(t));
-      if (tab === undefined || this.disposed) return;
-      this.build(tab);
-      this.wait(this.deps.whenIdle(next));
-    };
-    this.wait(this.deps.whenIdle(next));
-  }
-
-  private endStartWhenBuilt(): void {
-    if (this.startDone.value || !BACKGROUND_ORDER.every((tab) => this.mountedTabs.has(tab))) {
-      return;
-    }
-    this.wait(
-      this.deps.after(SHARING_TAIL_MS, () => {
-        this.endSharing();
-        push(this.startDone, true);
-      }),
-    );
-  }
-
-  private endSharing(): void {
-    this.stopSharing?.();
-    this.stopSharing = undefined;
-  }
-
-  private wait(cancel: () => void): void {
-    this.cancelWaits.push(cancel);
+    this.startUp.complete();
   }
 
   /** The menu's row depends on the selected vehicle and the saved user, read as it opens. */
