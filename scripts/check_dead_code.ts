@@ -17,6 +17,7 @@ const ENTRIES = new Set([
   'scripts/bench.ts',
   'scripts/check_locales.ts',
   'scripts/check_import_circles.ts',
+  'scripts/check_file_lengths.ts',
   'scripts/check_dead_code.ts',
   'vite.config.ts',
   'vitest.e2e.config.ts',

@@ -1,7 +1,7 @@
 // `npm test`: every check of the project. Lint (the layers among its rules), format, typecheck,
-// the locale files, import circles, dead code and unit tests run side by side; then the
-// production build, then the browser journeys against the e2e build. The last line adds up
-// every runner: "N passed, N failed" (a failed lint, typecheck or build counts as one failure).
+// the locale files, import circles, the modules' lengths, dead code and unit tests run side by
+// side; then the production build, then the browser journeys against the e2e build. The last
+// line adds up every runner: "N passed, N failed" (a failed lint, typecheck or build counts as one failure).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_HELP, findChromium } from './chromium';
@@ -81,6 +81,7 @@ async function main(): Promise<number> {
     check('typecheck', 'node_modules/.bin/tsc', ['-p', 'tsconfig.json', '--noEmit']),
     check('locales', 'node_modules/.bin/tsx', ['scripts/check_locales.ts']),
     check('import circles', 'node_modules/.bin/tsx', ['scripts/check_import_circles.ts']),
+    check('file lengths', 'node_modules/.bin/tsx', ['scripts/check_file_lengths.ts']),
     check('dead code', 'node_modules/.bin/tsx', ['scripts/check_dead_code.ts']),
     vitest('unit tests', [], `${RESULTS}/unit.json`),
   ]);
