@@ -89,7 +89,7 @@ export default function NewVehicle({ argument }: PageProps<'/vehicles_create'>) 
         <div className="new-vehicle-form">
           <PictureSection controller={controller} />
           <LoadFailed controller={controller} />
-          <VehicleTextFields fields={fields} names={['name', 'plate']} required={['name']} />
+          <VehicleTextFields fields={fields} names={['name', 'plate']} />
           <CascadeFields
             catalogues={catalogues}
             brandField={brandField}

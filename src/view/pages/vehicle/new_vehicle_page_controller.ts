@@ -11,12 +11,7 @@ import {
   VehicleCatalogueCascade,
   type VehicleCatalogueRequests,
 } from './vehicle_catalogue_cascade';
-import {
-  fillVehicleFields,
-  missingVehicleData,
-  vehicleFieldSubjects,
-  vehicleFormFields,
-} from './vehicle_form';
+import { missingVehicleData, VEHICLE_FIELDS, vehicleFormFields } from './vehicle_form';
 import { VehiclePhoto, type VehiclePhotoSteps } from './vehicle_photo';
 
 /** Red, for 4 seconds: what is still missing before a save. */
@@ -44,7 +39,7 @@ export interface NewVehicleEnvironment extends VehiclePhotoSteps {
  * the edited vehicle's load, the validation and the save.
  */
 export class NewVehiclePageController {
-  readonly fields = vehicleFieldSubjects();
+  readonly fields = VEHICLE_FIELDS.subjects();
   readonly editedVehicleSubject = new LatestSubject<Vehicle>();
   readonly catalogues: VehicleCatalogueCascade;
   readonly photo: VehiclePhoto;
@@ -116,7 +111,7 @@ export class NewVehiclePageController {
       (vehicle) => {
         // The vehicle first: the catalogues choose its entries in the lists they have.
         push(this.editedVehicleSubject, vehicle);
-        fillVehicleFields(this.fields, vehicle);
+        VEHICLE_FIELDS.fill(this.fields, vehicle);
         this.photo.show(vehicle.profileImage?.url);
         push(this.loadingSubject, false);
       },

@@ -1,33 +1,13 @@
 import type { Vehicle } from '../../../model/vehicle';
 import type { FormFields, FormValue } from '../../../networking/form_data';
 import { DateTimeUtil } from '../../../util/date_time_util';
-import { LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
-import type { Capitalization } from '../../components/form_fields/form_text_field';
-import type { KeyboardType } from '../../components/form_fields/input_filters';
+import { formTable, type FieldSubjects } from '../../components/form_fields/form_table';
 import { numberFieldText } from '../../components/form_fields/number_field_text';
 import { PRIVATE_USE_ID, PROMPT_ID, type VehicleChoices } from './vehicle_catalogue_cascade';
 
 /** The vehicle's present photo (its address, "" for none) or a picture taken on the device. */
 export type VehiclePicture = string | File;
-
-/** One text field of the vehicle form: how it is drawn, sent and filled from a vehicle. */
-export interface VehicleFieldRow {
-  /** The text key of its label. */
-  readonly label: string;
-  /** A text field unless told; a date is picked ("dd/MM/yyyy"). */
-  readonly control?: 'text' | 'date';
-  readonly keyboard?: KeyboardType;
-  readonly capitalization?: Capitalization;
-  /** An amount with up to two decimals. */
-  readonly isDecimal?: boolean;
-  /** Its key in the form the service takes. */
-  readonly formKey: string;
-  /** How its text is sent (undefined: never given a value); as it stands unless told. */
-  readonly toForm?: (text: string | undefined) => FormValue;
-  /** Its text from an edited vehicle; undefined leaves the field as it is. */
-  readonly fromModel: (vehicle: Vehicle) => string | undefined;
-}
 
 /** A value the service may send as a number or a text, as the text a field shows. */
 function shownText(value: unknown): string | undefined {
@@ -49,11 +29,12 @@ const serverDate = (text: string | undefined) =>
 const digits = (value: unknown) => numberFieldText(value, 'digits');
 
 /**
- * The vehicle form's text fields, in the order they are sent. A field never given a value is
- * left out, one emptied is sent as ""; the purchase and registration dates always go.
+ * The vehicle form's text fields, in the order they are sent (the page draws them in groups of
+ * its own order). A field never given a value is left out, one emptied is sent as ""; the
+ * purchase and registration dates always go. A decimal keyboard takes an amount (two decimals).
  */
-export const VEHICLE_FIELDS = {
-  name: { label: 'name', formKey: 'vehicle[name]', fromModel: (v) => v.name },
+export const VEHICLE_FIELDS = formTable<Vehicle>()({
+  name: { label: 'name', required: true, formKey: 'vehicle[name]', fromModel: (v) => v.name },
   plate: {
     label: 'plate',
     capitalization: 'characters',
@@ -70,7 +51,6 @@ export const VEHICLE_FIELDS = {
   purchaseCost: {
     label: 'purchase_cost',
     keyboard: 'decimal',
-    isDecimal: true,
     formKey: 'vehicle[purchase_cost]',
     toForm: (text) => text?.replaceAll(',', '.'),
     fromModel: (v) => numberFieldText(v.purchaseCost, 'amount'),
@@ -155,30 +135,11 @@ export const VEHICLE_FIELDS = {
     formKey: 'vehicle[warranty_expiry_km]',
     fromModel: (v) => digits(v.warrantyExpiryKm),
   },
-} satisfies Record<string, VehicleFieldRow>;
+});
 
-export type VehicleField = keyof typeof VEHICLE_FIELDS;
-const FIELD_NAMES = Object.keys(VEHICLE_FIELDS) as VehicleField[];
-/** The row of a field, as the table declares it. */
-export const vehicleFieldRow = (name: VehicleField): VehicleFieldRow => VEHICLE_FIELDS[name];
-
+export type VehicleField = (typeof VEHICLE_FIELDS.names)[number];
 /** The text subject of every field of the vehicle form, by the field's name. */
-export type VehicleFieldSubjects = { readonly [P in VehicleField]: LatestSubject<string> };
-
-/** A subject without a start value per field. */
-export function vehicleFieldSubjects(): VehicleFieldSubjects {
-  return Object.fromEntries(
-    FIELD_NAMES.map((name) => [name, new LatestSubject<string>()]),
-  ) as unknown as VehicleFieldSubjects;
-}
-
-/** Every field's text from the edited vehicle; a field it gives nothing for keeps its own. */
-export function fillVehicleFields(fields: VehicleFieldSubjects, vehicle: Vehicle): void {
-  for (const name of FIELD_NAMES) {
-    const text = vehicleFieldRow(name).fromModel(vehicle);
-    if (text !== undefined) push(fields[name], text);
-  }
-}
+export type VehicleFieldSubjects = FieldSubjects<VehicleField>;
 
 /**
  * The multipart form of the vehicle: the chosen model, never its type or brand, the texts of
@@ -192,12 +153,8 @@ export function vehicleFormFields(
   const form: Record<string, FormValue> = {
     'vehicle[vehicle_model_id]': choices.modelSubject.value?.id,
     'vehicle[fuel]': choices.fuelSubject.value?.value ?? 'fuel',
+    ...VEHICLE_FIELDS.formFields(fields),
   };
-  for (const name of FIELD_NAMES) {
-    const { formKey, toForm } = vehicleFieldRow(name);
-    const text = fields[name].value;
-    form[formKey] = toForm ? toForm(text) : text;
-  }
   form['vehicle[vehicle_special_type_id]'] = String(
     choices.useTypeSubject.value?.id ?? PRIVATE_USE_ID,
   );
@@ -217,7 +174,7 @@ export function missingVehicleData(
   const brand = choices.brandSubject.value;
   const model = choices.modelSubject.value;
   const missing: [boolean, string][] = [
-    [!fields.name.value, 'vehicle_name_required'],
+    [!VEHICLE_FIELDS.requiredFilled(fields), 'vehicle_name_required'],
     [!choices.typeSubject.value, 'vehicle_type_required'],
     [!brand || brand.id === PROMPT_ID, 'vehicle_brand_required'],
     [!model || model.id === PROMPT_ID, 'vehicle_model_required'],
