@@ -1,3 +1,4 @@
+import { withAppDeps } from '../../../../../application/app_deps';
 import { ExpiryTypes, MaintenanceTypes } from '../../../../../model/enums';
 import type { LastServiceReminder } from '../../../../../model/maintenance';
 import type { Vehicle } from '../../../../../model/vehicle';
@@ -25,8 +26,10 @@ import { log } from '../../../../../util/log';
 import {
   readableDay,
   SubListController,
+  subListDefaults,
   subListKind,
   type RowContext,
+  type SubListDeps,
   type SubListEnvironment,
   type SubListKind,
 } from './sub_list_controller';
@@ -171,11 +174,11 @@ function defaultExpiryProviders(): ExpiryProviders {
   };
 }
 
-export interface ExpiriesSubListEnvironment extends SubListEnvironment {
-  readonly providers?: ExpiryProviders;
-  readonly users?: Pick<UserProvider, 'getCurrentUser'>;
-  readonly vehicles?: Pick<VehicleProvider, 'getVehicle'>;
-  readonly getSelectedVehicle?: () => Promise<Vehicle | undefined>;
+export interface ExpiriesSubListDeps extends SubListDeps {
+  readonly providers: ExpiryProviders;
+  readonly users: Pick<UserProvider, 'getCurrentUser'>;
+  readonly vehicles: Pick<VehicleProvider, 'getVehicle'>;
+  readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
 }
 
 /** The insurances, taxes, revisions, open reminders or other expiries of a vehicle. */
@@ -183,27 +186,36 @@ export class VehicleExpiriesSubPageController extends SubListController<
   VehicleDetailExpiryGroup,
   number | undefined
 > {
+  private readonly expiryDeps: ExpiriesSubListDeps;
+
   constructor(
     vehicleId: number | undefined,
     readonly expiryType: ExpiryTypes,
-    private readonly env: ExpiriesSubListEnvironment,
+    given: SubListEnvironment & Partial<ExpiriesSubListDeps>,
   ) {
-    super(vehicleId, expiryKinds(env.providers ?? defaultExpiryProviders())[expiryType], env);
+    const deps = withAppDeps(given, (app) => ({
+      ...subListDefaults(app),
+      providers: defaultExpiryProviders(),
+      users: new UserProvider(),
+      vehicles: new VehicleProvider(),
+      getSelectedVehicle,
+    }));
+    super(vehicleId, expiryKinds(deps.providers)[expiryType], deps);
+    this.expiryDeps = deps;
   }
 
   /** A deleted expiry changes the badges and the vehicle's summaries: both are asked again. */
   protected override deleted(): void {
-    const users = this.env.users ?? new UserProvider();
-    users
+    this.expiryDeps.users
       .getCurrentUser()
       .catch((error: unknown) =>
         log(`VehicleExpiriesSubPageController > user: ${failureText(error)}`),
       );
     void (async () => {
       try {
-        const selected = await (this.env.getSelectedVehicle ?? getSelectedVehicle)();
+        const selected = await this.expiryDeps.getSelectedVehicle();
         if (selected?.id === undefined) return;
-        await (this.env.vehicles ?? new VehicleProvider()).getVehicle(selected.id);
+        await this.expiryDeps.vehicles.getVehicle(selected.id);
       } catch (error) {
         log(`VehicleExpiriesSubPageController > vehicle: ${failureText(error)}`);
       }
@@ -212,7 +224,7 @@ export class VehicleExpiriesSubPageController extends SubListController<
 
   /** The control that completes the reminder, inside the tab; the list loads when it closes. */
   async completeService(id: number | undefined): Promise<void> {
-    const navigator = this.environment.tabNavigator();
+    const navigator = this.deps.tabNavigator();
     if (!navigator || id === undefined || this.disposed) return;
     await navigator.push('/control_create', [id, MaintenanceTypes.serviceReminder]);
     if (!this.disposed) void this.getList();

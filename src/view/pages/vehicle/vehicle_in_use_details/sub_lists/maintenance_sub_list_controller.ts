@@ -1,3 +1,4 @@
+import { withAppDeps } from '../../../../../application/app_deps';
 import { AlertTypes, MaintenanceTypes } from '../../../../../model/enums';
 import {
   VehicleService,
@@ -13,8 +14,10 @@ import { TyreChangeProvider } from '../../../../../networking/providers/tyre_cha
 import {
   readableDay,
   SubListController,
+  subListDefaults,
   subListKind,
   type RowContext,
+  type SubListDeps,
   type SubListEnvironment,
   type SubListKind,
 } from './sub_list_controller';
@@ -153,8 +156,8 @@ export function maintenanceKinds(
   };
 }
 
-export interface MaintenanceSubListEnvironment extends SubListEnvironment {
-  readonly providers?: MaintenanceProviders;
+export interface MaintenanceSubListDeps extends SubListDeps {
+  readonly providers: MaintenanceProviders;
 }
 
 /** The services, controls, tyre changes or open reminders of a vehicle. */
@@ -165,17 +168,15 @@ export class VehicleMaintenanceSubPageController extends SubListController<
   constructor(
     vehicleId: number | undefined,
     readonly maintenanceType: MaintenanceTypes,
-    env: MaintenanceSubListEnvironment,
+    given: SubListEnvironment & Partial<MaintenanceSubListDeps>,
   ) {
-    super(
-      vehicleId,
-      maintenanceKinds(
-        env.providers ?? {
-          maintenance: new MaintenanceProvider(),
-          tyres: new TyreChangeProvider(),
-        },
-      )[maintenanceType],
-      env,
-    );
+    const deps = withAppDeps(given, (app) => ({
+      ...subListDefaults(app),
+      providers: {
+        maintenance: new MaintenanceProvider(),
+        tyres: new TyreChangeProvider(),
+      },
+    }));
+    super(vehicleId, maintenanceKinds(deps.providers)[maintenanceType], deps);
   }
 }

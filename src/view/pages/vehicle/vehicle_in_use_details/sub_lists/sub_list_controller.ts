@@ -1,9 +1,8 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
-import { Application } from '../../../../../application/application';
+import type { AppDeps } from '../../../../../application/app_deps';
 import type { RouteArguments, RouteName } from '../../../../../config/route_arguments';
 import type { Texts } from '../../../../../model/vehicle_records';
 import { DateTimeUtil } from '../../../../../util/date_time_util';
-import { DialogUtil } from '../../../../../util/dialog_util';
 import { log } from '../../../../../util/log';
 import { completeAll, push } from '../../../../../util/rx';
 import type { NumberTexts } from '../../../../../util/number_texts';
@@ -71,10 +70,24 @@ export interface SubListEnvironment {
   readonly rootNavigator: () => Navigator | undefined;
   /** The tab's navigator, which holds the sub-list: the reminder's completion. */
   readonly tabNavigator: () => Navigator | undefined;
-  readonly plusTapped?: Observable<unknown>;
-  /** The numbers' language; the app's unless told. */
-  readonly numbers?: () => NumberTexts;
-  readonly showSnackbar?: (text: string) => void;
+}
+
+/** Everything a sub-list reaches: what the page gives, the app-wide services, its own. */
+export interface SubListDeps extends AppDeps, SubListEnvironment {
+  /** The plus button's taps on the details tab. */
+  readonly plusTapped: Observable<unknown>;
+  /** The numbers' language, read as each row is made. */
+  readonly numbers: () => NumberTexts;
+  readonly showSnackbar: (text: string) => void;
+}
+
+/** The defaults of a sub-list's own deps, from the app-wide services in force. */
+export function subListDefaults({ application }: AppDeps) {
+  return {
+    plusTapped: application.plusButtonTappedOnBottomNavBarDetailsPageSubject,
+    numbers: () => application.numberTexts,
+    showSnackbar: (text: string) => Util.showSnackbar(text),
+  };
 }
 
 /**
@@ -95,7 +108,7 @@ export abstract class SubListController<G, A> {
     /** None only when the page was opened without its argument: nothing is asked then. */
     readonly vehicleId: number | undefined,
     readonly kind: SubListKind<G, A>,
-    protected readonly environment: SubListEnvironment,
+    protected readonly deps: SubListDeps,
   ) {
     this.loader = new PagedLoader(async () => {
       if (vehicleId === undefined) return { items: [], full: false };
@@ -105,27 +118,24 @@ export abstract class SubListController<G, A> {
 
   private rowContext(): RowContext {
     return {
-      texts: this.environment.texts(),
-      numbers: (this.environment.numbers ?? (() => Application.shared.numberTexts))(),
+      texts: this.deps.texts(),
+      numbers: this.deps.numbers(),
     };
   }
 
   protected text(key: string): string {
-    return this.environment.texts().trans(key) ?? '';
+    return this.deps.texts().trans(key) ?? '';
   }
 
   /** The page has mounted: the first load, and the plus button heard while it is on top. */
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    const plus =
-      this.environment.plusTapped ??
-      Application.shared.plusButtonTappedOnBottomNavBarDetailsPageSubject;
     this.subscriptions.push(
-      plus.subscribe(() => {
+      this.deps.plusTapped.subscribe(() => {
         let current = false;
         try {
-          current = this.environment.isCurrent();
+          current = this.deps.isCurrent();
         } catch (error) {
           log(`${this.constructor.name} > route: ${failureText(error)}`);
         }
@@ -145,7 +155,7 @@ export abstract class SubListController<G, A> {
 
   /** The record's form (or a new one's) over the main page; the list loads when it closes. */
   async goToEditPage(id: number | undefined): Promise<void> {
-    const navigator = this.environment.rootNavigator();
+    const navigator = this.deps.rootNavigator();
     if (!navigator || this.formOpen || this.disposed) return;
     this.formOpen = true;
     try {
@@ -163,7 +173,7 @@ export abstract class SubListController<G, A> {
   deleteItem(id: number | undefined): void {
     if (id === undefined || this.vehicleId === undefined || this.disposed) return;
     const vehicleId = this.vehicleId;
-    DialogUtil.showDeleteBeautifulDialog(this.text(this.kind.deleteKey), () =>
+    this.deps.dialogs.showDeleteBeautifulDialog(this.text(this.kind.deleteKey), () =>
       this.deleteConfirmed(vehicleId, id),
     );
   }
@@ -180,7 +190,7 @@ export abstract class SubListController<G, A> {
       // Nothing was deleted: the row stays, and the user is told why.
       const text = failureText(error);
       log(`${this.constructor.name} > delete: ${text}`);
-      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(text);
+      if (!this.disposed) this.deps.showSnackbar(text);
     } finally {
       push(this.deletingSubject, false);
     }

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { NumberTexts } from '../../../../../util/number_texts';
 import { overlays } from '../../../../../util/overlays';
 import type { Navigator } from '../../../../navigation/navigator_state';
-import type { RowContext, SubListEnvironment } from './sub_list_controller';
+import type { RowContext, SubListDeps, SubListEnvironment } from './sub_list_controller';
 
 export const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,7 +32,7 @@ export function environment(current = { value: true }) {
   const tab = navigator();
   const plusTapped = new Subject<boolean>();
   const snackbars: string[] = [];
-  const env: SubListEnvironment = {
+  const env: SubListEnvironment & Partial<SubListDeps> = {
     texts: () => ({ trans: (key) => key }),
     isCurrent: () => current.value,
     rootNavigator: () => root.navigator,
