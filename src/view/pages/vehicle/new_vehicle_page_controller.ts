@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { Vehicle } from '../../../model/vehicle';
 import type { Texts } from '../../../model/vehicle_records';
 import type { FormFields } from '../../../networking/form_data';
@@ -12,7 +13,7 @@ import {
   type VehicleCatalogueRequests,
 } from './vehicle_catalogue_cascade';
 import { missingVehicleData, VEHICLE_FIELDS, vehicleFormFields } from './vehicle_form';
-import { VehiclePhoto, type VehiclePhotoSteps } from './vehicle_photo';
+import { VehiclePhoto, vehiclePhotoSteps, type VehiclePhotoSteps } from './vehicle_photo';
 
 /** Red, for 4 seconds: what is still missing before a save. */
 export const MISSING_DATA_SNACKBAR: SnackbarOptions = { durationMs: 4000, color: '#F44336' };
@@ -21,7 +22,7 @@ type VehicleRequests = VehicleCatalogueRequests &
   Pick<VehicleProvider, 'getVehicle' | 'createVehicle' | 'updateVehicle'>;
 
 /** What the editor reaches outside itself; the page gives the navigator and the texts. */
-export interface NewVehicleEnvironment extends VehiclePhotoSteps {
+export interface NewVehicleDeps extends AppDeps, VehiclePhotoSteps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** The navigator of the editor's page: a save pops it, the missing-model help pushes on it. */
@@ -29,9 +30,12 @@ export interface NewVehicleEnvironment extends VehiclePhotoSteps {
     pop(): unknown;
     push(name: '/contact_us_info', argument: { can_close: boolean; message: string }): unknown;
   };
-  readonly provider?: VehicleRequests;
-  readonly showSnackbar?: (message: string, options?: SnackbarOptions) => void;
+  readonly provider: VehicleRequests;
+  readonly showSnackbar: (message: string, options?: SnackbarOptions) => void;
 }
+
+/** What the page must give; the rest is the run's own unless given. */
+export type NewVehicleGiven = Partial<NewVehicleDeps> & Pick<NewVehicleDeps, 'texts' | 'navigator'>;
 
 /**
  * The vehicle editor: the catalogues it picks from (`catalogues`, the cascade), the form's text
@@ -50,8 +54,7 @@ export class NewVehiclePageController {
   /** The edited vehicle could not be loaded: the page offers to try again. */
   readonly loadFailedSubject = new BehaviorSubject(false);
 
-  private readonly provider: VehicleRequests;
-  private readonly texts: Texts;
+  private readonly deps: NewVehicleDeps;
   private started = false;
   private vehicleRequested = false;
   private saving = false;
@@ -59,18 +62,18 @@ export class NewVehiclePageController {
 
   constructor(
     readonly vehicleId: number | undefined,
-    private readonly environment: NewVehicleEnvironment,
+    given: NewVehicleGiven,
   ) {
-    this.provider = environment.provider ?? new VehicleProvider();
-    this.texts = environment.texts;
+    this.deps = withAppDeps(given, (app) => ({
+      ...vehiclePhotoSteps(app, given.texts),
+      provider: new VehicleProvider(),
+      showSnackbar: (message: string, options?: SnackbarOptions) =>
+        Util.showSnackbar(message, options),
+    }));
+    const { provider, texts } = this.deps;
     const tell = (text: string) => this.snackbar(text);
-    this.catalogues = new VehicleCatalogueCascade(
-      this.provider,
-      this.texts,
-      tell,
-      this.editedVehicleSubject,
-    );
-    this.photo = new VehiclePhoto(this.texts, environment, tell);
+    this.catalogues = new VehicleCatalogueCascade(provider, texts, tell, this.editedVehicleSubject);
+    this.photo = new VehiclePhoto(texts, this.deps, tell);
   }
 
   /**
@@ -107,7 +110,7 @@ export class NewVehiclePageController {
   private loadVehicle(id: number): void {
     push(this.loadFailedSubject, false);
     push(this.loadingSubject, true);
-    this.provider.getVehicle(id).then(
+    this.deps.provider.getVehicle(id).then(
       (vehicle) => {
         // The vehicle first: the catalogues choose its entries in the lists they have.
         push(this.editedVehicleSubject, vehicle);
@@ -155,9 +158,9 @@ export class NewVehiclePageController {
     this.saving = true;
     push(this.loadingSubject, true);
     try {
-      if (edited?.id !== undefined) await this.provider.updateVehicle(edited.id, form);
-      else await this.provider.createVehicle(form);
-      if (!this.disposed) this.environment.navigator.pop();
+      if (edited?.id !== undefined) await this.deps.provider.updateVehicle(edited.id, form);
+      else await this.deps.provider.createVehicle(form);
+      if (!this.disposed) this.deps.navigator.pop();
     } catch (error) {
       const text = failureText(error);
       log(`NewVehiclePageController > save: ${text}`);
@@ -172,7 +175,7 @@ export class NewVehiclePageController {
 
   /** The support form, with the missing model as its first words; the editor stays as it is. */
   helpMissingItem(): void {
-    void this.environment.navigator.push('/contact_us_info', {
+    void this.deps.navigator.push('/contact_us_info', {
       can_close: true,
       message: this.text('missing_model'),
     });
@@ -192,10 +195,10 @@ export class NewVehiclePageController {
   }
 
   private text(key: string): string {
-    return this.texts.trans(key) ?? '';
+    return this.deps.texts.trans(key) ?? '';
   }
 
   private snackbar(message: string, options?: SnackbarOptions): void {
-    (this.environment.showSnackbar ?? Util.showSnackbar)(message, options);
+    this.deps.showSnackbar(message, options);
   }
 }

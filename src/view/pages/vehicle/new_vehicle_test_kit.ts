@@ -10,10 +10,7 @@ import type {
 } from '../../../model/vehicle_catalogues';
 import type { FormFields } from '../../../networking/form_data';
 import { VehicleProvider } from '../../../networking/providers/vehicle_provider';
-import {
-  NewVehiclePageController,
-  type NewVehicleEnvironment,
-} from './new_vehicle_page_controller';
+import { NewVehiclePageController, type NewVehicleGiven } from './new_vehicle_page_controller';
 
 export const TYPES: VehicleType[] = [
   { value: 'car', name: 'Auto' },
@@ -74,7 +71,7 @@ export function gate<T>() {
   return { promise, resolve, reject };
 }
 
-export function fakeProvider(overrides: Partial<NewVehicleEnvironment['provider']> = {}) {
+export function fakeProvider(overrides: Partial<NewVehicleGiven['provider']> = {}) {
   return {
     getVehicle: vi.fn(async (id: number | string): Promise<Vehicle> => ({ id: Number(id) })),
     createVehicle: vi.fn(async (_form: FormFields): Promise<Vehicle> => ({ id: 9 })),
@@ -103,7 +100,7 @@ export function editor(
   options: {
     vehicleId?: number;
     provider?: ReturnType<typeof fakeProvider>;
-    environment?: Partial<NewVehicleEnvironment>;
+    environment?: Partial<NewVehicleGiven>;
     start?: boolean;
   } = {},
 ) {

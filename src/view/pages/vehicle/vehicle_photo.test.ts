@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageSource } from './vehicle_photo';
-import type { NewVehicleEnvironment } from './new_vehicle_page_controller';
+import type { NewVehicleGiven } from './new_vehicle_page_controller';
 import { disposeEditors, editor } from './new_vehicle_test_kit';
 
 afterEach(disposeEditors);
@@ -8,7 +8,7 @@ afterEach(disposeEditors);
 describe('the photo', () => {
   const picked = new File(['p'], 'IMG_1.png', { type: 'image/png' });
   const cropped = new File(['c'], 'IMG_1.jpg', { type: 'image/jpeg' });
-  it.each<[string, Partial<NewVehicleEnvironment>, File | undefined, boolean]>([
+  it.each<[string, Partial<NewVehicleGiven>, File | undefined, boolean]>([
     [
       'a dismissed question changes nothing',
       { chooseImageSource: async () => undefined },
