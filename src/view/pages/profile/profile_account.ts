@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { Dialogs } from '../../../application/app_deps';
 import { User } from '../../../model/user';
 import { failureText } from '../../../networking/failure_text';
 import { UserProvider } from '../../../networking/providers/user_provider';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { SignOutController, signOutOnDevice } from '../../../util/sign_out';
@@ -19,16 +19,26 @@ type ProfileUsers = Pick<
 >;
 
 /** What the account's part reaches; the page gives where the app goes once signed out. */
-export interface ProfileAccountEnvironment {
+export interface ProfileAccountDeps {
   /** Replaces every page with a new splash screen (nobody is signed in any more). */
   readonly restart: () => void;
   /** Replaces every page with the sign-in page, once signed out. */
   readonly toSignIn: () => void;
   /** Fetches the sign-in page's code, while the sign-out runs. */
   readonly prefetchSignIn?: () => void;
-  readonly users?: ProfileUsers;
-  readonly signOut?: Pick<SignOutController, 'signOut' | 'signingOut' | 'dispose'>;
-  readonly signOutOnDevice?: () => Promise<void>;
+  readonly users: ProfileUsers;
+  readonly signOut: Pick<SignOutController, 'signOut' | 'signingOut' | 'dispose'>;
+  readonly signOutOnDevice: () => Promise<void>;
+  readonly dialogs: Dialogs;
+}
+
+/** The account's own defaults: the service's user calls and the device's sign-out. */
+export function profileAccountDefaults() {
+  return {
+    users: new UserProvider(),
+    signOut: new SignOutController(),
+    signOutOnDevice,
+  };
 }
 
 /**
@@ -53,8 +63,6 @@ export class ProfileAccount {
   /** A sign-out runs. */
   readonly signingOut: Observable<boolean>;
 
-  private readonly users: ProfileUsers;
-  private readonly signOutController: NonNullable<ProfileAccountEnvironment['signOut']>;
   /** The newest user load; older answers are dropped. */
   private userRequest = 0;
   private userLoading = false;
@@ -63,12 +71,10 @@ export class ProfileAccount {
   private disposed = false;
 
   constructor(
-    private readonly environment: ProfileAccountEnvironment,
+    private readonly deps: ProfileAccountDeps,
     private readonly voice: ProfileVoice,
   ) {
-    this.users = environment.users ?? new UserProvider();
-    this.signOutController = environment.signOut ?? new SignOutController();
-    this.signingOut = this.signOutController.signingOut;
+    this.signingOut = deps.signOut.signingOut;
   }
 
   private text(key: string): string {
@@ -85,7 +91,7 @@ export class ProfileAccount {
     this.updateLoading();
     let user: User;
     try {
-      user = await this.users.getCurrentUser();
+      user = await this.deps.users.getCurrentUser();
     } catch (error) {
       // An answer of the wrong shape: shown like any failed load.
       user = User.withError(failureText(error));
@@ -133,7 +139,7 @@ export class ProfileAccount {
     this.newsletterSaving = true;
     this.updateLoading();
     try {
-      await this.users.updateUser({ 'user[newsletter]': subscribed });
+      await this.deps.users.updateUser({ 'user[newsletter]': subscribed });
       this.newsletterSaving = false;
       void this.getCurrentUser();
     } catch (error) {
@@ -148,7 +154,7 @@ export class ProfileAccount {
   // E-mail
 
   sendActivationEmailAsked(): void {
-    DialogUtil.showBeautifulConfirmDialog(
+    this.deps.dialogs.showBeautifulConfirmDialog(
       '',
       this.text('activate_account'),
       this.text('send_email'),
@@ -158,9 +164,9 @@ export class ProfileAccount {
 
   async sendActivationEmail(): Promise<void> {
     try {
-      await this.users.sendActivationEmail();
+      await this.deps.users.sendActivationEmail();
       if (this.disposed) return;
-      DialogUtil.showBeautifulMessageDialog(
+      this.deps.dialogs.showBeautifulMessageDialog(
         this.text('success'),
         this.text('activation_email_sent'),
         this.text('ok'),
@@ -172,11 +178,11 @@ export class ProfileAccount {
   }
 
   onChangeAccountEmail(): void {
-    DialogUtil.showBeautifulConfirmationDialog(
+    this.deps.dialogs.showBeautifulConfirmationDialog(
       this.text('change_email_account'),
       this.text('change_email_account_message'),
       async () => {
-        const sent = await this.users.updateEmailAddress();
+        const sent = await this.deps.users.updateEmailAddress();
         this.voice.snackbar(
           this.text(sent ? 'change_email_account_done' : 'change_email_account_error'),
         );
@@ -187,7 +193,7 @@ export class ProfileAccount {
   // Leaving
 
   onLogout(): void {
-    DialogUtil.showBeautifulErrorDialog(
+    this.deps.dialogs.showBeautifulErrorDialog(
       this.text('exit'),
       this.text('exit_prompt'),
       this.text('yes'),
@@ -205,12 +211,12 @@ export class ProfileAccount {
    */
   async logout(): Promise<void> {
     if (this.disposed) return;
-    this.environment.prefetchSignIn?.();
-    if (await this.signOutController.signOut()) this.environment.toSignIn();
+    this.deps.prefetchSignIn?.();
+    if (await this.deps.signOut.signOut()) this.deps.toSignIn();
   }
 
   onDeleteAccount(): void {
-    DialogUtil.showBeautifulErrorDialog(
+    this.deps.dialogs.showBeautifulErrorDialog(
       this.text('delete_account'),
       this.text('are_you_sure_to_delete_account'),
       this.text('yes'),
@@ -231,10 +237,10 @@ export class ProfileAccount {
     this.deleting = true;
     push(this.deletingSubject, true);
     try {
-      await this.users.removeFcmToken();
-      await this.users.deleteUser();
-      await (this.environment.signOutOnDevice ?? signOutOnDevice)();
-      this.environment.restart();
+      await this.deps.users.removeFcmToken();
+      await this.deps.users.deleteUser();
+      await this.deps.signOutOnDevice();
+      this.deps.restart();
     } catch (error) {
       log(`ProfilePageController > deletion stopped: ${failureText(error)}`);
       this.voice.snackbar(failureText(error));
@@ -246,7 +252,7 @@ export class ProfileAccount {
 
   dispose(): void {
     this.disposed = true;
-    this.signOutController.dispose();
+    this.deps.signOut.dispose();
     completeAll(
       this.user,
       this.userFailure,

@@ -1,8 +1,8 @@
+import type { AppDeps } from '../../../application/app_deps';
 import type { RouteArguments } from '../../../config/route_arguments';
 import { PRIVACY_POLICY_URL, TERMS_AND_CONDITIONS_URL } from '../../../config/web_site';
 import { failureText } from '../../../networking/failure_text';
 import type { AppReview } from '../../../platform/app_review';
-import { platform } from '../../../platform/platform';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util } from '../../../util/util';
@@ -17,16 +17,25 @@ export type ProfileRoute =
   | '/generic_webview';
 
 /** What the profile's links reach; the page gives its navigator. */
-export interface ProfileLinksEnvironment {
+export interface ProfileLinksDeps {
   /** Opens a page inside the profile's tab; settles when it closes. */
   readonly push: <R extends ProfileRoute>(
     route: R,
     argument?: RouteArguments[R],
   ) => Promise<unknown>;
-  readonly appReview?: AppReview;
+  readonly appReview: AppReview;
   /** The Apple id of the App Store listing. */
-  readonly iosAppStoreId?: string;
-  readonly appVersion?: () => Promise<string>;
+  readonly iosAppStoreId: string;
+  readonly appVersion: () => Promise<string>;
+}
+
+/** The links' own defaults: the store port, no App Store id, the app's version. */
+export function profileLinksDefaults({ platform }: AppDeps) {
+  return {
+    appReview: platform.appReview,
+    iosAppStoreId: '',
+    appVersion: () => Util.getAppVersion(),
+  };
 }
 
 /**
@@ -42,7 +51,7 @@ export class ProfileLinks {
   private disposed = false;
 
   constructor(
-    private readonly environment: ProfileLinksEnvironment,
+    private readonly deps: ProfileLinksDeps,
     private readonly voice: ProfileVoice,
   ) {}
 
@@ -54,7 +63,7 @@ export class ProfileLinks {
 
   private async readAppVersion(): Promise<void> {
     try {
-      const version = await (this.environment.appVersion ?? Util.getAppVersion)();
+      const version = await this.deps.appVersion();
       push(this.appVersion, version);
     } catch (error) {
       log(`ProfilePageController > version: ${failureText(error)}`);
@@ -69,7 +78,7 @@ export class ProfileLinks {
     if (this.pageOpen || this.disposed) return false;
     this.pageOpen = true;
     try {
-      await this.environment.push(route, argument);
+      await this.deps.push(route, argument);
     } catch (error) {
       log(`ProfilePageController > ${route}: ${failureText(error)}`);
     } finally {
@@ -103,9 +112,7 @@ export class ProfileLinks {
 
   async onReviewApp(): Promise<void> {
     try {
-      await (this.environment.appReview ?? platform().appReview).openStorePage(
-        this.environment.iosAppStoreId ?? '',
-      );
+      await this.deps.appReview.openStorePage(this.deps.iosAppStoreId);
     } catch (error) {
       log(`ProfilePageController > review: ${failureText(error)}`);
       this.voice.snackbar(failureText(error));

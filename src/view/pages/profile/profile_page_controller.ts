@@ -1,20 +1,23 @@
-import { Application } from '../../../application/application';
-import { platform } from '../../../platform/platform';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import { Util, type Texts } from '../../../util/util';
-import { ProfileAccount, type ProfileAccountEnvironment } from './profile_account';
-import { ProfileLinks, type ProfileLinksEnvironment } from './profile_links';
-import { ProfileTheme, type ProfileThemeEnvironment } from './profile_theme';
+import { ProfileAccount, profileAccountDefaults, type ProfileAccountDeps } from './profile_account';
+import { ProfileLinks, profileLinksDefaults, type ProfileLinksDeps } from './profile_links';
+import { ProfileTheme, profileThemeDefaults, type ProfileThemeDeps } from './profile_theme';
 import type { ProfileVoice } from './profile_voice';
 
 /** What the profile reaches outside itself; the page gives the texts, navigators and theme. */
-export interface ProfileEnvironment
-  extends ProfileAccountEnvironment, ProfileThemeEnvironment, ProfileLinksEnvironment {
+export interface ProfileDeps
+  extends AppDeps, ProfileAccountDeps, ProfileThemeDeps, ProfileLinksDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Calls the listener each time the app comes back to the foreground; returns the removal. */
-  readonly onResume?: (listener: () => void) => () => void;
-  readonly showSnackbar?: (message: string) => void;
+  readonly onResume: (listener: () => void) => () => void;
+  readonly showSnackbar: (message: string) => void;
 }
+
+/** What the page must give; the rest is the run's own unless given. */
+export type ProfileGiven = Partial<ProfileDeps> &
+  Pick<ProfileDeps, 'texts' | 'push' | 'restart' | 'toSignIn' | 'theme' | 'systemIsDark'>;
 
 /**
  * The profile tab, in three parts: `account` (the signed-in user's header and switches, the
@@ -27,21 +30,29 @@ export class ProfilePageController {
   readonly theme: ProfileTheme;
   readonly links: ProfileLinks;
 
+  private readonly deps: ProfileDeps;
   private readonly removals: (() => void)[] = [];
   private started = false;
   private disposed = false;
 
-  constructor(private readonly environment: ProfileEnvironment) {
+  constructor(given: ProfileGiven) {
+    const deps = withAppDeps(given, (app) => ({
+      ...profileAccountDefaults(),
+      ...profileThemeDefaults(),
+      ...profileLinksDefaults(app),
+      onResume: (listener: () => void) => app.platform.appLifecycle.onResume(listener),
+      showSnackbar: (message: string) => Util.showSnackbar(message),
+    }));
+    this.deps = deps;
     const voice: ProfileVoice = {
-      text: (key) => environment.texts.trans(key) ?? '',
+      text: (key) => deps.texts.trans(key) ?? '',
       snackbar: (message) => {
-        if (this.disposed) return;
-        (environment.showSnackbar ?? Util.showSnackbar)(message);
+        if (!this.disposed) deps.showSnackbar(message);
       },
     };
-    this.account = new ProfileAccount(environment, voice);
-    this.theme = new ProfileTheme(environment, () => Application.shared);
-    this.links = new ProfileLinks(environment, voice);
+    this.account = new ProfileAccount(deps, voice);
+    this.theme = new ProfileTheme(deps);
+    this.links = new ProfileLinks(deps, voice);
   }
 
   /** The page has mounted: the user, the theme, the version, and the app's returns heard. */
@@ -49,10 +60,7 @@ export class ProfilePageController {
     if (this.started || this.disposed) return;
     this.started = true;
     this.removals.push(this.theme.follow());
-    const onResume =
-      this.environment.onResume ??
-      ((listener: () => void) => platform().appLifecycle.onResume(listener));
-    this.removals.push(onResume(() => this.reload()));
+    this.removals.push(this.deps.onResume(() => this.reload()));
     void this.account.getCurrentUser();
     this.links.start();
   }

@@ -5,7 +5,7 @@ import type { User } from '../../../model/user';
 import { ThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc';
 import { overlays } from '../../../util/overlays';
 import { StateStore } from '../../../util/state_store';
-import { ProfilePageController, type ProfileEnvironment } from './profile_page_controller';
+import { ProfilePageController, type ProfileGiven } from './profile_page_controller';
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,7 +18,7 @@ export const DEMO: User = {
   newsletter: true,
 };
 
-export function profile(overrides: Partial<ProfileEnvironment> = {}, follow = false) {
+export function profile(overrides: Partial<ProfileGiven> = {}, follow = false) {
   const bloc = new ThemeChangeBloc(StateStore.inMemory());
   let savedFollow = follow;
   const users = {
@@ -31,7 +31,7 @@ export function profile(overrides: Partial<ProfileEnvironment> = {}, follow = fa
   };
   const snackbars: string[] = [];
   const resumes = new Set<() => void>();
-  const environment: ProfileEnvironment = {
+  const environment: ProfileGiven = {
     texts: { trans: (key) => key },
     push: vi.fn(async () => undefined),
     restart: vi.fn(),

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Application } from '../../../application/application';
+import type { AppDeps } from '../../../application/app_deps';
 import { failureText } from '../../../networking/failure_text';
 import { OnThemeChangedEvent, type ThemeChangeEvent } from '../../../theme/bloc/theme_change_event';
 import type { ThemeChangeState } from '../../../theme/bloc/theme_change_state';
@@ -15,14 +15,20 @@ export interface ThemeHolder {
 }
 
 /** What the theme switches reach; the page gives the theme holder and the device's theme. */
-export interface ProfileThemeEnvironment {
+export interface ProfileThemeDeps extends Pick<AppDeps, 'application'> {
   readonly theme: ThemeHolder;
   /** Whether the device is in dark mode now. */
   readonly systemIsDark: () => boolean;
-  readonly followOsTheme?: {
+  /** The saved choice of following the device's theme. */
+  readonly followOsTheme: {
     get(): Promise<boolean>;
     save(follow: boolean): Promise<void>;
   };
+}
+
+/** The theme's own defaults: the choice saved on the device. */
+export function profileThemeDefaults() {
+  return { followOsTheme: { get: getFollowOsTheme, save: saveFollowOsTheme } };
 }
 
 /**
@@ -33,25 +39,15 @@ export class ProfileTheme {
   readonly followOsThemeEnabled = new LatestSubject<boolean>();
   readonly darkThemeEnabled = new LatestSubject<boolean>();
 
-  private readonly followOsTheme: NonNullable<ProfileThemeEnvironment['followOsTheme']>;
   /** The newest theme read; an older saved follow-OS value never overwrites a newer one. */
   private themeRequest = 0;
   private disposed = false;
 
-  constructor(
-    private readonly environment: ProfileThemeEnvironment,
-    /** Where the app-wide dark mode is told. */
-    private readonly application: () => Pick<Application, 'darkModeSubject'>,
-  ) {
-    this.followOsTheme = environment.followOsTheme ?? {
-      get: getFollowOsTheme,
-      save: saveFollowOsTheme,
-    };
-  }
+  constructor(private readonly deps: ProfileThemeDeps) {}
 
   /** The switches follow the theme in force from now on; the returned call stops them. */
   follow(): () => void {
-    const subscription = this.environment.theme.stream.subscribe((state) => this.loadTheme(state));
+    const subscription = this.deps.theme.stream.subscribe((state) => this.loadTheme(state));
     return () => subscription.unsubscribe();
   }
 
@@ -59,7 +55,7 @@ export class ProfileTheme {
   loadTheme(state: ThemeChangeState): void {
     push(this.darkThemeEnabled, !state.themeState.isLightMode);
     const request = ++this.themeRequest;
-    this.followOsTheme
+    this.deps.followOsTheme
       .get()
       .then((follow) => {
         if (request === this.themeRequest) push(this.followOsThemeEnabled, follow);
@@ -71,8 +67,8 @@ export class ProfileTheme {
   onDarkThemePreference(dark: boolean): void {
     if (this.followOsThemeEnabled.value === true || this.disposed) return;
     push(this.darkThemeEnabled, dark);
-    this.application().darkModeSubject.next(dark);
-    this.environment.theme.add(new OnThemeChangedEvent(!dark));
+    this.deps.application.darkModeSubject.next(dark);
+    this.deps.theme.add(new OnThemeChangedEvent(!dark));
   }
 
   /** Following the device's theme applies it at once; stopping keeps the theme in force. */
@@ -81,11 +77,10 @@ export class ProfileTheme {
     // A theme read still under way must not put the old choice back.
     this.themeRequest += 1;
     push(this.followOsThemeEnabled, follow);
-    this.followOsTheme
+    this.deps.followOsTheme
       .save(follow)
       .catch((error: unknown) => log(`ProfilePageController > theme: ${failureText(error)}`));
-    if (follow)
-      this.environment.theme.add(new OnThemeChangedEvent(!this.environment.systemIsDark()));
+    if (follow) this.deps.theme.add(new OnThemeChangedEvent(!this.deps.systemIsDark()));
   }
 
   dispose(): void {
