@@ -1,13 +1,12 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import type { Application } from '../../../application/application';
+import type { AppDeps } from '../../../application/app_deps';
 import type { IconBadge } from '../../../platform/icon_badge';
 import type { OperatingSystem } from '../../../platform/platform';
 import { log } from '../../../util/log';
 import { completeAll, push } from '../../../util/rx';
 
 /** Where the badges' counts come from and where the icon's goes. */
-export interface MainBadgesDependencies {
-  readonly application: Application;
+export interface MainBadgesDependencies extends Pick<AppDeps, 'application'> {
   readonly iconBadge: () => IconBadge;
   readonly os: () => OperatingSystem;
 }

@@ -1,12 +1,11 @@
 import { BehaviorSubject, distinctUntilChanged, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { User } from '../../../model/user';
 import type { Vehicle } from '../../../model/vehicle';
 import { DiscoveryFeatureId } from '../../../config/discovery_feature_id';
 import { FirebaseNotificationController } from '../../../messaging/firebase_notification_controller';
 import { NetworkUtil } from '../../../networking/network_util';
 import { UserProvider } from '../../../networking/providers/user_provider';
-import { platform } from '../../../platform/platform';
 import {
   getSavedUser,
   getSelectedVehicle,
@@ -35,8 +34,8 @@ import {
 export { MainTab, TAB_COUNT, type TabPage, type TabPageKind } from './main_tabs';
 
 /** What the main page reads and reaches; the real ones unless a test gives others. */
-export interface MainPageDependencies extends MainBadgesDependencies, MainStartUpDependencies {
-  readonly application: Application;
+export interface MainPageDependencies
+  extends AppDeps, MainBadgesDependencies, MainStartUpDependencies {
   readonly getShowVehiclesListPageAsFirstPage: () => Promise<boolean>;
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
   readonly getSavedUser: () => Promise<User | undefined>;
@@ -51,23 +50,24 @@ export interface MainPageDependencies extends MainBadgesDependencies, MainStartU
   readonly setUpPushMessages: (trans: (key: string) => string) => Promise<void>;
 }
 
-function defaultDependencies(): MainPageDependencies {
+/** The main page's own defaults, from the app-wide services in force. */
+function defaultDependencies({ platform }: AppDeps) {
   const userProvider = new UserProvider();
   return {
-    application: Application.shared,
     getShowVehiclesListPageAsFirstPage,
     getSelectedVehicle,
     getSavedUser,
     hasShowedDiscovery,
     getCurrentUser: () => userProvider.getCurrentUser(),
-    iconBadge: () => platform().iconBadge,
-    os: () => platform().os,
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    iconBadge: () => platform.iconBadge,
+    os: () => platform.os,
+    delay: (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
     discovery: FeatureDiscovery.shared,
-    trans: (key) => key,
-    setUpPushMessages: (trans) => new FirebaseNotificationController({ trans }).setUpFirebase(),
+    trans: (key: string) => key,
+    setUpPushMessages: (trans: (key: string) => string) =>
+      new FirebaseNotificationController({ trans }).setUpFirebase(),
     whenIdle,
-    after: (ms, run) => {
+    after: (ms: number, run: () => void) => {
       const id = setTimeout(run, ms);
       return () => clearTimeout(id);
     },
@@ -124,7 +124,7 @@ export class MainPageController {
   private readonly badges: MainBadges;
 
   constructor(deps: Partial<MainPageDependencies> = {}) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withAppDeps(deps, defaultDependencies);
     const app = this.deps.application;
     this.startUp = new MainStartUp(this.deps, () => this.currentIndex);
     this.builtTabs = this.startUp.builtTabs;

@@ -38,7 +38,7 @@ export function fixture(setup: Setup = {}) {
   const timers: { ms: number; run: () => void; cancelled: boolean }[] = [];
   const stopSharing = vi.fn();
   const shareAnswers = vi.fn(() => stopSharing);
-  const deps: MainPageDependencies = {
+  const deps: Partial<MainPageDependencies> = {
     application,
     getShowVehiclesListPageAsFirstPage: async () => setup.listFirst ?? false,
     getSelectedVehicle: async () => {
