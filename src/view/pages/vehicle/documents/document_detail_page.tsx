@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, cloudDownloadOutline } from 'ionicons/icons';
 import type { PageProps } from '../../../../config/route_arguments';
@@ -11,12 +11,36 @@ import { useController } from '../../../hooks/use_controller';
 import { useStream } from '../../../hooks/use_stream';
 import { DownloadDocumentController } from './download_document_controller';
 import { ZoomableImage } from './zoomable_image';
-
-// pdf.js comes with the first PDF shown, not with the page; its code and its worker start to
-// load as a PDF's page opens, while the file downloads.
-const loadPdfView = () => import('./pdf_view');
-const PdfView = lazy(loadPdfView);
+import { loadedPdfViewer, loadPdfViewer, type PdfViewer } from './pdf_viewer_loader';
 import './document_detail_page.css';
+
+/**
+ * The PDF viewer's module, none while it downloads. Once it is here (the documents tab fetches
+ * it ahead), the page draws the viewer in the same render as the file's bytes: no suspended
+ * render holds the first page back.
+ */
+function usePdfViewer(isPdf: boolean) {
+  const [loaded, setLoaded] = useState<{ viewer?: PdfViewer; error?: Error }>(() => {
+    // Started as the page opens, while the file downloads.
+    if (isPdf) loadPdfViewer().catch(() => undefined);
+    return { viewer: loadedPdfViewer() };
+  });
+  useEffect(() => {
+    if (!isPdf || loaded.viewer) return;
+    let live = true;
+    loadPdfViewer().then(
+      (viewer) => live && setLoaded({ viewer }),
+      (error: unknown) =>
+        live && setLoaded({ error: error instanceof Error ? error : new Error(String(error)) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [isPdf, loaded.viewer]);
+  // As a page whose code cannot be fetched: the app's error boundary takes it.
+  if (loaded.error !== undefined) throw loaded.error;
+  return loaded.viewer;
+}
 
 /** One document full screen: a PDF page by page, any other file as a zoomable picture. */
 export default function DocumentDetailPage({ argument }: PageProps<'/document_detail'>) {
@@ -39,9 +63,7 @@ export default function DocumentDetailPage({ argument }: PageProps<'/document_de
   const pdf = useStream(controller.pdfDocument);
   const error = useStream(controller.pdfError);
   const isPdf = Document.isPdf(document);
-  useEffect(() => {
-    if (isPdf) void loadPdfView().then((viewer) => viewer.pdfWorker());
-  }, [isPdf]);
+  const viewer = usePdfViewer(isPdf);
 
   let body;
   if (!isPdf) {
@@ -65,32 +87,31 @@ export default function DocumentDetailPage({ argument }: PageProps<'/document_de
         <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
       </div>
     );
+  } else if (pdf && viewer) {
+    body = (
+      <viewer.default
+        data={pdf}
+        pickPage={(count, current) =>
+          DialogUtil.showChooser({
+            title: texts.display('go_to_page'),
+            radio: true,
+            selected: current,
+            confirmLabel: texts.display('ok'),
+            rows: Array.from({ length: count }, (_, i) => ({
+              value: i + 1,
+              label: String(i + 1),
+            })),
+          })
+        }
+        previousIcon={chevronBack}
+        nextIcon={chevronForward}
+      />
+    );
   } else if (pdf) {
-    const spinner = (
+    body = (
       <div className="document-detail-progress">
         <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
       </div>
-    );
-    body = (
-      <Suspense fallback={spinner}>
-        <PdfView
-          data={pdf}
-          pickPage={(count, current) =>
-            DialogUtil.showChooser({
-              title: texts.display('go_to_page'),
-              radio: true,
-              selected: current,
-              confirmLabel: texts.display('ok'),
-              rows: Array.from({ length: count }, (_, i) => ({
-                value: i + 1,
-                label: String(i + 1),
-              })),
-            })
-          }
-          previousIcon={chevronBack}
-          nextIcon={chevronForward}
-        />
-      </Suspense>
     );
   }
   return (

@@ -9,6 +9,7 @@ import { useController } from '../../../../hooks/use_controller';
 import { useStream } from '../../../../hooks/use_stream';
 import { useNavigator } from '../../../../navigation/navigation_context';
 import { DownloadDocumentController } from '../../../vehicle/documents/download_document_controller';
+import { loadPdfViewer } from '../../../vehicle/documents/pdf_viewer_loader';
 import { DetailsListTab } from './details_list_tab';
 import type { DetailsTabProps } from './details_tab';
 import {
@@ -41,8 +42,8 @@ export const VehicleDetailDocuments = titledPage(function VehicleDetailDocuments
     () => new DownloadDocumentController({ texts: () => latest.current.texts }),
   );
   useEffect(() => controller.start(), [controller]);
-  // With a PDF among the cards, the document page's code and the PDF viewer's download at idle,
-  // so a tap opens the file at once.
+  // With a PDF among the cards, the document page's code and the PDF viewer's download at idle
+  // and the viewer's worker starts, so a tap opens the file at once.
   const rows = useStream(controller.pageLoadController.rows);
   const hasPdf = rows.some(
     (item) =>
@@ -52,7 +53,7 @@ export const VehicleDetailDocuments = titledPage(function VehicleDetailDocuments
     if (!hasPdf) return;
     return whenIdle(() => {
       root.prefetch('/document_detail');
-      void import('../../documents/pdf_view');
+      loadPdfViewer().catch(() => undefined);
     });
   }, [hasPdf, root]);
   // A pull drops the rows and loads from the first page.
