@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useAppColor } from '../../../../config/use_app_color';
@@ -26,11 +26,11 @@ export function pdfWorker(): PDFWorker {
   return worker;
 }
 
-/** The width of the element, following its changes. */
+/** The width of the element, following its changes; known before the view's first paint. */
 function useWidth() {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     setWidth(element.clientWidth);
@@ -45,12 +45,18 @@ function useWidth() {
 /** The document read from the bytes; none while it is read, `failed` when it cannot be. */
 function usePdfDocument(data: Uint8Array): PDFDocumentProxy | 'failed' | undefined {
   const [read, setRead] = useState<{ data: Uint8Array; pdf: PDFDocumentProxy | 'failed' }>();
-  useEffect(() => {
+  // Started as the view is put on screen, not after its first paint.
+  useLayoutEffect(() => {
     // pdf.js takes the bytes over; it gets a copy so a new render can read them again.
     const task = getDocument({ ...PDF_OPTIONS, data: data.slice(), worker: pdfWorker() });
     let live = true;
     task.promise.then(
-      (pdf) => live && setRead({ data, pdf }),
+      (pdf) => {
+        if (!live) return;
+        // The worker reads the first page while the view lays out its canvas.
+        pdf.getPage(1).catch(() => undefined);
+        setRead({ data, pdf });
+      },
       (error: unknown) => {
         if (!live) return;
         log(`PdfView > ${String(error)}`);
@@ -66,50 +72,67 @@ function usePdfDocument(data: Uint8Array): PDFDocumentProxy | 'failed' | undefin
 }
 
 /**
- * One page drawn on a canvas as wide as the view, sharp on the screen's pixels. A newer page or
- * width cancels the drawing still running; `data-drawn` tells when the page is on screen.
+ * One page drawn on a canvas as wide as the view, sharp on the screen's pixels. The canvas is
+ * drawn off screen and put in place once whole, so the screen is not redrawn at every step of
+ * the drawing and a page shown stays until the next one is ready. A newer page or width cancels
+ * the drawing still running; `data-drawn` tells when the page is on screen, and `settled` when
+ * a drawing has ended, drawn or failed.
  */
 function PdfPageCanvas({
   pdf,
   page,
   width,
+  settled,
 }: {
   pdf: PDFDocumentProxy;
   page: number;
   width: number;
+  settled: () => void;
 }) {
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas || width <= 0) return;
+  const holderRef = useRef<HTMLDivElement>(null);
+  const latestSettled = useRef(settled);
+  useLayoutEffect(() => {
+    latestSettled.current = settled;
+  });
+  useLayoutEffect(() => {
+    const holder = holderRef.current;
+    if (!holder || width <= 0) return;
     let cancelled = false;
     let cancelRender: (() => void) | undefined;
-    delete canvas.dataset.drawn;
-    void pdf.getPage(page).then(async (pdfPage) => {
+    const failed = (error: unknown) => {
+      // A cancelled drawing is a newer page taking over, not a failure.
       if (cancelled) return;
-      const scale = width / pdfPage.getViewport({ scale: 1 }).width;
-      const ratio = window.devicePixelRatio || 1;
-      const viewport = pdfPage.getViewport({ scale: scale * ratio });
-      canvas.width = Math.floor(viewport.width);
-      canvas.height = Math.floor(viewport.height);
-      canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
-      canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-      const task = pdfPage.render({ canvas, viewport });
-      cancelRender = () => task.cancel();
-      try {
+      log(`PdfView > page ${page}: ${String(error)}`);
+      latestSettled.current();
+    };
+    pdf
+      .getPage(page)
+      .then(async (pdfPage) => {
+        if (cancelled) return;
+        const scale = width / pdfPage.getViewport({ scale: 1 }).width;
+        const ratio = window.devicePixelRatio || 1;
+        const viewport = pdfPage.getViewport({ scale: scale * ratio });
+        const canvas = holder.ownerDocument.createElement('canvas');
+        canvas.className = 'pdf-view-page';
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
+        canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
+        const task = pdfPage.render({ canvas, viewport });
+        cancelRender = () => task.cancel();
         await task.promise;
-        if (!cancelled) canvas.dataset.drawn = 'true';
-      } catch (error) {
-        // A cancelled drawing is a newer page taking over, not a failure.
-        if (!cancelled) log(`PdfView > page ${page}: ${String(error)}`);
-      }
-    });
+        if (cancelled) return;
+        canvas.dataset.drawn = 'true';
+        holder.replaceChildren(canvas);
+        latestSettled.current();
+      }, failed)
+      .catch(failed);
     return () => {
       cancelled = true;
       cancelRender?.();
     };
   }, [pdf, page, width]);
-  return <canvas ref={canvasRef} className="pdf-view-page" />;
+  return <div ref={holderRef} className="pdf-view-page-holder" />;
 }
 
 /**
@@ -135,11 +158,15 @@ export default function PdfView({
   const page = shown.pdf === pdf ? shown.page : 1;
   const setPage = (next: (current: number) => number) => setShown({ pdf, page: next(page) });
   const { ref, width } = useWidth();
-  const count = pdf && pdf !== 'failed' ? pdf.numPages : 0;
+  // The page comes first: the spinner stays until the first drawing has ended, and the page
+  // controls come after it, so laying them out never holds the first page back.
+  const [firstSettled, setFirstSettled] = useState<PDFDocumentProxy>();
+  const opened = pdf && pdf !== 'failed' && firstSettled === pdf;
+  const count = opened ? pdf.numPages : 0;
   return (
     <div className="pdf-view" ref={ref}>
       <div className="pdf-view-document">
-        {pdf === undefined && (
+        {pdf !== 'failed' && !opened && (
           <div className="document-detail-progress">
             <IonSpinner name="crescent" style={{ color: palette.primaryColor.css }} />
           </div>
@@ -150,7 +177,12 @@ export default function PdfView({
           </div>
         )}
         {pdf && pdf !== 'failed' && width > 0 && (
-          <PdfPageCanvas pdf={pdf} page={Math.min(page, count)} width={width} />
+          <PdfPageCanvas
+            pdf={pdf}
+            page={Math.max(1, Math.min(page, pdf.numPages))}
+            width={width}
+            settled={() => setFirstSettled(pdf)}
+          />
         )}
       </div>
       {count > 0 && (
