@@ -19,6 +19,8 @@ import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from './chromium';
 import { entryComposition } from './bench_sources';
 
 const OUT = '.bench-build';
+/** `BENCH_ONLY=pdf npm run bench`: the first PDF page alone, to try a change to the viewer. */
+const ONLY_PDF = process.env.BENCH_ONLY === 'pdf';
 const GALLERY_OUT = '.bench-build/gallery';
 const RUNS = 5;
 const FLOOR_PAGE = 'bench-floor.html';
@@ -254,24 +256,23 @@ async function measure(
 }
 
 /**
- * Runs in the page: the time from now until a PDF page's canvas has been painted (its middle
- * is no longer transparent, as pdf.js fills the page white first).
+ * Runs in the page: the time from now until a PDF page's canvas is in the page with the page
+ * drawn on it (`data-drawn`), painted in that frame. A canvas still blank, or only filled
+ * white, is not a page shown.
  */
 const PDF_PAGE_DRAWN = `new Promise((resolve) => {
   const started = performance.now();
-  const drawn = () => {
-    const canvas = document.querySelector('.pdf-view canvas');
-    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
-    if (canvas.dataset.drawn === 'true') return true;
-    try {
-      const pixel = canvas.getContext('2d').getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1);
-      return pixel.data[3] !== 0;
-    } catch {
-      return false;
-    }
-  };
-  const frame = () => (drawn() ? resolve(performance.now() - started) : requestAnimationFrame(frame));
-  requestAnimationFrame(frame);
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.pdf-view canvas[data-drawn="true"]')) return;
+    observer.disconnect();
+    resolve(performance.now() - started);
+  });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-drawn'],
+  });
 })`;
 
 /**
@@ -295,7 +296,10 @@ async function measurePdf(
       .locator('[data-page="documents"] .document-card')
       .filter({ hasText: PDF_DOCUMENT });
     await card.locator('.document-card-picture').waitFor({ timeout: 60_000 });
-    // The start's own downloads are over before the tap.
+    // The start is over before the tap: its downloads, and the other tabs it builds at idle.
+    await page
+      .locator('.main-tabs[data-start="done"]')
+      .waitFor({ state: 'attached', timeout: 60_000 });
     await page.waitForLoadState('networkidle');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -373,6 +377,7 @@ const times = {
 const fetched: Partial<Record<'firstTitle' | 'signedIn', Measured>> = {};
 for (let run = 0; run < RUNS; run++) {
   for (const key of ['floor', 'firstTitle', 'signedIn'] as const) {
+    if (ONLY_PDF) break;
     const result = await measure(browser, url, SCREENS[key]);
     if (!result) {
       console.log(`\n${SCREENS[key].name}: not reached within 60 s`);
@@ -383,6 +388,16 @@ for (let run = 0; run < RUNS; run++) {
   }
   const pdf = await measurePdf(browser, url, pdfVehicle);
   if (pdf !== undefined) times.pdf.push(pdf);
+}
+if (ONLY_PDF) {
+  const ms = median(times.pdf);
+  console.log(
+    `\nFirst PDF page, from the tap on its card, 4x CPU throttling, median of ${RUNS}: ${ms} ms; budget ≤ ${BUDGET.firstPdfPageMs} ms: ${verdict(ms <= BUDGET.firstPdfPageMs)} (runs: ${times.pdf.join(', ')} ms)`,
+  );
+  await browser.close();
+  await server.close();
+  await standin.app.close();
+  process.exit(0);
 }
 
 /**
