@@ -12,8 +12,11 @@ GlobalWorkerOptions.workerSrc = new URL(
 ).toString();
 
 // A PDF is data, never code: this pdf.js evaluates nothing a file carries (it has no eval path
-// left to turn off), and the file's own scripts are not run.
-const PDF_OPTIONS = { enableXfa: false } as const;
+// left to turn off), and the file's own scripts are not run. A standard font the file does not
+// carry (Helvetica, Times…) is drawn in the screen's own family of its kind (sans-serif, serif)
+// rather than looked up among the device's fonts: adding such a font to the page makes the
+// browser lay out and paint every text of the app again, which held the first page back.
+const PDF_OPTIONS = { enableXfa: false, useSystemFonts: false } as const;
 
 let worker: PDFWorker | undefined;
 
