@@ -1,5 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { expect, inject } from 'vitest';
 import { buildStandin, type Standin } from '../standin/server';
 import { CHROMIUM_ARGS, CHROMIUM_HELP, findChromium } from '../scripts/chromium';
 import type { LoggedRequest } from '../standin/control';
@@ -154,9 +160,9 @@ export async function openSignIn(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(browser, standin, options);
   const { page } = opened;
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  await page.locator('.sign-in-page').getByRole('textbox', { name: 'Email' }).waitFor();
+  await page.getByRole('button', { name: 'Salta' }).click();
+  await page.getByRole('button', { name: 'Fatto' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).waitFor();
   return opened;
 }
 
@@ -169,11 +175,11 @@ export async function signIn(
   const opened = await openSignIn(browser, standin, options);
   const { page } = opened;
   await options.before?.(page);
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill(options.email ?? 'demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator(options.landing ?? '.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Email' }).fill(options.email ?? 'demo@quindra.it');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  const landing = options.landing ? page.locator(options.landing) : bottomBar(page);
+  await landing.waitFor({ timeout: 15_000 });
   return opened;
 }
 
@@ -186,4 +192,71 @@ export async function endHint(page: Page, at = { x: 30, y: 80 }): Promise<void> 
   await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
   await hint.click({ position: at });
   await hint.waitFor({ state: 'detached' });
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The main page's bottom bar, its one navigation landmark, with the menu it opens. */
+export const bottomBar = (page: Page): Locator => page.getByRole('navigation');
+
+/** A button of the bottom bar or of its menu by its label, whatever badge count comes first. */
+export const barButton = (page: Page, label: string): Locator =>
+  bottomBar(page).getByRole('button', { name: new RegExp(`^(\\S+ )?${escaped(label)}$`) });
+
+/** Opens the bottom bar's menu and waits for its items. */
+export async function openMenu(page: Page): Promise<void> {
+  await bottomBar(page).getByRole('button', { name: 'Apri il menu' }).click();
+  await bottomBar(page).getByRole('button', { name: 'Chiudi il menu' }).waitFor();
+}
+
+/** The dialog shown (a question, a message), by its title when told. */
+export const dialogNamed = (page: Page, title?: string | RegExp): Locator =>
+  page.getByRole('dialog', title === undefined ? {} : { name: title });
+
+/**
+ * Waits until `target` looks the same on two pictures in a row: its drawing (a chart's bars, a
+ * menu's opening, a card's motion) has come to rest, whatever draws it.
+ */
+export async function untilStill(target: Locator | Page, timeout = 5_000): Promise<void> {
+  let last: Buffer | undefined;
+  await expect
+    .poll(
+      async () => {
+        const shot = await target.screenshot({ caret: 'hide' });
+        const same = last !== undefined && shot.equals(last);
+        last = shot;
+        return same;
+      },
+      { timeout, interval: 30 },
+    )
+    .toBe(true);
+}
+
+/**
+ * Taps at `at`, beside an open dialog, and tells how many overlays began to close because of
+ * it: Ionic announces a dismissal at once, so one frame after the tap the answer is known.
+ */
+export async function tapBesideOverlay(page: Page, at = { x: 10, y: 10 }): Promise<number> {
+  await page.evaluate(() => {
+    const counted = globalThis as { __dismissals?: number };
+    if (counted.__dismissals === undefined) {
+      for (const name of ['ionModalWillDismiss', 'ionPopoverWillDismiss']) {
+        document.addEventListener(name, () => {
+          counted.__dismissals = (counted.__dismissals ?? 0) + 1;
+        });
+      }
+    }
+    counted.__dismissals = 0;
+  });
+  await page.mouse.click(at.x, at.y);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            resolve((globalThis as { __dismissals?: number }).__dismissals ?? 0),
+          ),
+        ),
+      ),
+  );
 }
