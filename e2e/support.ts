@@ -209,9 +209,17 @@ export async function openMenu(page: Page): Promise<void> {
   await bottomBar(page).getByRole('button', { name: 'Chiudi il menu' }).waitFor();
 }
 
-/** The dialog shown (a question, a message), by its title when told. */
-export const dialogNamed = (page: Page, title?: string | RegExp): Locator =>
-  page.getByRole('dialog', title === undefined ? {} : { name: title });
+/**
+ * The app's dialog (a question, a message), by the heading of its title when told. Ionic puts
+ * the dialog role on a part of its shadow root that only slots the content, so the content is
+ * found from the modal element.
+ */
+export function dialogNamed(page: Page, title?: string | RegExp): Locator {
+  const modal = page.locator('ion-modal.beautiful-dialog');
+  return title === undefined
+    ? modal
+    : modal.filter({ has: page.getByRole('heading', { name: title }) });
+}
 
 /**
  * Waits until `target` looks the same on two pictures in a row: its drawing (a chart's bars, a
