@@ -268,3 +268,31 @@ export async function tapBesideOverlay(page: Page, at = { x: 10, y: 10 }): Promi
       ),
   );
 }
+
+/** A form's choice field by its label: the button that opens its list, named by label and value. */
+export const choiceField = (scope: Page | Locator, label: string): Locator =>
+  scope.getByRole('button', { name: new RegExp(`^${escaped(label)}( |$)`) });
+
+/** Picks `entry` in the choice list that shows and waits for the list to go. */
+export async function pickChoice(page: Page, entry: string | RegExp): Promise<void> {
+  const list = page.getByRole('listbox');
+  await list.getByRole('option', { name: entry }).first().click();
+  await list.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Ends the first-run hints that show, one after another, with a tap beside each; each tap
+ * waits for its hint to give way to the next or to none.
+ */
+export async function endHints(page: Page, at = { x: 30, y: 80 }): Promise<void> {
+  const hint = page.locator('.feature-discovery-layer');
+  const title = hint.locator('.feature-discovery-title').first();
+  await title.waitFor({ timeout: 5_000 }).catch(() => undefined);
+  while ((await hint.count()) > 0) {
+    const shown = await title.textContent().catch(() => null);
+    await hint.first().click({ position: at });
+    await expect
+      .poll(async () => (await hint.count()) === 0 || (await title.textContent()) !== shown)
+      .toBe(true);
+  }
+}
