@@ -296,3 +296,13 @@ export async function endHints(page: Page, at = { x: 30, y: 80 }): Promise<void>
       .toBe(true);
   }
 }
+
+/** A row of the chooser dialog that shows (a year, a source), by its text. */
+export const chooserRow = (page: Page, label: string): Locator =>
+  page
+    .getByRole('button', { name: label, exact: true })
+    .or(page.getByRole('radio', { name: label, exact: true }));
+
+/** A tab of the vehicle's details by the start of its label (a badge count may follow). */
+export const detailsTab = (page: Page, label: string): Locator =>
+  page.getByRole('tab', { name: new RegExp(`^${escaped(label)}`) });
