@@ -306,3 +306,10 @@ export const chooserRow = (page: Page, label: string): Locator =>
 /** A tab of the vehicle's details by the start of its label (a badge count may follow). */
 export const detailsTab = (page: Page, label: string): Locator =>
   page.getByRole('tab', { name: new RegExp(`^${escaped(label)}`) });
+
+/** The app bar of a page (its banner landmark). */
+export const appBar = (scope: Page | Locator): Locator => scope.getByRole('banner').first();
+
+/** The save button of a form's app bar: "SALVA" on a new record, "AGGIORNA" on one kept. */
+export const saveButton = (scope: Page | Locator): Locator =>
+  appBar(scope).getByRole('button', { name: /^(SALVA|AGGIORNA)$/ });
