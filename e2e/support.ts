@@ -240,18 +240,36 @@ export async function untilStill(target: Locator | Page, timeout = 5_000): Promi
     .toBe(true);
 }
 
+/** Waits until the page's animations and transitions that end (not a spinner's) have ended. */
+export async function motionEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    for (let round = 0; round < 20 && moving().length > 0; round++) {
+      await Promise.all(moving().map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
 /**
  * Taps at `at`, beside an open dialog, and tells how many overlays began to close because of
  * it: Ionic announces a dismissal at once, so one frame after the tap the answer is known.
  */
 export async function tapBesideOverlay(page: Page, at = { x: 10, y: 10 }): Promise<number> {
+  // An overlay still presenting holds its dismissal until it has shown.
+  await motionEnded(page);
   await page.evaluate(() => {
     const counted = globalThis as { __dismissals?: number };
     if (counted.__dismissals === undefined) {
       for (const name of ['ionModalWillDismiss', 'ionPopoverWillDismiss']) {
-        document.addEventListener(name, () => {
+        const count = () => {
           counted.__dismissals = (counted.__dismissals ?? 0) + 1;
-        });
+        };
+        document.addEventListener(name, count, { capture: true });
       }
     }
     counted.__dismissals = 0;
