@@ -287,9 +287,12 @@ export async function tapBesideOverlay(page: Page, at = { x: 10, y: 10 }): Promi
   );
 }
 
-/** A form's choice field by its label: the button that opens its list, named by label and value. */
+/**
+ * A form's choice field by its label (its asterisk, if required, may be left out): the button
+ * that opens its list, named by label and value.
+ */
 export const choiceField = (scope: Page | Locator, label: string): Locator =>
-  scope.getByRole('button', { name: new RegExp(`^${escaped(label)}( |$)`) });
+  scope.getByRole('button', { name: new RegExp(`^${escaped(label)}\\*?( |$)`) });
 
 /** Picks `entry` in the choice list that shows and waits for the list to go. */
 export async function pickChoice(page: Page, entry: string | RegExp): Promise<void> {
@@ -331,3 +334,7 @@ export const appBar = (scope: Page | Locator): Locator => scope.getByRole('banne
 /** The save button of a form's app bar: "SALVA" on a new record, "AGGIORNA" on one kept. */
 export const saveButton = (scope: Page | Locator): Locator =>
   appBar(scope).getByRole('button', { name: /^(SALVA|AGGIORNA)$/ });
+
+/** Narrows the choice list that shows to the entries holding `text`, through its search. */
+export const searchChoices = (page: Page, text: string): Promise<void> =>
+  page.getByRole('searchbox').fill(text);
