@@ -338,3 +338,7 @@ export const saveButton = (scope: Page | Locator): Locator =>
 /** Narrows the choice list that shows to the entries holding `text`, through its search. */
 export const searchChoices = (page: Page, text: string): Promise<void> =>
   page.getByRole('searchbox').fill(text);
+
+/** The button of the dialog shown that goes on (its last one: "OK", "Sì"...). */
+export const dialogOk = (page: Page, title?: string | RegExp): Locator =>
+  dialogNamed(page, title).getByRole('button').last();
