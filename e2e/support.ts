@@ -160,8 +160,9 @@ export async function openSignIn(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(browser, standin, options);
   const { page } = opened;
-  await page.getByRole('button', { name: 'Salta' }).click();
-  await page.getByRole('button', { name: 'Fatto' }).click();
+  // In the device's language: Italian unless told, English on an English phone.
+  await page.getByRole('button', { name: /^(Salta|Skip)$/ }).click();
+  await page.getByRole('button', { name: /^(Fatto|Done)$/ }).click();
   await page.getByRole('textbox', { name: 'Email' }).waitFor();
   return opened;
 }
@@ -342,3 +343,7 @@ export const searchChoices = (page: Page, text: string): Promise<void> =>
 /** The button of the dialog shown that goes on (its last one: "OK", "Sì"...). */
 export const dialogOk = (page: Page, title?: string | RegExp): Locator =>
   dialogNamed(page, title).getByRole('button').last();
+
+/** The snackbar (a toast, announced as a status) that says `text`. */
+export const snackbar = (page: Page, text: string | RegExp): Locator =>
+  page.getByRole('status').filter({ hasText: text });
