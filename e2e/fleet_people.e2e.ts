@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  bottomBar,
+} from './support';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -9,10 +17,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 async function signInAsBusiness(browser: Browser, standin: JourneyStandin) {
   const opened = await signIn(browser, standin, { email: 'azienda@quindra.it' });
   await endHint(opened.page);
-  const bar = opened.page.locator('.main-bottom-bar');
-  await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-  await bar.locator('.main-menu-open').waitFor();
-  await bar.locator('.nav-bar-item[data-tab="7"]').click();
+  const bar = bottomBar(opened.page);
+  await bar.getByRole('button', { name: 'Apri il menu' }).click();
+  await bar.getByRole('button', { name: 'Chiudi il menu' }).waitFor();
+  await bar.getByRole('button', { name: /^(\S+ )?Aziendale$/ }).click();
   return opened;
 }
 
@@ -36,7 +44,7 @@ function fleet(page: Page) {
     form: (route: string) => tab.locator(`[data-page="${route}"]`),
     async save(route: string) {
       const form = tab.locator(`[data-page="${route}"]`);
-      await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+      await appBar(form).getByRole('button', { name: 'Salva' }).click();
       await form.waitFor({ state: 'detached' });
     },
     async confirmDelete() {
@@ -66,7 +74,7 @@ describe('the drivers and cost centres of the business fleet', () => {
     // A new driver: every field, the birth date from its picker.
     await f.drivers.locator('.fleet-add-button').click();
     const form = f.form('/new_driver');
-    const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
+    const save = appBar(form).getByRole('button', { name: 'Salva' });
     const values: [string, string][] = [
       ['name', 'Giulia'],
       ['surname', 'Dotti'],

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_LICENCES } from '../standin/seed/licences';
 import { confirmCrop, lastRequest, serviceGet, signInWithPanda } from './record_form_support';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import {
+  endJourney,
+  startJourney,
+  type JourneyStandin,
+  appBar,
+  chooserRow,
+  bottomBar,
+} from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -13,11 +20,11 @@ interface Dashboard {
 }
 
 function licences(page: Page) {
-  const bar = page.locator('.main-bottom-bar');
+  const bar = bottomBar(page);
   const list = page.locator('.main-tab[data-tab="3"] [data-page="licence_list"]');
   const form = page.locator('.navigator-page[data-route="/license_create"]');
   const sheet = page.locator('ion-modal.chips-selector-sheet');
-  const menuItem = bar.locator('.nav-bar-item[data-tab="3"]');
+  const menuItem = bar.getByRole('button', { name: /^(\S+ )?Patenti$/ });
   return {
     bar,
     list,
@@ -28,7 +35,7 @@ function licences(page: Page) {
         has: page.locator('.licence-item-holder', { hasText: new RegExp(`^${holder}$`) }),
       }),
     async open() {
-      await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
+      await bar.getByRole('button', { name: 'Apri il menu' }).click();
       await menuItem.click();
       await list.locator('.licence-item').first().waitFor();
     },
@@ -46,7 +53,7 @@ function licences(page: Page) {
       await sheet.waitFor({ state: 'hidden' });
     },
     async save() {
-      await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+      await appBar(form).getByRole('button', { name: 'Salva' }).click();
     },
   };
 }
@@ -73,7 +80,7 @@ describe('the driving licences', () => {
     expect(await l.badge()).toBe('');
 
     // The plus button opens an empty form over the whole main page.
-    await l.bar.locator('.main-plus-button').click();
+    await l.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await l.form.locator('.chip--empty').waitFor();
     await expect.poll(() => l.bar.isVisible()).toBe(false);
     await l.form.locator('#licence-account_holder').fill('Anna Verdi');
@@ -95,7 +102,7 @@ describe('the driving licences', () => {
 
     await l.form.locator('.licence-picture[data-side="front"] .licence-picture-select').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.chooser-row', { hasText: 'GALLERIA' }).click();
+    await chooserRow(page, 'GALLERIA').click();
     await (await chooser).setFiles({ name: 'patente.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await confirmCrop(page);
     await l.form.locator('.licence-picture[data-side="front"][data-picture="file"]').waitFor();
@@ -165,12 +172,12 @@ describe('the driving licences', () => {
       'user_license[delete_screenshot_front]': 'true',
       'user_license[delete_screenshot_back]': 'false',
     });
-    await l.form.locator('.app-bar .app-bar-close').click();
+    await appBar(l.form).getByRole('button', { name: 'Chiudi' }).click();
     await l.form.waitFor({ state: 'detached' });
 
     // A new licence whose categories fail to load: the sheet says so and retries.
     standin.failNext('get_license_categories', 500);
-    await l.bar.locator('.main-plus-button').click();
+    await l.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await l.form.locator('.chip--empty').waitFor();
     await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
     await l.form.locator('.chip--empty').click();
