@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  bottomBar,
+} from './support';
 
 const PANDA = 101;
 
@@ -24,7 +32,7 @@ function detailsOf(page: Page) {
   return {
     root,
     hint,
-    labels: root.locator('.vehicle-details-label'),
+    labels: root.getByRole('tab'),
     chip: root.locator('.vehicle-details-year-chip'),
     /** Waits for the hint titled `title` and taps its highlighted control. */
     async completeHint(title: string) {
@@ -114,15 +122,15 @@ describe('the vehicle details', () => {
     });
 
     // Plus on the expiries: six kinds; insurance opens its form over the main page.
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const menu = page.locator('ion-popover.details-plus-menu');
-    await menu.locator('.details-plus-menu-item').first().waitFor();
-    expect(await menu.locator('.details-plus-menu-item').count()).toBe(6);
+    await menu.getByRole('menuitem').first().waitFor();
+    expect(await menu.getByRole('menuitem').count()).toBe(6);
     const before = details.fetches(standin);
-    await menu.locator('.details-plus-menu-item', { hasText: 'Assicurazione' }).click();
+    await menu.getByRole('menuitem', { name: 'Assicurazione' }).click();
     const insurance = page.locator('.navigator-page[data-route="/insurance_create"]');
     await insurance.waitFor();
-    await expect.poll(() => page.locator('.main-bottom-bar').isVisible()).toBe(false);
+    await expect.poll(() => bottomBar(page).isVisible()).toBe(false);
     await pressBack(page);
     await insurance.waitFor({ state: 'detached' });
     await expect.poll(() => details.fetches(standin)).toBe(before + 1);
@@ -130,7 +138,7 @@ describe('the vehicle details', () => {
     // The edit button: the editor of this vehicle over the main page.
     await details.root.locator('.vehicle-details-edit').click();
     const editor = page.locator('.navigator-page[data-route="/vehicles_create"]');
-    await editor.locator('ion-title', { hasText: 'Modifica veicolo' }).waitFor();
+    await appBar(editor).getByText('Modifica veicolo').waitFor();
     await expect.poll(() => editor.getByLabel('Nome*', { exact: true }).inputValue()).toBe('Panda');
     await pressBack(page);
     await editor.waitFor({ state: 'detached' });
