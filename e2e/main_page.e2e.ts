@@ -11,6 +11,7 @@ import {
   openMenu,
   signIn,
   startJourney,
+  untilStill,
 } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
@@ -183,11 +184,18 @@ describe('the main page', () => {
       )
     ).json()) as { id: number; expired_dates_num: number };
     expect(vehicle.id).toBe(DEMO_VEHICLES.doblo);
-    const { page, context } = await signInAs(browser, standin, 'azienda@quindra.it', (signInPage) =>
-      signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
-        VEHICLE_KEY,
-        JSON.stringify(vehicle),
-      ] as const),
+    const { page, context } = await signInAs(
+      browser,
+      standin,
+      'azienda@quindra.it',
+      async (signInPage) => {
+        await signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
+          VEHICLE_KEY,
+          JSON.stringify(vehicle),
+        ] as const);
+        // The phone's clock, which runs on as usual, can be moved on past the hint's moment.
+        await signInPage.clock.install();
+      },
     );
     const main = mainPage(page);
 
@@ -201,7 +209,8 @@ describe('the main page', () => {
     await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
     await tour.click({ position: { x: 20, y: 420 } });
     await tour.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1600); // past the moment the list's plus hint would show
+    await page.clock.runFor(1600); // past the moment the list's plus hint would show
+    await untilStill(page); // and whatever that moment drew is on the screen
     expect(await tour.count()).toBe(0);
 
     // The menu: charts first, the business hub, the licences' badge.
