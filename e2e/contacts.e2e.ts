@@ -10,6 +10,7 @@ import {
   startJourney,
   appBar,
   bottomBar,
+  fieldLabel,
 } from './support';
 
 const SHOTS = '.e2e-results/contacts';
@@ -63,12 +64,12 @@ describe('the vendor contacts', () => {
     await c.form.getByText('Nuovo contatto').first().waitFor();
     await expect.poll(() => c.bar.isVisible()).toBe(false);
     const save = appBar(c.form).getByRole('button', { name: 'Salva' });
-    await c.form.locator('#contact-name').fill('Gomme Neri');
+    await c.form.getByLabel(fieldLabel('Nome')).fill('Gomme Neri');
     // A name alone is not enough: the contact needs its category.
     expect(await save.isDisabled()).toBe(true);
-    await c.form.locator('#contact-telephone').fill('035 778899');
-    await c.form.locator('#contact-email_address').fill('info@gommeneri.it');
-    const postalCode = c.form.locator('#contact-postal_code');
+    await c.form.getByLabel(fieldLabel('Telefono')).fill('035 778899');
+    await c.form.getByLabel(fieldLabel('Indirizzo e-mail')).fill('info@gommeneri.it');
+    const postalCode = c.form.getByLabel(fieldLabel('CAP'));
     await postalCode.click();
     await page.keyboard.type('24a12');
     await expect.poll(() => postalCode.inputValue()).toBe('2412');
@@ -94,8 +95,8 @@ describe('the vendor contacts', () => {
     // Edited: the confirmation, then the list shows the new phone.
     await c.contact('Gomme Neri').getByRole('button', { name: 'Modifica' }).click();
     await c.form.getByText('Modifica contatto').first().waitFor();
-    await expect.poll(() => c.form.locator('#contact-name').inputValue()).toBe('Gomme Neri');
-    await c.form.locator('#contact-telephone').fill('035 000111');
+    await expect.poll(() => c.form.getByLabel(fieldLabel('Nome')).inputValue()).toBe('Gomme Neri');
+    await c.form.getByLabel(fieldLabel('Telefono')).fill('035 000111');
     await c.save();
     const done = page.locator('ion-modal.beautiful-dialog');
     await done.getByText('Contatto modificato').waitFor();

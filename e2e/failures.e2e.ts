@@ -11,6 +11,7 @@ import {
   appBar,
   bottomBar,
   snackbar,
+  fieldLabel,
 } from './support';
 
 /** Signed in from a first run with every hint seen, on the main page. */
@@ -102,7 +103,7 @@ describe('failures said where they happen', () => {
       .getByRole('button', { name: 'Modifica' })
       .click();
     const form = tab.locator('[data-page="/new_driver"]');
-    await form.locator('#driver-street').fill('Via del Portale 1');
+    await form.getByLabel(fieldLabel('Indirizzo')).fill('Via del Portale 1');
 
     standin.failNext(
       `drivers/${DEMO_DRIVERS.luca}`,
@@ -112,7 +113,7 @@ describe('failures said where they happen', () => {
     );
     await appBar(form).getByRole('button', { name: 'Salva' }).click();
     await snackbar(page, 'Risposta del server non leggibile').waitFor();
-    expect(await form.locator('#driver-street').inputValue()).toBe('Via del Portale 1');
+    expect(await form.getByLabel(fieldLabel('Indirizzo')).inputValue()).toBe('Via del Portale 1');
     expect(await form.count()).toBe(1);
     await context.close();
   });

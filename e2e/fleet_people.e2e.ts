@@ -8,6 +8,7 @@ import {
   startJourney,
   appBar,
   bottomBar,
+  fieldLabel,
 } from './support';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
@@ -110,7 +111,7 @@ describe('the drivers and cost centres of the business fleet', () => {
 
     // Its telephone changed.
     await f.driver('Dotti').getByRole('button', { name: 'Modifica' }).click();
-    await f.form('/new_driver').locator('#driver-telephone').fill('+39 340 999 0000');
+    await f.form('/new_driver').getByLabel(fieldLabel('Telefono')).fill('+39 340 999 0000');
     await f.save('/new_driver');
     await f.driver('Dotti').getByText('+39 340 999 0000').waitFor();
 
@@ -130,11 +131,11 @@ describe('the drivers and cost centres of the business fleet', () => {
     await f.hub.getByRole('button', { name: 'Centri di costo' }).click();
     await f.center('Amministrazione').waitFor();
     await f.centers.locator('.fleet-add-button').click();
-    await f.form('/new_cost_center').locator('#cost-center-name').fill('Marketing');
+    await f.form('/new_cost_center').getByLabel(fieldLabel('Nome')).fill('Marketing');
     await f.save('/new_cost_center');
     await f.center('Marketing').waitFor();
     await f.center('Marketing').getByRole('button', { name: 'Modifica' }).click();
-    await f.form('/new_cost_center').locator('#cost-center-name').fill('Marketing digitale');
+    await f.form('/new_cost_center').getByLabel(fieldLabel('Nome')).fill('Marketing digitale');
     await f.save('/new_cost_center');
     await f.center('Marketing digitale').waitFor();
     await f.center('Marketing digitale').getByRole('button', { name: 'Elimina' }).click();

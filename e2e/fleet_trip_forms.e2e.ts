@@ -9,6 +9,7 @@ import {
   startJourney,
   appBar,
   bottomBar,
+  fieldLabel,
 } from './support';
 
 /** A first start signed in as the business demo user, on the trips of the fleet tab. */
@@ -62,9 +63,11 @@ describe('the trip forms of the business fleet', () => {
     const form = tab.locator('[data-page="/new_trip"]');
     const save = appBar(form).getByRole('button', { name: 'Salva' });
     await choose(page, form, 'trip-vehicle', 'Doblò furgone');
-    await expect.poll(() => form.locator('#trip-start-km').inputValue()).toBe('60795');
+    await expect
+      .poll(() => form.getByLabel(fieldLabel('Chilometri alla partenza')).inputValue())
+      .toBe('60795');
     await choose(page, form, 'trip-driver', 'Ferri Luca');
-    await form.locator('#trip-start-place').fill('Bergamo, sede');
+    await form.getByLabel(fieldLabel('Luogo di partenza')).fill('Bergamo, sede');
     expect(await save.isDisabled()).toBe(true);
     await charge(page, form, 'trip-personal-charge', ['Ferri Luca']);
     await charge(page, form, 'trip-cost-center-charge', ['Commerciale']);
@@ -95,9 +98,9 @@ describe('the trip forms of the business fleet', () => {
       .click();
     await page.locator('.form-choice', { hasText: 'Yaris aziendale' }).first().click();
     await expect
-      .poll(() => anonymous.locator('#anonymous-trip-start-km').inputValue())
+      .poll(() => anonymous.getByLabel(fieldLabel('Chilometri alla partenza')).inputValue())
       .toBe('23680');
-    await anonymous.locator('#anonymous-trip-end-km').fill('23750');
+    await anonymous.getByLabel(fieldLabel('Chilometri all’arrivo')).fill('23750');
     await appBar(anonymous).getByRole('button', { name: 'Salva' }).click();
     await page.getByText('Viaggio registrato').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
@@ -108,8 +111,10 @@ describe('the trip forms of the business fleet', () => {
     const closed = trips.locator('.trips-item', { hasText: 'Luca Ferri' }).last();
     await closed.getByRole('button', { name: 'Modifica' }).click();
     const edit = tab.locator('[data-page="/new_trip"]');
-    await expect.poll(() => edit.locator('#trip-note').inputValue()).toBe('Consegna ricambi');
-    await edit.locator('#trip-note').fill('Consegna ricambi urgente');
+    await expect
+      .poll(() => edit.getByLabel(fieldLabel('Note')).inputValue())
+      .toBe('Consegna ricambi');
+    await edit.getByLabel(fieldLabel('Note')).fill('Consegna ricambi urgente');
     await appBar(edit).getByRole('button', { name: 'Salva' }).click();
     await edit.waitFor({ state: 'detached' });
     const put = standin

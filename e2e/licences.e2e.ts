@@ -10,6 +10,7 @@ import {
   appBar,
   chooserRow,
   bottomBar,
+  fieldLabel,
 } from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
@@ -83,8 +84,8 @@ describe('the driving licences', () => {
     await l.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await l.form.locator('.chip--empty').waitFor();
     await expect.poll(() => l.bar.isVisible()).toBe(false);
-    await l.form.locator('#licence-account_holder').fill('Anna Verdi');
-    await l.form.locator('#licence-licence_code').fill('RM1234567');
+    await l.form.getByLabel(fieldLabel('Intestatario')).fill('Anna Verdi');
+    await l.form.getByLabel(fieldLabel('Numero patente')).fill('RM1234567');
     await l.form.locator('.form-field-box', { has: page.locator('#licence-expiration') }).click();
     const picker = page.locator('ion-modal.form-date-picker:not(.overlay-hidden)');
     await picker.locator('ion-datetime.datetime-ready').waitFor();
@@ -96,7 +97,7 @@ describe('the driving licences', () => {
       .dispatchEvent('click');
     await picker.getByText('OK', { exact: true }).click();
     const expiry = `01/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
-    await l.form.locator('#licence-points').fill('12');
+    await l.form.getByLabel(fieldLabel('Punti')).fill('12');
     await l.chooseInSheet(['C', 'B']);
     await expect.poll(() => l.form.locator('.chip-label').allTextContents()).toEqual(['C', 'B']);
 
@@ -128,11 +129,11 @@ describe('the driving licences', () => {
     // Edited: one category off, other points; the stored photo is not sent again.
     await card.getByRole('button', { name: 'MODIFICA' }).click();
     await expect
-      .poll(() => l.form.locator('#licence-account_holder').inputValue())
+      .poll(() => l.form.getByLabel(fieldLabel('Intestatario')).inputValue())
       .toBe('Anna Verdi');
     await l.form.locator('.licence-picture[data-side="front"][data-picture="url"]').waitFor();
     await l.form.locator('.chip', { hasText: 'C' }).locator('.chip-delete').click();
-    await l.form.locator('#licence-points').fill('9');
+    await l.form.getByLabel(fieldLabel('Punti')).fill('9');
     await l.save();
     await l.form.waitFor({ state: 'detached' });
     await card.getByText('Punti 9').waitFor();
@@ -160,13 +161,13 @@ describe('the driving licences', () => {
     await l.open();
     await l.card('Mario Rossi').getByRole('button', { name: 'MODIFICA' }).click();
     await l.form.locator('.licence-picture[data-side="front"][data-picture="url"]').waitFor();
-    await l.form.locator('#licence-account_holder').fill('Mario Rossi Jr');
+    await l.form.getByLabel(fieldLabel('Intestatario')).fill('Mario Rossi Jr');
 
     // The stored front photo is deleted on its own; the typed holder stays.
     await l.form.locator('.licence-picture[data-side="front"] .licence-picture-delete').click();
     await page.getByRole('button', { name: 'Sì' }).click();
     await l.form.locator('.licence-picture[data-side="front"][data-picture="none"]').waitFor();
-    expect(await l.form.locator('#licence-account_holder').inputValue()).toBe('Mario Rossi Jr');
+    expect(await l.form.getByLabel(fieldLabel('Intestatario')).inputValue()).toBe('Mario Rossi Jr');
     const removal = lastRequest(standin, 'PUT', `user_licenses/${DEMO_LICENCES.mario}`);
     expect(removal?.body).toEqual({
       'user_license[delete_screenshot_front]': 'true',
@@ -188,7 +189,7 @@ describe('the driving licences', () => {
     await l.sheet.waitFor({ state: 'hidden' });
 
     // Without an expiry nothing is sent.
-    await l.form.locator('#licence-account_holder').fill('Luca Neri');
+    await l.form.getByLabel(fieldLabel('Intestatario')).fill('Luca Neri');
     const posts = () => standin.requests().filter((r) => r.method === 'POST').length;
     const before = posts();
     await l.save();

@@ -347,3 +347,6 @@ export const dialogOk = (page: Page, title?: string | RegExp): Locator =>
 /** The snackbar (a toast, announced as a status) that says `text`. */
 export const snackbar = (page: Page, text: string | RegExp): Locator =>
   page.getByRole('status').filter({ hasText: text });
+
+/** A form field's label as the page shows it, with the asterisk of a required one or without. */
+export const fieldLabel = (label: string): RegExp => new RegExp(`^${escaped(label)}\\*?$`);
