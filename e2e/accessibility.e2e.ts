@@ -11,6 +11,7 @@ import {
   type JourneyStandin,
   openMenu,
   bottomBar,
+  hintLayer,
 } from './support';
 import { RECORD_TABS_SHOWN, signInWithPanda } from './record_form_support';
 
@@ -240,8 +241,8 @@ describe('accessible controls', () => {
     await signIn(page, 'azienda@quindra.it', problems);
     await tabShows(page, 0, '/vehicle_detail');
     // A first run: the vehicle details' tour, checked as shown, then ended by a tap beside it.
-    const tour = page.locator('.feature-discovery-layer');
-    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    const tour = hintLayer(page);
+    await tour.getByRole('heading', { name: 'Aggiungi' }).waitFor();
     problems.push(...(await accessibilityProblems(page, 'the tour')));
     await tour.click({ position: { x: 20, y: 420 } });
     await tour.waitFor({ state: 'detached' });
@@ -277,7 +278,7 @@ describe('accessible controls', () => {
     const problems: string[] = [];
     await signIn(page, 'demo@quindra.it', problems);
     // A first run shows the hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
+    const hint = hintLayer(page);
     await hint.getByText('Aggiungi').first().waitFor();
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });

@@ -39,7 +39,7 @@ function contacts(page: Page) {
     },
     async confirmDelete() {
       await page.getByRole('button', { name: 'Sì' }).click();
-      await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     },
   };
 }

@@ -50,7 +50,7 @@ function fleet(page: Page) {
     },
     async confirmDelete() {
       await page.getByRole('button', { name: 'Sì' }).click();
-      await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     },
   };
 }

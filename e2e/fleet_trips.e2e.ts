@@ -48,7 +48,7 @@ function fleet(page: Page) {
       await chooserRow(page, label).click();
       await chooserRow(page, label).waitFor({ state: 'detached' });
     },
-    settled: () => page.locator('.blocking-overlay').waitFor({ state: 'detached' }),
+    settled: () => page.getByTestId('blocking-overlay').waitFor({ state: 'detached' }),
   };
 }
 

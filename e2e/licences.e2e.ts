@@ -180,7 +180,7 @@ describe('the driving licences', () => {
     standin.failNext('get_license_categories', 500);
     await l.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await l.form.locator('.chip--empty').waitFor();
-    await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     await l.form.locator('.chip--empty').click();
     await l.sheet.locator('.chips-selector-error').waitFor();
     await l.sheet.locator('.chips-selector-retry').click();
@@ -195,7 +195,7 @@ describe('the driving licences', () => {
     await l.save();
     await page.getByText('Inserisci una data di scadenza valida').first().waitFor();
     expect(posts()).toBe(before);
-    expect(await page.locator('.blocking-overlay').count()).toBe(0);
+    expect(await page.getByTestId('blocking-overlay').count()).toBe(0);
     expect(await l.form.locator('.chip-label').allTextContents()).toEqual(['AM']);
     await context.close();
   });

@@ -12,6 +12,7 @@ import {
   signIn,
   startJourney,
   untilStill,
+  hintLayer,
 } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
@@ -94,7 +95,7 @@ describe('the main page', () => {
     expect(await badgeOf(main.item(0)).count()).toBe(0);
 
     // A first run: the hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
+    const hint = hintLayer(page);
     await hint.getByText('Aggiungi').first().waitFor();
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });
@@ -205,8 +206,8 @@ describe('the main page', () => {
     const detailsBadge = badgeOf(main.item(0));
     if (vehicle.expired_dates_num === 0) expect(await detailsBadge.count()).toBe(0);
     else await detailsBadge.getByText(String(vehicle.expired_dates_num), { exact: true }).waitFor();
-    const tour = page.locator('.feature-discovery-layer');
-    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    const tour = hintLayer(page);
+    await tour.getByRole('heading', { name: 'Aggiungi' }).waitFor();
     await tour.click({ position: { x: 20, y: 420 } });
     await tour.waitFor({ state: 'detached' });
     await page.clock.runFor(1600); // past the moment the list's plus hint would show

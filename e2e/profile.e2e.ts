@@ -110,7 +110,7 @@ describe('the profile', () => {
         'user[email]': 'demo@quindra.it',
       });
 
-    await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     await editor.locator('.edit-profile-picture-button').click();
     const chooser = page.waitForEvent('filechooser');
     await chooserRow(page, 'GALLERIA').click();

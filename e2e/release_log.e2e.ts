@@ -11,6 +11,7 @@ import {
   openMenu,
   signIn,
   startJourney,
+  hintLayer,
 } from './support';
 
 /** What the private demo user's account and parkings hold, as the console could show it. */
@@ -53,7 +54,7 @@ describe('the console of the released app', () => {
     await expect
       .poll(() => page.evaluate(() => window.__e2e?.mapMarkers().length ?? 0))
       .toBeGreaterThan(0);
-    if (await page.locator('.feature-discovery-layer').count()) await endHint(page);
+    if (await hintLayer(page).count()) await endHint(page);
 
     const log = lines.join('\n');
     expect(log).toMatch(/quindra => {2}\|_ onRequest > POST user_sessions\n/);

@@ -9,6 +9,7 @@ import {
   openSignIn,
   startJourney,
   untilStill,
+  hintLayer,
 } from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
@@ -66,7 +67,7 @@ describe('the session', () => {
     expect(sent('vehicles')).toBeLessThanOrEqual(2);
 
     // The first run's hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
+    const hint = hintLayer(page);
     await hint.getByText('Aggiungi').first().waitFor();
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });

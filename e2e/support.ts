@@ -189,8 +189,8 @@ export async function signIn(
  * page the first one tells of the plus button, on a vehicle's details of the vehicle's menu.
  */
 export async function endHint(page: Page, at = { x: 30, y: 80 }): Promise<void> {
-  const hint = page.locator('.feature-discovery-layer');
-  await hint.locator('.feature-discovery-title').first().waitFor({ timeout: 15_000 });
+  const hint = hintLayer(page);
+  await hint.getByRole('heading').first().waitFor({ timeout: 15_000 });
   await hint.click({ position: at });
   await hint.waitFor({ state: 'detached' });
 }
@@ -307,8 +307,8 @@ export async function pickChoice(page: Page, entry: string | RegExp): Promise<vo
  * waits for its hint to give way to the next or to none.
  */
 export async function endHints(page: Page, at = { x: 30, y: 80 }): Promise<void> {
-  const hint = page.locator('.feature-discovery-layer');
-  const title = hint.locator('.feature-discovery-title').first();
+  const hint = hintLayer(page);
+  const title = hint.getByRole('heading').first();
   await title.waitFor({ timeout: 5_000 }).catch(() => undefined);
   while ((await hint.count()) > 0) {
     const shown = await title.textContent().catch(() => null);
@@ -350,3 +350,10 @@ export const snackbar = (page: Page, text: string | RegExp): Locator =>
 
 /** A form field's label as the page shows it, with the asterisk of a required one or without. */
 export const fieldLabel = (label: string): RegExp => new RegExp(`^${escaped(label)}\\*?$`);
+
+/**
+ * The first-run hint that shows: a dialog named by its title, its heading inside (unlike an
+ * Ionic modal's dialog, whose content is slotted outside the element with the role).
+ */
+export const hintLayer = (page: Page): Locator =>
+  page.getByRole('dialog').filter({ has: page.getByRole('heading') });

@@ -11,6 +11,7 @@ import {
   signIn,
   startJourney,
   storeChoices,
+  hintLayer,
 } from './support';
 
 const FINES_TAB = 'show_fines_list_page_key';
@@ -102,8 +103,8 @@ describe('the record tabs of the vehicle details', () => {
     await storeChoices(page, { vehicle: await serviceGet(standin, `vehicles/${PANDA}`) });
     await page.reload();
     await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-    const hint = page.locator('.feature-discovery-layer');
-    await hint.locator('.feature-discovery-title').first().waitFor();
+    const hint = hintLayer(page);
+    await hint.getByRole('heading').first().waitFor();
     await hint.click({ position: { x: 20, y: 420 } });
 
     await showTab(page, 'MULTE');

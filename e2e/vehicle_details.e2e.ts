@@ -9,6 +9,7 @@ import {
   startJourney,
   appBar,
   bottomBar,
+  hintLayer,
 } from './support';
 
 const PANDA = 101;
@@ -28,7 +29,7 @@ async function signInAndChoosePanda(browser: Browser, standin: JourneyStandin) {
 
 function detailsOf(page: Page) {
   const root = page.locator('[data-page="/vehicle_detail"]');
-  const hint = page.locator('.feature-discovery-layer');
+  const hint = hintLayer(page);
   return {
     root,
     hint,
@@ -36,11 +37,11 @@ function detailsOf(page: Page) {
     chip: root.locator('.vehicle-details-year-chip'),
     /** Waits for the hint titled `title` and taps its highlighted control. */
     async completeHint(title: string) {
-      await hint.locator('.feature-discovery-title', { hasText: title }).waitFor();
+      await hint.getByRole('heading', { name: title }).waitFor();
       await hint.locator('.feature-discovery-target').click();
     },
     async dismissHint(title: string) {
-      await hint.locator('.feature-discovery-title', { hasText: title }).waitFor();
+      await hint.getByRole('heading', { name: title }).waitFor();
       await hint.click({ position: { x: 20, y: 420 } });
       await hint.waitFor({ state: 'detached' });
     },

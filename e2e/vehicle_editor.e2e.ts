@@ -48,7 +48,7 @@ function editorOf(page: Page) {
   };
 }
 
-const settled = (page: Page) => page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+const settled = (page: Page) => page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
 
 /** Opens the editor from the vehicles tab's plus button. */
 async function openEditor(page: Page) {

@@ -30,7 +30,7 @@ function vehicleList(page: Page) {
     card,
     names: () => list.locator('.vehicle-card-name').allTextContents(),
     /** Waits until no load or delete blocks the page. */
-    settled: () => page.locator('.blocking-overlay').waitFor({ state: 'detached' }),
+    settled: () => page.getByTestId('blocking-overlay').waitFor({ state: 'detached' }),
   };
 }
 
