@@ -95,18 +95,19 @@ function chartTab(page: Page, kind: string) {
         .locator('.chart-values li')
         .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-value')))),
     async pickYear(select: Locator, year: string) {
-      const option = page.locator('.form-choice-list [role="option"] button', { hasText: year });
+      const list = page.getByRole('listbox');
+      const option = list.getByRole('option', { name: year, exact: true });
       // The field takes a tap once its years have loaded: a tap that came before opens nothing,
       // so it is given again, as a user would.
       await expect
         .poll(async () => {
-          const opened = await page.locator('.form-choice-list').count();
-          if (opened === 0) await select.locator('.form-field-value').click();
+          const opened = await list.count();
+          if (opened === 0) await select.getByRole('button').click();
           return option.isVisible();
         })
         .toBe(true);
       await option.click();
-      await page.locator('.form-choice-list').waitFor({ state: 'detached' });
+      await list.waitFor({ state: 'hidden' });
     },
   };
 }

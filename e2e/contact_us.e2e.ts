@@ -10,6 +10,7 @@ import {
   appBar,
   chooserRow,
   bottomBar,
+  dialogNamed,
 } from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
@@ -60,7 +61,7 @@ describe('help and the version history', () => {
     await help.locator('.contact-us-attachment-preview').waitFor();
 
     await send.click();
-    const dialog = page.locator('ion-modal.beautiful-dialog');
+    const dialog = dialogNamed(page);
     await dialog.getByText('Grazie, il tuo messaggio è stato inviato', { exact: false }).waitFor();
     const sent = standin.requests().filter((r) => r.path === 'users/contact_email');
     expect(sent.map((r) => [r.status, r.body])).toEqual([

@@ -101,7 +101,7 @@ describe('the expiry forms', () => {
     const menuEntry = async (name: string) => {
       await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
       // The menu shown now, not one closed before.
-      const menu = page.locator('ion-popover.details-plus-menu:not(.overlay-hidden)');
+      const menu = page.getByRole('menu');
       const entry = menu.getByRole('menuitem', { name: name });
       await entry.waitFor();
       // Dispatched: on a busy machine the popover can open on the plus button before the bar

@@ -10,6 +10,7 @@ import {
   appBar,
   bottomBar,
   fieldLabel,
+  pickChoice,
 } from './support';
 
 /** A first start signed in as the business demo user, on the trips of the fleet tab. */
@@ -30,7 +31,7 @@ async function openTrips(browser: Browser, standin: JourneyStandin) {
 /** Opens the dropdown holding the field `id` and takes the choice `label`. */
 async function choose(page: Page, form: ReturnType<Page['locator']>, id: string, label: string) {
   await form.locator('.form-field-box', { has: page.locator(`#${id}`) }).click();
-  await page.locator('ion-popover .form-choice', { hasText: label }).first().click();
+  await pickChoice(page, label);
   await expect.poll(() => form.locator(`#${id}`).textContent()).toContain(label);
 }
 

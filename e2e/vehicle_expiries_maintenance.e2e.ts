@@ -10,6 +10,7 @@ import {
   storeChoices,
   appBar,
   dialogOk,
+  dialogNamed,
 } from './support';
 
 /** The Golf: its road tax expired this month, and a reminder is five days overdue. */
@@ -75,14 +76,14 @@ describe('the expiries and the maintenance of a vehicle', () => {
     const rows = list.locator('.vehicle-detail-expiry-item');
     await expect.poll(() => rows.count()).toBe(taxes.length);
     // A delete asked and declined sends nothing.
-    await rows.first().locator('.vehicle-detail-group-delete').click();
-    const dialog = page.locator('ion-modal.beautiful-dialog');
-    await dialog.locator('.beautiful-dialog-cancel').click();
+    await rows.first().getByRole('button', { name: 'Elimina' }).click();
+    const dialog = dialogNamed(page);
+    await dialog.getByRole('button', { name: 'No', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(standin.requests().some((r) => r.method === 'DELETE')).toBe(false);
 
     const since = standin.requests().length;
-    await rows.first().locator('.vehicle-detail-group-delete').click();
+    await rows.first().getByRole('button', { name: 'Elimina' }).click();
     await dialog.getByRole('button').last().click();
     await expect.poll(() => rows.count()).toBe(taxes.length - 1);
     const after = () =>
@@ -128,7 +129,7 @@ describe('the expiries and the maintenance of a vehicle', () => {
     const rows = services.locator('.vehicle-detail-maintenance-item');
     await expect.poll(() => rows.count()).toBe(recorded.length);
     const since = standin.requests().length;
-    await rows.first().locator('.vehicle-detail-group-delete').click();
+    await rows.first().getByRole('button', { name: 'Elimina' }).click();
     await dialogOk(page).click();
     await expect.poll(() => rows.count()).toBe(recorded.length - 1);
     const after = standin.requests().slice(since);
