@@ -3,7 +3,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_BUSINESS } from '../standin/seed/accounts';
 import { DEMO_VEHICLES } from '../standin/seed/vehicles';
-import { HINTS_SEEN, endJourney, openApp, startJourney, type JourneyStandin } from './support';
+import {
+  HINTS_SEEN,
+  endJourney,
+  openApp,
+  startJourney,
+  type JourneyStandin,
+  openMenu,
+  bottomBar,
+  hintLayer,
+} from './support';
 import { RECORD_TABS_SHOWN, signInWithPanda } from './record_form_support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
@@ -77,24 +86,18 @@ async function mainTab(page: Page, tab: number, mark: string): Promise<void> {
   await tabShows(page, tab, mark);
 }
 
-async function openMenu(page: Page): Promise<void> {
-  await page.locator('.main-bottom-bar .main-menu-handle[aria-expanded="false"]').click();
-  await page.locator('.main-bottom-bar .main-menu-open').waitFor();
-}
-
 /** From the first start to the main page: the onboarding, then sign-in as `email`. */
 async function signIn(page: Page, email: string, problems: string[]): Promise<void> {
   await page.getByText('Benvenuto in Quindra').waitFor();
   problems.push(...(await accessibilityProblems(page, 'onboarding')));
-  await page.locator('.onboarding-skip').click();
-  await page.locator('.onboarding-done').click();
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).waitFor();
+  await page.getByRole('button', { name: 'Salta' }).click();
+  await page.getByRole('button', { name: 'Fatto' }).click();
+  await page.getByRole('textbox', { name: 'Email' }).waitFor();
   problems.push(...(await accessibilityProblems(page, 'sign-in')));
-  await card.getByRole('textbox', { name: 'Email' }).fill(email);
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
-  await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await bottomBar(page).waitFor({ timeout: 15_000 });
 }
 
 /**
@@ -151,7 +154,7 @@ class Visit {
 
   /** The plus button of the screen: the form it opens, or each entry of the menu it opens. */
   async plus(where: string): Promise<void> {
-    const plus = this.page.locator('.main-plus-button');
+    const plus = this.page.getByRole('button', { name: 'Aggiungi', exact: true });
     if (!(await plus.isVisible())) return;
     const menu = this.page.locator('ion-popover.details-plus-menu:not(.overlay-hidden)');
     const before = await this.pages();
@@ -165,7 +168,7 @@ class Visit {
       await this.back(before);
       return;
     }
-    const entries = await menu.locator('.details-plus-menu-item').allTextContents();
+    const entries = await menu.getByRole('menuitem').allTextContents();
     await this.check(`${where}: the plus menu`);
     await this.page.keyboard.press('Escape');
     await menu.waitFor({ state: 'detached' });
@@ -173,7 +176,7 @@ class Visit {
     for (const entry of entries.filter((name) => name.trim() !== 'Parcheggio')) {
       await this.pushed(async () => {
         await plus.click();
-        const item = menu.locator('.details-plus-menu-item', { hasText: entry.trim() });
+        const item = menu.getByRole('menuitem', { name: entry.trim() });
         await item.waitFor();
         await item.dispatchEvent('click');
       }, `${where}: ${entry.trim()}`);
@@ -185,7 +188,7 @@ class Visit {
 async function vehicleDetails(visit: Visit, who: string): Promise<void> {
   const { page } = visit;
   const details = page.locator('[data-page="/vehicle_detail"]');
-  const labels = details.locator('.vehicle-details-label');
+  const labels = details.getByRole('tab');
   const names = await labels.allTextContents();
   expect(names.length).toBeGreaterThan(3);
   for (const [index, name] of names.entries()) {
@@ -238,8 +241,8 @@ describe('accessible controls', () => {
     await signIn(page, 'azienda@quindra.it', problems);
     await tabShows(page, 0, '/vehicle_detail');
     // A first run: the vehicle details' tour, checked as shown, then ended by a tap beside it.
-    const tour = page.locator('.feature-discovery-layer');
-    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    const tour = hintLayer(page);
+    await tour.getByRole('heading', { name: 'Aggiungi' }).waitFor();
     problems.push(...(await accessibilityProblems(page, 'the tour')));
     await tour.click({ position: { x: 20, y: 420 } });
     await tour.waitFor({ state: 'detached' });
@@ -275,7 +278,7 @@ describe('accessible controls', () => {
     const problems: string[] = [];
     await signIn(page, 'demo@quindra.it', problems);
     // A first run shows the hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
+    const hint = hintLayer(page);
     await hint.getByText('Aggiungi').first().waitFor();
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });
@@ -375,21 +378,29 @@ describe('accessible controls', () => {
         const trips = tab.locator('[data-page="/trips"]');
         await trips.locator('.trips-item').first().waitFor();
         await visit.check('trips, loaded');
-        await trips.locator('.fab-menu-main').click();
+        await trips.getByRole('button', { name: 'Aggiungi', exact: true }).click();
         await visit.check('trips, the plus menu');
         await visit.pushed(
           () => trips.locator('.fab-menu-line-title', { hasText: /^Nuovo viaggio$/ }).click(),
           'a new trip',
         );
-        if ((await trips.locator('.fab-menu-main').getAttribute('aria-expanded')) !== 'true')
-          await trips.locator('.fab-menu-main').click();
+        if (
+          (await trips
+            .getByRole('button', { name: 'Aggiungi', exact: true })
+            .getAttribute('aria-expanded')) !== 'true'
+        )
+          await trips.getByRole('button', { name: 'Aggiungi', exact: true }).click();
         await visit.pushed(
           () => trips.locator('.fab-menu-line-title', { hasText: 'Nuovo viaggio anonimo' }).click(),
           'a new anonymous trip',
         );
         // The menu stays open over the list: closed, the list takes the tap and the back key.
-        if ((await trips.locator('.fab-menu-main').getAttribute('aria-expanded')) === 'true')
-          await trips.locator('.fab-menu-main').click();
+        if (
+          (await trips
+            .getByRole('button', { name: 'Aggiungi', exact: true })
+            .getAttribute('aria-expanded')) === 'true'
+        )
+          await trips.getByRole('button', { name: 'Aggiungi', exact: true }).click();
         const open = trips.locator('.trips-item', { hasText: 'Aperto' }).first();
         await visit.pushed(
           () => open.getByRole('button', { name: 'Chiudi' }).click(),

@@ -1,7 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import {
+  barButton,
+  choiceField,
+  detailsTab,
+  endJourney,
+  openMenu,
+  pickChoice,
+  saveButton,
+  searchChoices,
+  startJourney,
+  type JourneyStandin,
+  untilStill,
+} from './support';
 import { PANDA, serviceGet, signInWithPanda } from './record_form_support';
 
 const SHOTS = '.e2e-results/charts';
@@ -19,15 +31,12 @@ function phoneMonth(): { year: number; month: number } {
 
 const THIS_YEAR = String(phoneMonth().year);
 
-/** Shows a tab of the main page through the bottom bar's menu. */
-async function showMainTab(page: Page, tab: number) {
-  const bar = page.locator('.main-bottom-bar');
-  if ((await bar.locator('.main-menu-open').count()) === 0) {
-    await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-    await bar.locator('.main-menu-open').waitFor();
-  }
-  await bar.locator(`.nav-bar-item[data-tab="${tab}"]`).click();
-  await page.locator(`.main-tab[data-tab="${tab}"]:not([hidden])`).waitFor();
+/** Shows a tab of the main page by its label, through the bottom bar's menu if need be. */
+async function showMainTab(page: Page, label: string) {
+  const item = barButton(page, label);
+  if (!(await item.isVisible())) await openMenu(page);
+  await item.click();
+  await expect.poll(() => item.getAttribute('aria-pressed')).toBe('true');
 }
 
 /** The month totals the service gives for the Panda and a year. */
@@ -58,24 +67,21 @@ async function refuelHeights(standin: JourneyStandin, year: string): Promise<num
   return months.map((month) => Math.max(sum(month, ['', 'fuel']), sum(month, ['gpl'])));
 }
 
-/** Opens a form of the details' plus menu on the expenses tab. */
-async function openExpenseForm(page: Page, key: string) {
-  await showMainTab(page, 0);
-  const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
-  await labels.filter({ hasText: 'SPESE' }).click();
-  await page.locator('.main-plus-button').click();
+/** Opens a form of the details' plus menu on the expenses tab, by its entry's name. */
+async function openExpenseForm(page: Page, name: string) {
+  await showMainTab(page, 'In uso');
+  await detailsTab(page, 'SPESE').click();
+  await barButton(page, 'Aggiungi').click();
   // The menu may still be sliding in; its entry answers the tap wherever it stands.
-  const entry = page.locator(`.details-plus-menu-item[data-key="${key}"]`);
+  const entry = page.getByRole('menuitem', { name, exact: true });
   await entry.waitFor();
   await entry.dispatchEvent('click');
 }
 
 /** Shows a chart tab by its title. */
 async function showChartTab(page: Page, title: string) {
-  await page.locator('[data-page="/charts"] .charts-tab-label', { hasText: title }).click();
-  await page
-    .locator('[data-page="/charts"] .charts-tab-label[aria-selected="true"]', { hasText: title })
-    .waitFor();
+  await page.getByRole('tab', { name: title }).click();
+  await page.getByRole('tab', { name: title, selected: true }).waitFor();
 }
 
 /** A chart tab of the charts page, by its kind. */
@@ -89,18 +95,19 @@ function chartTab(page: Page, kind: string) {
         .locator('.chart-values li')
         .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-value')))),
     async pickYear(select: Locator, year: string) {
-      const option = page.locator('.form-choice-list [role="option"] button', { hasText: year });
+      const list = page.getByRole('listbox');
+      const option = list.getByRole('option', { name: year, exact: true });
       // The field takes a tap once its years have loaded: a tap that came before opens nothing,
       // so it is given again, as a user would.
       await expect
         .poll(async () => {
-          const opened = await page.locator('.form-choice-list').count();
-          if (opened === 0) await select.locator('.form-field-value').click();
+          const opened = await list.count();
+          if (opened === 0) await select.getByRole('button').click();
           return option.isVisible();
         })
         .toBe(true);
       await option.click();
-      await page.locator('.form-choice-list').waitFor({ state: 'detached' });
+      await list.waitFor({ state: 'hidden' });
     },
   };
 }
@@ -134,7 +141,7 @@ describe('the charts', () => {
     // nothing until it shows.
     expect(chartRequests(standin, 'monthly_costs_graph')).toEqual([]);
 
-    await showMainTab(page, 5);
+    await showMainTab(page, 'Grafici');
     const charts = page.locator('[data-page="/charts"]');
     expect(await charts.locator('.charts-tab-label').allTextContents()).toEqual([
       'SPESE MENSILI',
@@ -147,7 +154,7 @@ describe('the charts', () => {
     expect(chartRequests(standin, 'monthly_costs_graph')).toEqual([THIS_YEAR]);
     expect(await expenses.values()).toEqual(await monthTotals(standin, THIS_YEAR));
     expect(await expenses.root.locator('.chart-legend-item').count()).toBe(9);
-    await page.waitForTimeout(300); // the bars' animation
+    await untilStill(expenses.root); // the bars' animation
     await page.screenshot({ path: `${SHOTS}/monthly_expenses_light.png` });
 
     // A year without records: asked for, and the picture of an empty chart.
@@ -167,18 +174,17 @@ describe('the charts', () => {
     const before = await expenses.values();
 
     // A cost added through its form raises this month's bar when the tab shows again.
-    await openExpenseForm(page, 'cost');
+    await openExpenseForm(page, 'Costo');
     const form = page.locator('[data-page="/cost_create"]');
-    await form.locator('#cost-type').click();
-    await page.locator('.form-choice-search').fill('lavag');
-    const types = page.locator('[role="listbox"]');
-    await types.getByRole('option').locator('button').click();
-    await types.waitFor({ state: 'detached' });
-    await form.locator('#cost-amount').fill('250');
-    await expect.poll(() => form.locator('#cost-amount').inputValue()).toBe('250');
-    await form.locator('.app-bar-save').click();
+    await choiceField(form, 'Tipo di spesa').click();
+    await searchChoices(page, 'lavag');
+    await pickChoice(page, /lavag/i);
+    const amount = form.getByLabel('Costo', { exact: true });
+    await amount.fill('250');
+    await expect.poll(() => amount.inputValue()).toBe('250');
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
-    await showMainTab(page, 5);
+    await showMainTab(page, 'Grafici');
     const { month } = phoneMonth();
     const after = [...before];
     after[month] = Math.round((after[month] + 250) * 100) / 100;
@@ -189,14 +195,14 @@ describe('the charts', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.reload();
     await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-    await showMainTab(page, 5);
+    await showMainTab(page, 'Grafici');
     await expenses.root.locator('.chart-values li').first().waitFor();
     await expect
       .poll(() =>
         page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
       )
       .toBe(true);
-    await page.waitForTimeout(300); // the bars' animation
+    await untilStill(expenses.root); // the bars' animation
     await page.screenshot({ path: `${SHOTS}/monthly_expenses_dark.png` });
   });
 
@@ -205,7 +211,7 @@ describe('the charts', () => {
     const opened = await signInWithPanda(browser, standin);
     context = opened.context;
     const { page } = opened;
-    await showMainTab(page, 5);
+    await showMainTab(page, 'Grafici');
     await showChartTab(page, 'RIFORNIMENTI MENSILI');
     const refuels = chartTab(page, 'monthly_refuelings');
     await refuels.root.locator('.chart-values li').first().waitFor();
@@ -214,17 +220,18 @@ describe('the charts', () => {
       'GPL',
     ]);
     expect(await refuels.values()).toEqual(await refuelHeights(standin, THIS_YEAR));
-    await page.waitForTimeout(300); // the bars' animation
+    await untilStill(refuels.root); // the bars' animation
     await page.screenshot({ path: `${SHOTS}/monthly_refuelings_light.png` });
 
     // An LPG refuel larger than any month's petrol: this month's bar is the new LPG total.
-    await openExpenseForm(page, 'refuel');
+    await openExpenseForm(page, 'Rifornimento');
     const form = page.locator('[data-page="/refuel_create"]');
-    await form.locator('#refuel-cost').fill('500');
-    await expect.poll(() => form.locator('#refuel-cost').inputValue()).toBe('500');
-    await form.locator('.app-bar-save').click();
+    const cost = form.getByLabel('Importo', { exact: true });
+    await cost.fill('500');
+    await expect.poll(() => cost.inputValue()).toBe('500');
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
-    await showMainTab(page, 5);
+    await showMainTab(page, 'Grafici');
     const { month } = phoneMonth();
     const expected = await refuelHeights(standin, THIS_YEAR);
     expect(expected[month]).toBeGreaterThanOrEqual(500);
@@ -258,7 +265,7 @@ describe('the charts', () => {
       .toBe(1);
     expect(chartRequests(standin, 'show_costs_graph').slice(asked)).toEqual([]);
     expect(await costs.root.locator('[data-chart-state="loading"]').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await untilStill(costs.root);
     await page.screenshot({ path: `${SHOTS}/costs_comparison_light.png` });
 
     // The annual comparison: last year against this one.
@@ -281,13 +288,13 @@ describe('the charts', () => {
       ...(await monthTotals(standin, THIS_YEAR)),
       ...(await monthTotals(standin, THIS_YEAR)),
     ]);
-    await page.waitForTimeout(300);
+    await untilStill(annual.root);
     await page.screenshot({ path: `${SHOTS}/annual_comparison_light.png` });
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.reload();
     await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-    await showMainTab(page, 5);
+    await showMainTab(page, 'Grafici');
     for (const [title, kind] of [
       ['RIFORNIMENTI MENSILI', 'monthly_refuelings'],
       ['CONFRONTO COSTI', 'costs_comparison'],
@@ -295,7 +302,7 @@ describe('the charts', () => {
     ] as const) {
       await showChartTab(page, title);
       await chartTab(page, kind).root.locator('.chart-values li').first().waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(chartTab(page, kind).root);
       await page.screenshot({ path: `${SHOTS}/${kind}_dark.png` });
     }
   });

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  chooserRow,
+  bottomBar,
+  dialogNamed,
+} from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
 
@@ -12,9 +22,9 @@ async function signInWithMenuOpen(
 ): Promise<{ page: Page; context: BrowserContext }> {
   const opened = await signIn(browser, standin);
   await endHint(opened.page);
-  const bar = opened.page.locator('.main-page .main-bottom-bar');
-  await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-  await bar.locator('.main-menu-open').waitFor();
+  const bar = bottomBar(opened.page);
+  await bar.getByRole('button', { name: 'Apri il menu' }).click();
+  await bar.getByRole('button', { name: 'Chiudi il menu' }).waitFor();
   return opened;
 }
 
@@ -30,11 +40,11 @@ describe('help and the version history', () => {
   it('a private user writes to support from the help tab, with a photo', async () => {
     await standin.reset();
     const { page, context } = await signInWithMenuOpen(browser, standin);
-    await page.locator('.main-bottom-bar .nav-bar-item[data-tab="7"]').click();
+    await page.getByRole('button', { name: /^(\S+ )?Contattaci$/ }).click();
     const help = tab(page, 7).locator('[data-page="/contact_us_info"]');
     await help.locator('.contact-us-faq').first().waitFor();
     expect(await help.locator('.contact-us-faq').count()).toBe(4);
-    expect(await help.locator('.app-bar-close').count()).toBe(0);
+    expect(await appBar(help).getByRole('button', { name: 'Chiudi' }).count()).toBe(0);
     const send = help.locator('.contact-us-send-button');
     expect(await send.getAttribute('disabled')).not.toBeNull();
 
@@ -46,12 +56,12 @@ describe('help and the version history', () => {
     await help.getByLabel('Il tuo messaggio').fill('Non trovo il modello della mia auto');
     const chooser = page.waitForEvent('filechooser');
     await help.locator('.contact-us-attachment-button').click();
-    await page.locator('.chooser-row', { hasText: 'GALLERIA' }).click();
+    await chooserRow(page, 'GALLERIA').click();
     await (await chooser).setFiles({ name: 'libretto.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await help.locator('.contact-us-attachment-preview').waitFor();
 
     await send.click();
-    const dialog = page.locator('ion-modal.beautiful-dialog');
+    const dialog = dialogNamed(page);
     await dialog.getByText('Grazie, il tuo messaggio è stato inviato', { exact: false }).waitFor();
     const sent = standin.requests().filter((r) => r.path === 'users/contact_email');
     expect(sent.map((r) => [r.status, r.body])).toEqual([
@@ -60,7 +70,7 @@ describe('help and the version history', () => {
         { text: 'Non trovo il modello della mia auto', attachment: 'libretto.jpg (image/jpeg)' },
       ],
     ]);
-    await dialog.locator('.beautiful-dialog-ok').click();
+    await dialog.getByRole('button').last().click();
     await dialog.waitFor({ state: 'detached' });
     expect(await help.getByLabel('Il tuo messaggio').inputValue()).toBe('');
     expect(await help.locator('.contact-us-attachment-preview').count()).toBe(0);
@@ -70,13 +80,13 @@ describe('help and the version history', () => {
   it('the profile opens help with a close button, and the version history', async () => {
     await standin.reset();
     const { page, context } = await signInWithMenuOpen(browser, standin);
-    await page.locator('.main-bottom-bar .nav-bar-item[data-tab="4"]').click();
+    await page.getByRole('button', { name: /^(\S+ )?Profilo$/ }).click();
     const profile = tab(page, 4).locator('[data-page="profile"]');
     await profile.locator('.profile-loading').waitFor({ state: 'detached' });
 
     await profile.locator('.profile-contact-us').click();
     const help = tab(page, 4).locator('[data-page="/contact_us_info"]');
-    await help.locator('.app-bar-close').click();
+    await appBar(help).getByRole('button', { name: 'Chiudi' }).click();
     await help.waitFor({ state: 'detached' });
 
     await profile.locator('.profile-changelog').click();

@@ -2,7 +2,16 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_VENDORS } from '../standin/seed/vendors';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  bottomBar,
+  fieldLabel,
+} from './support';
 
 const SHOTS = '.e2e-results/contacts';
 
@@ -14,7 +23,7 @@ async function signInPastHint(browser: Browser, standin: JourneyStandin) {
 }
 
 function contacts(page: Page) {
-  const bar = page.locator('.main-bottom-bar');
+  const bar = bottomBar(page);
   const list = page.locator('.main-tab[data-tab="1"] [data-page="contact_list"]');
   const form = page.locator('.navigator-page[data-route="/contact_create"]');
   return {
@@ -26,11 +35,11 @@ function contacts(page: Page) {
         has: page.locator('.contact-item-name', { hasText: new RegExp(`^${name}$`) }),
       }),
     async save() {
-      await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+      await appBar(form).getByRole('button', { name: 'Salva' }).click();
     },
     async confirmDelete() {
       await page.getByRole('button', { name: 'Sì' }).click();
-      await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     },
   };
 }
@@ -47,20 +56,20 @@ describe('the vendor contacts', () => {
     const { page, context } = await signInPastHint(browser, standin);
     const c = contacts(page);
 
-    await c.bar.locator('.nav-bar-item[data-tab="1"]').click();
+    await c.bar.getByRole('button', { name: /^(\S+ )?Contatti$/ }).click();
     await c.contact('Officina Colombo').waitFor();
 
     // The plus button opens the form over the whole main page.
-    await c.bar.locator('.main-plus-button').click();
+    await c.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await c.form.getByText('Nuovo contatto').first().waitFor();
     await expect.poll(() => c.bar.isVisible()).toBe(false);
-    const save = c.form.locator('.app-bar').getByRole('button', { name: 'Salva' });
-    await c.form.locator('#contact-name').fill('Gomme Neri');
+    const save = appBar(c.form).getByRole('button', { name: 'Salva' });
+    await c.form.getByLabel(fieldLabel('Nome')).fill('Gomme Neri');
     // A name alone is not enough: the contact needs its category.
     expect(await save.isDisabled()).toBe(true);
-    await c.form.locator('#contact-telephone').fill('035 778899');
-    await c.form.locator('#contact-email_address').fill('info@gommeneri.it');
-    const postalCode = c.form.locator('#contact-postal_code');
+    await c.form.getByLabel(fieldLabel('Telefono')).fill('035 778899');
+    await c.form.getByLabel(fieldLabel('Indirizzo e-mail')).fill('info@gommeneri.it');
+    const postalCode = c.form.getByLabel(fieldLabel('CAP'));
     await postalCode.click();
     await page.keyboard.type('24a12');
     await expect.poll(() => postalCode.inputValue()).toBe('2412');
@@ -86,12 +95,12 @@ describe('the vendor contacts', () => {
     // Edited: the confirmation, then the list shows the new phone.
     await c.contact('Gomme Neri').getByRole('button', { name: 'Modifica' }).click();
     await c.form.getByText('Modifica contatto').first().waitFor();
-    await expect.poll(() => c.form.locator('#contact-name').inputValue()).toBe('Gomme Neri');
-    await c.form.locator('#contact-telephone').fill('035 000111');
+    await expect.poll(() => c.form.getByLabel(fieldLabel('Nome')).inputValue()).toBe('Gomme Neri');
+    await c.form.getByLabel(fieldLabel('Telefono')).fill('035 000111');
     await c.save();
     const done = page.locator('ion-modal.beautiful-dialog');
     await done.getByText('Contatto modificato').waitFor();
-    await done.locator('.beautiful-dialog-ok').click();
+    await done.getByRole('button').last().click();
     await c.form.waitFor({ state: 'detached' });
     await c.contact('Gomme Neri').getByText('035 000111').waitFor();
 
@@ -115,7 +124,7 @@ describe('the vendor contacts', () => {
     standin.failNext('vendors', 500, { errors: ['Servizio non disponibile'] });
     const { page, context } = await signInPastHint(browser, standin);
     const c = contacts(page);
-    await c.bar.locator('.nav-bar-item[data-tab="1"]').click();
+    await c.bar.getByRole('button', { name: /^(\S+ )?Contatti$/ }).click();
 
     const failure = c.list.getByRole('alert');
     await failure.getByText('Impossibile caricare i contatti').waitFor();

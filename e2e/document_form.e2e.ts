@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import { endJourney, startJourney, type JourneyStandin, appBar, saveButton } from './support';
 import {
   lastRequest,
   PANDA,
@@ -40,10 +40,10 @@ describe('the document form', () => {
     context = opened.context;
     const { page } = opened;
     await showDetailsTab(page, 'DOCUMENTI');
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/document_create"]');
-    await form.locator('ion-title', { hasText: 'Nuovo documento' }).waitFor();
-    const save = form.locator('.app-bar-save');
+    await appBar(form).getByText('Nuovo documento').waitFor();
+    const save = saveButton(form);
     expect(await save.getAttribute('disabled')).not.toBeNull();
 
     // The type, searched in the bottom sheet of every document type.

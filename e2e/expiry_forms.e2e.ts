@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import { endJourney, startJourney, type JourneyStandin, appBar, saveButton } from './support';
 import { lastRequest, PANDA, showDetailsTab, signInWithPanda } from './record_form_support';
 
 /** The vehicle of the "unregistered_vehicle" scenario: no first registration yet. */
@@ -50,19 +50,19 @@ describe('the expiry forms', () => {
 
     // The companies cannot be loaded at first: the field says so, and its retry brings them.
     standin.failNext('get_insurance_companies', 503);
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/insurance_create"]');
-    await form.locator('ion-title', { hasText: 'Nuova assicurazione' }).waitFor();
+    await appBar(form).getByText('Nuova assicurazione').waitFor();
     const failed = form.locator('.searchable-choice-failed', { hasText: 'Elenco non caricato' });
     await failed.getByRole('button', { name: 'Riprova' }).click();
     await failed.waitFor({ state: 'detached' });
     // A new record offers the suspension, and asks for its company first.
     await form.getByText('Assicurazione sospesa').waitFor();
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await page.getByText('Scegli la compagnia assicurativa').waitFor();
 
     await form.locator('#insurance-company').click();
-    await page.locator('.form-choice-search').fill('gener');
+    await page.getByRole('searchbox').fill('gener');
     const choices = page.locator('[role="listbox"]');
     await expect
       .poll(() => choices.getByRole('option').allTextContents())
@@ -73,7 +73,7 @@ describe('the expiry forms', () => {
     const start = await pickDayOfThisMonth(page, form.locator('.insurance-start'), 1);
     const expiry = await pickDayOfThisMonth(page, form.locator('.insurance-expiry'), 28);
     await form.getByLabel('Costo').fill('432,10');
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
 
     const saved = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_insurances`);
@@ -99,10 +99,10 @@ describe('the expiry forms', () => {
     const { page } = opened;
     await showDetailsTab(page, 'SCADENZE');
     const menuEntry = async (name: string) => {
-      await page.locator('.main-plus-button').click();
+      await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
       // The menu shown now, not one closed before.
-      const menu = page.locator('ion-popover.details-plus-menu:not(.overlay-hidden)');
-      const entry = menu.locator('.details-plus-menu-item', { hasText: name });
+      const menu = page.getByRole('menu');
+      const entry = menu.getByRole('menuitem', { name: name });
       await entry.waitFor();
       // Dispatched: on a busy machine the popover can open on the plus button before the bar
       // under it has settled, and stand out of the screen.
@@ -111,18 +111,18 @@ describe('the expiry forms', () => {
 
     await menuEntry('Revisione');
     const form = page.locator('[data-page="/revision_create"]');
-    await form.locator('ion-title', { hasText: 'Nuova revisione' }).waitFor();
+    await appBar(form).getByText('Nuova revisione').waitFor();
     await form.locator('.revision-first-registry').waitFor();
     await form.getByText('Non ho ancora fatto la prima revisione').click();
     // Only the registration is left to fill in.
     await expect.poll(() => form.locator('.revision-date').count()).toBe(0);
     expect(await form.locator('.document-picker').isVisible()).toBe(false);
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.getByText('Campo obbligatorio').waitFor();
 
     const since = standin.requests().length;
     const registered = await pickDayOfThisMonth(page, form.locator('.revision-first-registry'), 1);
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const writes = standin
       .requests()
@@ -145,7 +145,7 @@ describe('the expiry forms', () => {
     await showDetailsTab(page, 'SCADENZE');
     await menuEntry('Revisione');
     const again = page.locator('[data-page="/revision_create"]');
-    await again.locator('ion-title', { hasText: 'Nuova revisione' }).waitFor();
+    await appBar(again).getByText('Nuova revisione').waitFor();
     await again.locator('.revision-date').waitFor();
     expect(await again.locator('.revision-first-registry').count()).toBe(0);
     expect(await again.getByText('Non ho ancora fatto la prima revisione').count()).toBe(0);

@@ -8,6 +8,10 @@ import {
   startJourney,
   storeChoices,
   type JourneyStandin,
+  appBar,
+  bottomBar,
+  snackbar,
+  fieldLabel,
 } from './support';
 
 /** Signed in from a first run with every hint seen, on the main page. */
@@ -27,10 +31,10 @@ function signInQuietly(
 }
 
 async function showTab(page: Page, tab: number): Promise<void> {
-  const bar = page.locator('.main-bottom-bar');
+  const bar = bottomBar(page);
   if (!(await bar.locator(`.nav-bar-item[data-tab="${tab}"]`).isVisible())) {
-    await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-    await bar.locator('.main-menu-open').waitFor();
+    await bar.getByRole('button', { name: 'Apri il menu' }).click();
+    await bar.getByRole('button', { name: 'Chiudi il menu' }).waitFor();
   }
   await bar.locator(`.nav-bar-item[data-tab="${tab}"]`).click();
 }
@@ -71,11 +75,11 @@ describe('failures said where they happen', () => {
     await context.setOffline(true);
     await row.getByRole('button', { name: 'Elimina' }).click();
     await page.getByRole('button', { name: 'Sì' }).click();
-    await page.locator('.app-snackbar', { hasText: 'Connessione internet non presente' }).waitFor();
+    await snackbar(page, 'Connessione internet non presente').waitFor();
     expect(await row.count()).toBe(1);
     // No card covers the bottom bar: the overlays' code did not have to be downloaded.
     expect(await page.locator('.retry-boundary-floating').count()).toBe(0);
-    expect(await page.locator('.main-bottom-bar').isVisible()).toBe(true);
+    expect(await bottomBar(page).isVisible()).toBe(true);
 
     await context.setOffline(false);
     await row.getByRole('button', { name: 'Elimina' }).click();
@@ -99,7 +103,7 @@ describe('failures said where they happen', () => {
       .getByRole('button', { name: 'Modifica' })
       .click();
     const form = tab.locator('[data-page="/new_driver"]');
-    await form.locator('#driver-street').fill('Via del Portale 1');
+    await form.getByLabel(fieldLabel('Indirizzo')).fill('Via del Portale 1');
 
     standin.failNext(
       `drivers/${DEMO_DRIVERS.luca}`,
@@ -107,9 +111,9 @@ describe('failures said where they happen', () => {
       '<html><body><h1>Accedi alla rete Wi-Fi</h1></body></html>',
       { contentType: 'text/html' },
     );
-    await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
-    await page.locator('.app-snackbar', { hasText: 'Risposta del server non leggibile' }).waitFor();
-    expect(await form.locator('#driver-street').inputValue()).toBe('Via del Portale 1');
+    await appBar(form).getByRole('button', { name: 'Salva' }).click();
+    await snackbar(page, 'Risposta del server non leggibile').waitFor();
+    expect(await form.getByLabel(fieldLabel('Indirizzo')).inputValue()).toBe('Via del Portale 1');
     expect(await form.count()).toBe(1);
     await context.close();
   });

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  bottomBar,
+  fieldLabel,
+} from './support';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -9,10 +18,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 async function signInAsBusiness(browser: Browser, standin: JourneyStandin) {
   const opened = await signIn(browser, standin, { email: 'azienda@quindra.it' });
   await endHint(opened.page);
-  const bar = opened.page.locator('.main-bottom-bar');
-  await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-  await bar.locator('.main-menu-open').waitFor();
-  await bar.locator('.nav-bar-item[data-tab="7"]').click();
+  const bar = bottomBar(opened.page);
+  await bar.getByRole('button', { name: 'Apri il menu' }).click();
+  await bar.getByRole('button', { name: 'Chiudi il menu' }).waitFor();
+  await bar.getByRole('button', { name: /^(\S+ )?Aziendale$/ }).click();
   return opened;
 }
 
@@ -36,12 +45,12 @@ function fleet(page: Page) {
     form: (route: string) => tab.locator(`[data-page="${route}"]`),
     async save(route: string) {
       const form = tab.locator(`[data-page="${route}"]`);
-      await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+      await appBar(form).getByRole('button', { name: 'Salva' }).click();
       await form.waitFor({ state: 'detached' });
     },
     async confirmDelete() {
       await page.getByRole('button', { name: 'Sì' }).click();
-      await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+      await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     },
   };
 }
@@ -66,7 +75,7 @@ describe('the drivers and cost centres of the business fleet', () => {
     // A new driver: every field, the birth date from its picker.
     await f.drivers.locator('.fleet-add-button').click();
     const form = f.form('/new_driver');
-    const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
+    const save = appBar(form).getByRole('button', { name: 'Salva' });
     const values: [string, string][] = [
       ['name', 'Giulia'],
       ['surname', 'Dotti'],
@@ -102,7 +111,7 @@ describe('the drivers and cost centres of the business fleet', () => {
 
     // Its telephone changed.
     await f.driver('Dotti').getByRole('button', { name: 'Modifica' }).click();
-    await f.form('/new_driver').locator('#driver-telephone').fill('+39 340 999 0000');
+    await f.form('/new_driver').getByLabel(fieldLabel('Telefono')).fill('+39 340 999 0000');
     await f.save('/new_driver');
     await f.driver('Dotti').getByText('+39 340 999 0000').waitFor();
 
@@ -122,11 +131,11 @@ describe('the drivers and cost centres of the business fleet', () => {
     await f.hub.getByRole('button', { name: 'Centri di costo' }).click();
     await f.center('Amministrazione').waitFor();
     await f.centers.locator('.fleet-add-button').click();
-    await f.form('/new_cost_center').locator('#cost-center-name').fill('Marketing');
+    await f.form('/new_cost_center').getByLabel(fieldLabel('Nome')).fill('Marketing');
     await f.save('/new_cost_center');
     await f.center('Marketing').waitFor();
     await f.center('Marketing').getByRole('button', { name: 'Modifica' }).click();
-    await f.form('/new_cost_center').locator('#cost-center-name').fill('Marketing digitale');
+    await f.form('/new_cost_center').getByLabel(fieldLabel('Nome')).fill('Marketing digitale');
     await f.save('/new_cost_center');
     await f.center('Marketing digitale').waitFor();
     await f.center('Marketing digitale').getByRole('button', { name: 'Elimina' }).click();

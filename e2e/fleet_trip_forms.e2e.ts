@@ -1,17 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_TRIPS } from '../standin/seed/fleet';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  bottomBar,
+  fieldLabel,
+  pickChoice,
+} from './support';
 
 /** A first start signed in as the business demo user, on the trips of the fleet tab. */
 async function openTrips(browser: Browser, standin: JourneyStandin) {
   const opened = await signIn(browser, standin, { email: 'azienda@quindra.it' });
   const { page } = opened;
   await endHint(page);
-  const bar = page.locator('.main-bottom-bar');
-  await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-  await bar.locator('.main-menu-open').waitFor();
-  await bar.locator('.nav-bar-item[data-tab="7"]').click();
+  const bar = bottomBar(page);
+  await bar.getByRole('button', { name: 'Apri il menu' }).click();
+  await bar.getByRole('button', { name: 'Chiudi il menu' }).waitFor();
+  await bar.getByRole('button', { name: /^(\S+ )?Aziendale$/ }).click();
   const tab = page.locator('.main-tab[data-tab="7"]');
   await tab.locator('[data-page="/professional"]').getByRole('button', { name: 'Viaggi' }).click();
   await tab.locator('[data-page="/trips"] .trips-item').first().waitFor();
@@ -21,7 +31,7 @@ async function openTrips(browser: Browser, standin: JourneyStandin) {
 /** Opens the dropdown holding the field `id` and takes the choice `label`. */
 async function choose(page: Page, form: ReturnType<Page['locator']>, id: string, label: string) {
   await form.locator('.form-field-box', { has: page.locator(`#${id}`) }).click();
-  await page.locator('ion-popover .form-choice', { hasText: label }).first().click();
+  await pickChoice(page, label);
   await expect.poll(() => form.locator(`#${id}`).textContent()).toContain(label);
 }
 
@@ -49,14 +59,16 @@ describe('the trip forms of the business fleet', () => {
     expect(await statuses()).toEqual(['Anonimo', 'Aperto', 'Chiuso', 'Chiuso']);
 
     // A new trip: the vehicle proposes its kilometres, a driver and a cost centre charged.
-    await trips.locator('.fab-menu-main').click();
+    await trips.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await trips.locator('.fab-menu-line-title', { hasText: /^Nuovo viaggio$/ }).click();
     const form = tab.locator('[data-page="/new_trip"]');
-    const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
+    const save = appBar(form).getByRole('button', { name: 'Salva' });
     await choose(page, form, 'trip-vehicle', 'Doblò furgone');
-    await expect.poll(() => form.locator('#trip-start-km').inputValue()).toBe('60795');
+    await expect
+      .poll(() => form.getByLabel(fieldLabel('Chilometri alla partenza')).inputValue())
+      .toBe('60795');
     await choose(page, form, 'trip-driver', 'Ferri Luca');
-    await form.locator('#trip-start-place').fill('Bergamo, sede');
+    await form.getByLabel(fieldLabel('Luogo di partenza')).fill('Bergamo, sede');
     expect(await save.isDisabled()).toBe(true);
     await charge(page, form, 'trip-personal-charge', ['Ferri Luca']);
     await charge(page, form, 'trip-cost-center-charge', ['Commerciale']);
@@ -65,7 +77,11 @@ describe('the trip forms of the business fleet', () => {
     await expect
       .poll(() => statuses())
       .toEqual(['Aperto', 'Anonimo', 'Aperto', 'Chiuso', 'Chiuso']);
-    expect(await trips.locator('.fab-menu-main').getAttribute('aria-expanded')).toBe('false');
+    expect(
+      await trips
+        .getByRole('button', { name: 'Aggiungi', exact: true })
+        .getAttribute('aria-expanded'),
+    ).toBe('false');
     const posted = standin.requests().find((r) => r.method === 'POST' && r.path === 'trips');
     expect(posted?.body).toMatchObject({
       start_km: '60795',
@@ -75,7 +91,7 @@ describe('the trip forms of the business fleet', () => {
     });
 
     // An anonymous trip: the vehicle's kilometres, the end, and the confirmation.
-    await trips.locator('.fab-menu-main').click();
+    await trips.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await trips.locator('.fab-menu-line-title', { hasText: 'Nuovo viaggio anonimo' }).click();
     const anonymous = tab.locator('[data-page="/new_anonymous_trip"]');
     await anonymous
@@ -83,10 +99,10 @@ describe('the trip forms of the business fleet', () => {
       .click();
     await page.locator('.form-choice', { hasText: 'Yaris aziendale' }).first().click();
     await expect
-      .poll(() => anonymous.locator('#anonymous-trip-start-km').inputValue())
+      .poll(() => anonymous.getByLabel(fieldLabel('Chilometri alla partenza')).inputValue())
       .toBe('23680');
-    await anonymous.locator('#anonymous-trip-end-km').fill('23750');
-    await anonymous.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+    await anonymous.getByLabel(fieldLabel('Chilometri all’arrivo')).fill('23750');
+    await appBar(anonymous).getByRole('button', { name: 'Salva' }).click();
     await page.getByText('Viaggio registrato').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
     await anonymous.waitFor({ state: 'detached' });
@@ -96,9 +112,11 @@ describe('the trip forms of the business fleet', () => {
     const closed = trips.locator('.trips-item', { hasText: 'Luca Ferri' }).last();
     await closed.getByRole('button', { name: 'Modifica' }).click();
     const edit = tab.locator('[data-page="/new_trip"]');
-    await expect.poll(() => edit.locator('#trip-note').inputValue()).toBe('Consegna ricambi');
-    await edit.locator('#trip-note').fill('Consegna ricambi urgente');
-    await edit.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+    await expect
+      .poll(() => edit.getByLabel(fieldLabel('Note')).inputValue())
+      .toBe('Consegna ricambi');
+    await edit.getByLabel(fieldLabel('Note')).fill('Consegna ricambi urgente');
+    await appBar(edit).getByRole('button', { name: 'Salva' }).click();
     await edit.waitFor({ state: 'detached' });
     const put = standin
       .requests()

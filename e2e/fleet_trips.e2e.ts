@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_TRIPS } from '../standin/seed/fleet';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  appBar,
+  barButton,
+  bottomBar,
+  chooserRow,
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  openMenu,
+  signIn,
+  startJourney,
+  untilStill,
+} from './support';
 
 const SHOTS = '.e2e-results/fleet_trips';
 
@@ -15,7 +27,7 @@ async function signInAsBusiness(browser: Browser, standin: JourneyStandin) {
 }
 
 function fleet(page: Page) {
-  const bar = page.locator('.main-bottom-bar');
+  const bar = bottomBar(page);
   const tab = page.locator('.main-tab[data-tab="7"]');
   const trips = tab.locator('[data-page="/trips"]');
   const row = (text: string) => trips.locator('.trips-item', { hasText: text });
@@ -27,20 +39,16 @@ function fleet(page: Page) {
     titles: () => trips.locator('.trips-item-title').allTextContents(),
     statuses: () => trips.locator('.trips-item-status').allTextContents(),
     async openHub() {
-      await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-      await bar.locator('.main-menu-open').waitFor();
-      await bar.locator('.nav-bar-item[data-tab="7"]').click();
-      await tab.locator('[data-page="/professional"] .professional-item').first().waitFor();
+      await openMenu(page);
+      await barButton(page, 'Aziendale').click();
+      await tab.getByRole('button', { name: 'Viaggi' }).waitFor();
     },
     async filter(label: string) {
-      await trips.locator('.trips-filter-button').click();
-      await page
-        .locator('.chooser-dialog')
-        .getByRole('button', { name: label, exact: true })
-        .click();
-      await page.locator('.chooser-dialog').waitFor({ state: 'detached' });
+      await trips.getByRole('button', { name: 'Filtra i viaggi' }).click();
+      await chooserRow(page, label).click();
+      await chooserRow(page, label).waitFor({ state: 'detached' });
     },
-    settled: () => page.locator('.blocking-overlay').waitFor({ state: 'detached' }),
+    settled: () => page.getByTestId('blocking-overlay').waitFor({ state: 'detached' }),
   };
 }
 
@@ -107,9 +115,9 @@ describe('the trips of the business fleet', () => {
     // Close the open trip: save waits for both texts.
     await f.row('Aperto').getByRole('button', { name: 'Chiudi' }).click();
     const form = f.tab.locator('[data-page="/close_trip"]');
-    const save = form.locator('.app-bar').getByRole('button', { name: 'Salva' });
-    await form.locator('#close-trip-place').fill('Brescia, cliente Moretti');
-    await form.locator('#close-trip-km').fill('61290');
+    const save = appBar(form).getByRole('button', { name: 'Salva' });
+    await form.getByLabel('Luogo di arrivo').fill('Brescia, cliente Moretti');
+    await form.getByLabel('Chilometri all’arrivo').fill('61290');
     await save.click();
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => f.statuses()).toEqual(['Anonimo', 'Chiuso', 'Chiuso', 'Chiuso']);
@@ -138,10 +146,10 @@ describe('the trips of the business fleet', () => {
     expect(await f.statuses()).toEqual(['Chiuso', 'Chiuso', 'Chiuso']);
 
     // The floating menu opens over the list and the back key closes it first.
-    const main = f.trips.locator('.fab-menu-main');
+    const main = f.trips.getByRole('button', { name: 'Aggiungi' });
     await main.click();
     await f.trips.getByRole('button', { name: 'Nuovo viaggio anonimo' }).first().waitFor();
-    await page.waitForTimeout(250); // the end of the opening motion, for the picture
+    await untilStill(f.trips); // the end of the opening motion, for the picture
     await page.screenshot({ path: `${SHOTS}/trips_menu_open.png` });
     await pressBack(page);
     await expect.poll(() => main.getAttribute('aria-expanded')).toBe('false');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
+import { openApp, type JourneyStandin, endJourney, startJourney, choiceField } from './support';
 
 const value = (page: Page, field: string) => page.locator(`[data-field="${field}"]`).textContent();
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -30,10 +30,11 @@ describe('filling a form', () => {
 
     // An error from the controller shows until the plate is corrected.
     await page.getByLabel('Targa').fill('AB12');
-    await page.locator('.demo-check-plate').click();
-    await page.locator('.demo-plate').getByText('Targa non valida').waitFor();
+    await page.getByRole('button', { name: 'Controlla la targa' }).click();
+    const plateError = page.getByRole('alert').filter({ hasText: 'Targa non valida' });
+    await plateError.waitFor();
     await page.getByLabel('Targa').fill('AB123CD');
-    await expect.poll(() => page.locator('.demo-plate [role="alert"]').count()).toBe(0);
+    await expect.poll(() => plateError.count()).toBe(0);
 
     // A day of this month, no later than today.
     await page.locator('.demo-date .form-field-box').click();
@@ -69,11 +70,11 @@ describe('filling a form', () => {
     // A searchable dropdown: its choices load, then a search narrows them.
     const city = page.locator('.demo-city');
     await expect.poll(() => city.locator('.circular-progress').count()).toBe(0);
-    await city.locator('.form-field-box').click();
+    await choiceField(page, 'Città').click();
     const search = page.getByPlaceholder('Cerca');
     await search.waitFor();
     await search.fill('mo');
-    const choices = page.locator('ion-popover .form-choice');
+    const choices = page.getByRole('listbox').getByRole('option');
     await expect.poll(() => choices.allTextContents()).toEqual(['Modena']);
     await choices.first().click();
     // Typing at once into another field, while the list is still fading out, reaches it.
@@ -81,7 +82,7 @@ describe('filling a form', () => {
     await page.keyboard.type('XY');
     await expect.poll(() => page.getByLabel('Targa').inputValue()).toBe('AB123CDXY');
     await expect.poll(() => value(page, 'city')).toBe('Modena');
-    expect(await city.locator('.form-field-value').textContent()).toBe('Modena');
+    expect(await choiceField(page, 'Città').textContent()).toBe('Modena');
 
     // The chip selector: it spins until the catalogue comes, then a part is chosen and a new
     // one added by name.

@@ -31,7 +31,7 @@ describe('a list page', () => {
     expect(await list.locator('.empty-placeholder-page').count()).toBe(0);
     expect(await list.getByText('Riga 1', { exact: true }).count()).toBe(0);
 
-    await error.locator('.list-page-retry').click();
+    await error.getByRole('button', { name: 'Riprova' }).click();
     await list.getByText('Anna Greco').waitFor();
     expect(await error.count()).toBe(0);
     const asked = standin.requests().filter((r) => r.path === 'drivers');

@@ -3,7 +3,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEMO_LICENCES } from '../standin/seed/licences';
 import { confirmCrop, lastRequest, serviceGet, signInWithPanda } from './record_form_support';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import {
+  endJourney,
+  startJourney,
+  type JourneyStandin,
+  appBar,
+  chooserRow,
+  bottomBar,
+  fieldLabel,
+} from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -13,11 +21,11 @@ interface Dashboard {
 }
 
 function licences(page: Page) {
-  const bar = page.locator('.main-bottom-bar');
+  const bar = bottomBar(page);
   const list = page.locator('.main-tab[data-tab="3"] [data-page="licence_list"]');
   const form = page.locator('.navigator-page[data-route="/license_create"]');
   const sheet = page.locator('ion-modal.chips-selector-sheet');
-  const menuItem = bar.locator('.nav-bar-item[data-tab="3"]');
+  const menuItem = bar.getByRole('button', { name: /^(\S+ )?Patenti$/ });
   return {
     bar,
     list,
@@ -28,7 +36,7 @@ function licences(page: Page) {
         has: page.locator('.licence-item-holder', { hasText: new RegExp(`^${holder}$`) }),
       }),
     async open() {
-      await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
+      await bar.getByRole('button', { name: 'Apri il menu' }).click();
       await menuItem.click();
       await list.locator('.licence-item').first().waitFor();
     },
@@ -46,7 +54,7 @@ function licences(page: Page) {
       await sheet.waitFor({ state: 'hidden' });
     },
     async save() {
-      await form.locator('.app-bar').getByRole('button', { name: 'Salva' }).click();
+      await appBar(form).getByRole('button', { name: 'Salva' }).click();
     },
   };
 }
@@ -73,11 +81,11 @@ describe('the driving licences', () => {
     expect(await l.badge()).toBe('');
 
     // The plus button opens an empty form over the whole main page.
-    await l.bar.locator('.main-plus-button').click();
+    await l.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await l.form.locator('.chip--empty').waitFor();
     await expect.poll(() => l.bar.isVisible()).toBe(false);
-    await l.form.locator('#licence-account_holder').fill('Anna Verdi');
-    await l.form.locator('#licence-licence_code').fill('RM1234567');
+    await l.form.getByLabel(fieldLabel('Intestatario')).fill('Anna Verdi');
+    await l.form.getByLabel(fieldLabel('Numero patente')).fill('RM1234567');
     await l.form.locator('.form-field-box', { has: page.locator('#licence-expiration') }).click();
     const picker = page.locator('ion-modal.form-date-picker:not(.overlay-hidden)');
     await picker.locator('ion-datetime.datetime-ready').waitFor();
@@ -89,13 +97,13 @@ describe('the driving licences', () => {
       .dispatchEvent('click');
     await picker.getByText('OK', { exact: true }).click();
     const expiry = `01/${pad(today.getMonth() + 1)}/${today.getFullYear()}`;
-    await l.form.locator('#licence-points').fill('12');
+    await l.form.getByLabel(fieldLabel('Punti')).fill('12');
     await l.chooseInSheet(['C', 'B']);
     await expect.poll(() => l.form.locator('.chip-label').allTextContents()).toEqual(['C', 'B']);
 
     await l.form.locator('.licence-picture[data-side="front"] .licence-picture-select').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.chooser-row', { hasText: 'GALLERIA' }).click();
+    await chooserRow(page, 'GALLERIA').click();
     await (await chooser).setFiles({ name: 'patente.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await confirmCrop(page);
     await l.form.locator('.licence-picture[data-side="front"][data-picture="file"]').waitFor();
@@ -121,11 +129,11 @@ describe('the driving licences', () => {
     // Edited: one category off, other points; the stored photo is not sent again.
     await card.getByRole('button', { name: 'MODIFICA' }).click();
     await expect
-      .poll(() => l.form.locator('#licence-account_holder').inputValue())
+      .poll(() => l.form.getByLabel(fieldLabel('Intestatario')).inputValue())
       .toBe('Anna Verdi');
     await l.form.locator('.licence-picture[data-side="front"][data-picture="url"]').waitFor();
     await l.form.locator('.chip', { hasText: 'C' }).locator('.chip-delete').click();
-    await l.form.locator('#licence-points').fill('9');
+    await l.form.getByLabel(fieldLabel('Punti')).fill('9');
     await l.save();
     await l.form.waitFor({ state: 'detached' });
     await card.getByText('Punti 9').waitFor();
@@ -153,26 +161,26 @@ describe('the driving licences', () => {
     await l.open();
     await l.card('Mario Rossi').getByRole('button', { name: 'MODIFICA' }).click();
     await l.form.locator('.licence-picture[data-side="front"][data-picture="url"]').waitFor();
-    await l.form.locator('#licence-account_holder').fill('Mario Rossi Jr');
+    await l.form.getByLabel(fieldLabel('Intestatario')).fill('Mario Rossi Jr');
 
     // The stored front photo is deleted on its own; the typed holder stays.
     await l.form.locator('.licence-picture[data-side="front"] .licence-picture-delete').click();
     await page.getByRole('button', { name: 'Sì' }).click();
     await l.form.locator('.licence-picture[data-side="front"][data-picture="none"]').waitFor();
-    expect(await l.form.locator('#licence-account_holder').inputValue()).toBe('Mario Rossi Jr');
+    expect(await l.form.getByLabel(fieldLabel('Intestatario')).inputValue()).toBe('Mario Rossi Jr');
     const removal = lastRequest(standin, 'PUT', `user_licenses/${DEMO_LICENCES.mario}`);
     expect(removal?.body).toEqual({
       'user_license[delete_screenshot_front]': 'true',
       'user_license[delete_screenshot_back]': 'false',
     });
-    await l.form.locator('.app-bar .app-bar-close').click();
+    await appBar(l.form).getByRole('button', { name: 'Chiudi' }).click();
     await l.form.waitFor({ state: 'detached' });
 
     // A new licence whose categories fail to load: the sheet says so and retries.
     standin.failNext('get_license_categories', 500);
-    await l.bar.locator('.main-plus-button').click();
+    await l.bar.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     await l.form.locator('.chip--empty').waitFor();
-    await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     await l.form.locator('.chip--empty').click();
     await l.sheet.locator('.chips-selector-error').waitFor();
     await l.sheet.locator('.chips-selector-retry').click();
@@ -181,13 +189,13 @@ describe('the driving licences', () => {
     await l.sheet.waitFor({ state: 'hidden' });
 
     // Without an expiry nothing is sent.
-    await l.form.locator('#licence-account_holder').fill('Luca Neri');
+    await l.form.getByLabel(fieldLabel('Intestatario')).fill('Luca Neri');
     const posts = () => standin.requests().filter((r) => r.method === 'POST').length;
     const before = posts();
     await l.save();
     await page.getByText('Inserisci una data di scadenza valida').first().waitFor();
     expect(posts()).toBe(before);
-    expect(await page.locator('.blocking-overlay').count()).toBe(0);
+    expect(await page.getByTestId('blocking-overlay').count()).toBe(0);
     expect(await l.form.locator('.chip-label').allTextContents()).toEqual(['AM']);
     await context.close();
   });

@@ -36,7 +36,7 @@ describe('the look of the app', () => {
     expect(icon).toBe('rgba(0, 0, 0, 0.54)');
     expect(onButton).not.toBe(icon);
 
-    await page.locator('.look-dark-toggle').click();
+    await page.getByRole('switch', { name: 'Dark' }).click();
     await expect.poll(() => isDark(page)).toBe(true);
     expect(await background(page)).toBe('rgb(18, 18, 18)');
     expect((await iconColours(page))[0]).toBe('rgba(255, 255, 255, 0.54)');

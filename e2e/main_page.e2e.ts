@@ -2,7 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_BUSINESS } from '../standin/seed/accounts';
 import { DEMO_VEHICLES } from '../standin/seed/vehicles';
-import { endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  bottomBar,
+  dialogNamed,
+  dialogOk,
+  endJourney,
+  type JourneyStandin,
+  openMenu,
+  signIn,
+  startJourney,
+  untilStill,
+  hintLayer,
+} from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
 const USER_KEY = 'quindra.preferences.logged_user_key';
@@ -26,14 +37,14 @@ async function signInAs(
 }
 
 function mainPage(page: Page) {
-  const bar = page.locator('.main-bottom-bar');
+  const bar = bottomBar(page);
   const item = (tab: number) => bar.locator(`.nav-bar-item[data-tab="${tab}"]`);
   const tab = (index: number) => page.locator(`.main-tab[data-tab="${index}"]`);
   return {
     bar,
     item,
     tab,
-    plus: bar.locator('.main-plus-button'),
+    plus: bar.getByRole('button', { name: 'Aggiungi', exact: true }),
     /**
      * Waits until `index` is the tab shown, with its first page marked `mark` (`data-page`: the
      * route's name, or the tab's own for a tab without a route), whatever page that is.
@@ -47,10 +58,7 @@ function mainPage(page: Page) {
       const shown = await page.locator('.main-tab:not([hidden])').count();
       expect(shown).toBe(1);
     },
-    async openMenu() {
-      await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-      await bar.locator('.main-menu-open').waitFor();
-    },
+    openMenu: () => openMenu(page),
   };
 }
 
@@ -87,7 +95,7 @@ describe('the main page', () => {
     expect(await badgeOf(main.item(0)).count()).toBe(0);
 
     // A first run: the hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
+    const hint = hintLayer(page);
     await hint.getByText('Aggiungi').first().waitFor();
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });
@@ -116,8 +124,8 @@ describe('the main page', () => {
       await main.showsTab(tab, title);
     }
     expect(await main.item(7).textContent()).toContain('Contattaci');
-    await main.bar.locator('.main-menu-handle[aria-expanded="true"]').click();
-    await main.bar.locator('.main-menu-closed').waitFor();
+    await main.bar.getByRole('button', { name: 'Chiudi il menu', expanded: true }).click();
+    await main.bar.getByRole('button', { name: 'Apri il menu', expanded: false }).waitFor();
 
     // The plus button on the vehicle list opens the new-vehicle form over the whole main page.
     await main.item(9).click();
@@ -148,14 +156,12 @@ describe('the main page', () => {
     await main.openMenu();
     await main.item(4).click();
     await main.showsTab(4, 'profile');
-    await main.tab(4).locator('.logout-button').click();
-    const confirm = page.locator('ion-modal.beautiful-dialog');
-    await confirm.locator('.beautiful-dialog-title', { hasText: 'Esci' }).waitFor();
-    await confirm.locator('.beautiful-dialog-ok').click();
-    const signInCard = page.locator('.sign-in-page');
-    await signInCard.getByRole('button', { name: 'ACCEDI', exact: true }).waitFor();
+    await main.tab(4).getByRole('button', { name: 'Esci', exact: true }).click();
+    await dialogNamed(page, 'Esci').waitFor();
+    await dialogOk(page, 'Esci').click();
+    await page.getByRole('button', { name: 'ACCEDI', exact: true }).waitFor();
     await page.locator('.main-page').waitFor({ state: 'detached' });
-    expect(await signInCard.getByRole('textbox', { name: 'Email' }).inputValue()).toBe('');
+    expect(await page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe('');
     expect(await stored(page, TOKEN_KEY)).toBeNull();
     expect(await stored(page, USER_KEY)).toBeNull();
     expect(await stored(page, VEHICLE_KEY)).toBeNull();
@@ -179,11 +185,18 @@ describe('the main page', () => {
       )
     ).json()) as { id: number; expired_dates_num: number };
     expect(vehicle.id).toBe(DEMO_VEHICLES.doblo);
-    const { page, context } = await signInAs(browser, standin, 'azienda@quindra.it', (signInPage) =>
-      signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
-        VEHICLE_KEY,
-        JSON.stringify(vehicle),
-      ] as const),
+    const { page, context } = await signInAs(
+      browser,
+      standin,
+      'azienda@quindra.it',
+      async (signInPage) => {
+        await signInPage.evaluate(([key, stored]) => localStorage.setItem(key, stored), [
+          VEHICLE_KEY,
+          JSON.stringify(vehicle),
+        ] as const);
+        // The phone's clock, which runs on as usual, can be moved on past the hint's moment.
+        await signInPage.clock.install();
+      },
     );
     const main = mainPage(page);
 
@@ -193,11 +206,12 @@ describe('the main page', () => {
     const detailsBadge = badgeOf(main.item(0));
     if (vehicle.expired_dates_num === 0) expect(await detailsBadge.count()).toBe(0);
     else await detailsBadge.getByText(String(vehicle.expired_dates_num), { exact: true }).waitFor();
-    const tour = page.locator('.feature-discovery-layer');
-    await tour.locator('.feature-discovery-title', { hasText: 'Aggiungi' }).waitFor();
+    const tour = hintLayer(page);
+    await tour.getByRole('heading', { name: 'Aggiungi' }).waitFor();
     await tour.click({ position: { x: 20, y: 420 } });
     await tour.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1600); // past the moment the list's plus hint would show
+    await page.clock.runFor(1600); // past the moment the list's plus hint would show
+    await untilStill(page); // and whatever that moment drew is on the screen
     expect(await tour.count()).toBe(0);
 
     // The menu: charts first, the business hub, the licences' badge.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import { endJourney, startJourney, type JourneyStandin, appBar, saveButton } from './support';
 import {
   lastRequest,
   PANDA,
@@ -29,7 +29,7 @@ async function openSubList(page: Page, tab: string, row: string, route: string, 
     .first()
     .click();
   const list = subList(page, route);
-  await list.locator('.app-bar-title', { hasText: title }).waitFor();
+  await appBar(list).getByText(title).waitFor();
   return list;
 }
 
@@ -61,9 +61,9 @@ describe('the maintenance forms', () => {
     // The catalogue is down when the form opens and when the sheet asks again.
     for (let i = 0; i < 2; i++)
       standin.failNext('get_vehicle_service_parts', 503, { errors: ['Catalogo non disponibile'] });
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/maintenance_create"]');
-    await form.locator('ion-title', { hasText: 'Nuovo intervento' }).waitFor();
+    await appBar(form).getByText('Nuovo intervento').waitFor();
 
     // The sheet says why it has nothing to offer, and its retry brings the catalogue.
     await form.locator('.chip--empty').click();
@@ -85,11 +85,11 @@ describe('the maintenance forms', () => {
     expect(await chips.allTextContents()).toEqual(['Olio motore', 'Filtro olio']);
 
     // Only the cost is mandatory.
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.getByText('Campo obbligatorio').waitFor();
     await form.getByLabel('Costo').fill('77,40');
     await form.getByLabel('Chilometraggio').fill('66800');
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const created = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_services`);
     expect(created?.status).toBeLessThan(300);
@@ -113,13 +113,13 @@ describe('the maintenance forms', () => {
     expect(filterLink).toBeDefined();
     await list.locator('.vehicle-detail-maintenance-item', { hasText: '77,4' }).click();
     const edit = page.locator('[data-page="/maintenance_create"]');
-    await edit.locator('ion-title', { hasText: 'Modifica intervento' }).waitFor();
+    await appBar(edit).getByText('Modifica intervento').waitFor();
     await expect.poll(() => edit.getByLabel('Costo').inputValue()).toBe('77,4');
     // The links come back in the order they were sent.
     await expect.poll(() => chips.allTextContents()).toEqual(['Filtro olio', 'Olio motore']);
     await edit.getByRole('button', { name: 'Elimina Filtro olio' }).click();
     expect(await chips.allTextContents()).toEqual(['Olio motore']);
-    await edit.locator('.app-bar-save').click();
+    await saveButton(edit).click();
     await edit.waitFor({ state: 'detached' });
     const updated = lastRequest(standin, 'PUT', `vehicles/${PANDA}/vehicle_services/${saved?.id}`);
     expect(updated?.status).toBeLessThan(300);
@@ -143,9 +143,9 @@ describe('the maintenance forms', () => {
     const before = await rows.allTextContents();
     await rows.first().locator('.vehicle-detail-complete-control').click();
     const form = page.locator('[data-page="/control_create"]');
-    await form.locator('ion-title', { hasText: 'Completa con un controllo' }).waitFor();
+    await appBar(form).getByText('Completa con un controllo').waitFor();
     await form.getByLabel('Costo').fill('40');
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const completed = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_services`);
     expect(completed?.status).toBeLessThan(300);

@@ -8,6 +8,8 @@ import {
   openSignIn,
   signIn,
   startJourney,
+  appBar,
+  bottomBar,
 } from './support';
 
 const pressBack = (page: Page) => page.evaluate(() => window.__e2e?.pressBack());
@@ -31,9 +33,9 @@ describe('the offers', () => {
     // The first list fails: its error and retry show, not the empty placeholder.
     standin.failNext('offers', 500, { errors: ['Servizio offerte non disponibile'] });
     const { page, context } = await signInPastHint(browser, standin);
-    const bar = page.locator('.main-bottom-bar');
-    await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-    await bar.locator('.nav-bar-item[data-tab="8"]').click();
+    const bar = bottomBar(page);
+    await bar.getByRole('button', { name: 'Apri il menu' }).click();
+    await bar.getByRole('button', { name: /^(\S+ )?Offerte$/ }).click();
     const tab = page.locator('.main-tab[data-tab="8"]');
     const list = tab.locator('.navigator-page[data-route="/"] [data-page="/offers"]');
     await list.getByText('Servizio offerte non disponibile').waitFor();
@@ -70,7 +72,7 @@ describe('the offers', () => {
     // The card opens the offer's page above the bottom bar, marked read on the server.
     await cards.first().click();
     const details = tab.locator('.navigator-page[data-route="/offer_details"]');
-    await details.locator('.app-bar-title', { hasText: 'Gomme invernali -20%' }).waitFor();
+    await appBar(details).getByText('Gomme invernali -20%').waitFor();
     expect(await bar.isVisible()).toBe(true);
     const frame = details.locator('iframe.web-view-frame');
     expect(await frame.getAttribute('src')).toBe(link);
@@ -98,11 +100,10 @@ describe('the offers', () => {
 
   it("open the privacy policy from sign-in on the service's own page", async () => {
     const { page, context } = await openSignIn(browser, standin);
-    const card = page.locator('.sign-in-page');
-    await card.getByRole('button', { name: 'REGISTRATI' }).click();
-    await card.locator('.sign-in-link', { hasText: 'privacy policy' }).click();
+    await page.getByRole('button', { name: 'REGISTRATI' }).click();
+    await page.getByRole('button', { name: 'privacy policy', exact: true }).click();
     const viewer = page.locator('.navigator-page[data-route="/generic_webview"]');
-    await viewer.locator('.app-bar-title', { hasText: 'Privacy policy' }).waitFor();
+    await appBar(viewer).getByText('Privacy policy').waitFor();
     expect(await viewer.locator('iframe.web-view-frame').getAttribute('src')).toBe(
       `${new URL(standin.apiBaseUrl).origin}/pages/privacy`,
     );
@@ -112,7 +113,7 @@ describe('the offers', () => {
       .waitFor();
     await pressBack(page);
     await viewer.waitFor({ state: 'detached' });
-    await card.waitFor();
+    await page.getByRole('button', { name: 'privacy policy', exact: true }).waitFor();
     await context.close();
   });
 });

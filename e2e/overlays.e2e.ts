@@ -11,7 +11,7 @@ const shownPhoto = (page: Page) => page.locator('.foundation-photo').textContent
 
 /** Opens the camera-or-gallery chooser from the demo's photo button. */
 async function askForPhoto(page: Page) {
-  await page.locator('.foundation-open-photo').click();
+  await page.getByRole('button', { name: 'Foto', exact: true }).click();
   const chooser = page.locator('ion-modal[data-dialog="chooser"]');
   await chooser.getByText('Scegli immagine da').waitFor();
   return chooser;
@@ -61,7 +61,7 @@ describe('the overlays of the feature pages', () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/foundation' });
     const answer = page.locator('.foundation-answer');
 
-    await page.locator('.foundation-open-type').click();
+    await page.getByRole('button', { name: 'Nuovo tipo' }).click();
     const dialog = page.locator('ion-modal[data-dialog="text_input"]');
     await dialog.getByRole('textbox', { name: 'Tipologia' }).waitFor();
     await dialog.getByRole('button', { name: 'SALVA' }).click();
@@ -70,11 +70,11 @@ describe('the overlays of the feature pages', () => {
     await dialog.getByRole('textbox', { name: 'Tipologia' }).press('Enter');
     await expect.poll(() => answer.textContent()).toBe('type:Revisione moto');
 
-    await page.locator('.foundation-open-block').click();
+    await page.getByRole('button', { name: 'Salva (blocca)' }).click();
     const overlay = page.getByTestId('blocking-overlay');
     await overlay.waitFor();
     // A tap on a button under the overlay and the back key both do nothing.
-    await page.locator('.foundation-open-year').click({ force: true });
+    await page.getByRole('button', { name: 'Anno', exact: true }).click({ force: true });
     await pressBack(page);
     await expect.poll(() => answer.textContent()).toBe('saved');
     expect(await overlay.count()).toBe(0);

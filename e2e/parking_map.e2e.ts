@@ -3,6 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   HINTS_SEEN,
+  appBar,
+  dialogNamed,
+  dialogOk,
+  barButton,
+  bottomBar,
   endHint,
   endJourney,
   type JourneyStandin,
@@ -53,7 +58,7 @@ async function openMap(
   const { page } = opened;
   // A first run: the hint on the plus button shows; a tap beside it ends it.
   await endHint(page);
-  await page.locator('.main-page .main-bottom-bar .nav-bar-item[data-tab="6"]').click();
+  await barButton(page, 'Mappa').click();
   await page.locator('.main-tab[data-tab="6"] [data-page="/map"] .leaflet-container').waitFor();
   return opened;
 }
@@ -111,7 +116,7 @@ describe('the parking map', () => {
     expect(parked.get('Vespa')?.last_parking_position).toBeNull();
     const { page, context } = await openMap(browser, standin);
     const map = page.locator('[data-page="/map"]');
-    await map.locator('ion-title', { hasText: 'Mappa' }).waitFor();
+    await appBar(map).getByText('Mappa').waitFor();
 
     // Panda and Golf have a marker; the Vespa, never parked, has none.
     const expected = [String(panda?.id), String(golf?.id)].sort();
@@ -249,7 +254,7 @@ describe('the parking map', () => {
     );
     await expect.poll(golfMarker).toBeTruthy();
     expect(await map.isVisible()).toBe(true);
-    expect(await page.locator('ion-modal.beautiful-dialog').count()).toBe(0);
+    expect(await dialogNamed(page).count()).toBe(0);
     await context.close();
   });
 
@@ -262,26 +267,22 @@ describe('the parking map', () => {
     // The map is the app's only page, with a close button in place of the tabs.
     const parkingPage = page.locator('.navigator-page[data-route="/parking"] [data-page="/map"]');
     await parkingPage.locator('.leaflet-container').waitFor();
-    expect(await page.locator('.main-page').count()).toBe(0);
-    await parkingPage.locator('.app-bar-close').waitFor();
+    expect(await bottomBar(page).count()).toBe(0);
+    await appBar(parkingPage).getByRole('button', { name: 'Chiudi' }).waitFor();
 
     await parkingPage.getByRole('button', { name: 'SALVA' }).click();
     const chooser = page.locator('ion-modal.content-dialog-modal');
     await chooser.getByRole('radio', { name: 'Vespa' }).click();
     await chooser.locator('.content-dialog-confirm').click();
-    const dialog = page.locator('ion-modal.beautiful-dialog');
-    await dialog
-      .locator('.beautiful-dialog-title', { hasText: 'Salvare il parcheggio?' })
-      .waitFor();
-    await dialog.locator('.beautiful-dialog-ok').click();
-    await dialog.locator('.beautiful-dialog-title', { hasText: 'Fatto!' }).waitFor();
+    await dialogOk(page, 'Salvare il parcheggio?').click();
+    const dialog = dialogNamed(page, 'Fatto!');
     await dialog.getByText('Parcheggio salvato').waitFor();
     expect(
       standin
         .requests()
         .some((r) => r.method === 'POST' && r.path === 'vehicles/103/parking_positions'),
     ).toBe(true);
-    await dialog.locator('.beautiful-dialog-ok').click();
+    await dialogOk(page, 'Fatto!').click();
     await expect.poll(() => page.evaluate(() => window.__e2e?.exitRequests())).toBe(1);
     await context.close();
   });
@@ -310,11 +311,15 @@ describe('the parking map', () => {
     let page: Page;
     let parked: Record<string, boolean>;
 
-    /** Waits `ms` once the bottom bar shows, taps Mappa, and waits for the map to settle. */
-    async function tapMapAfter(ms: number, shot: string) {
-      await page.locator('.main-page .main-bottom-bar').waitFor();
-      await page.waitForTimeout(ms);
-      await page.locator('.main-page .main-bottom-bar .nav-bar-item[data-tab="6"]').click();
+    /**
+     * Once the bottom bar shows and the start has come to `moment`, taps Mappa and waits for
+     * the map to settle.
+     */
+    async function tapMapAt(moment: (since: number) => Promise<unknown>, shot: string) {
+      const since = standin.requests().length;
+      await bottomBar(page).waitFor();
+      await moment(since);
+      await barButton(page, 'Mappa').click();
       await expect
         .poll(() => mapLooks(page), { timeout: 10_000 })
         .toEqual({
@@ -340,14 +345,31 @@ describe('the parking map', () => {
     afterAll(() => context?.close());
 
     it('opens on both parked vehicles, however soon after the start Mappa is tapped', async () => {
-      await tapMapAfter(300, 'first_show_300ms');
-      // Started again on the map tab.
+      const asked = (path: string) => (since: number) =>
+        expect
+          .poll(() =>
+            standin
+              .requests()
+              .slice(since)
+              .some((r) => r.path === path),
+          )
+          .toBe(true);
+      // Just signed in, the start tab having asked for its vehicles.
+      await tapMapAt(() => asked('vehicles')(0), 'first_show_vehicles_asked');
+      // Started again on the map tab: once the hidden map tab has asked for the parkings.
       await page.reload();
-      await tapMapAfter(1000, 'reload_1s');
+      await tapMapAt(asked('vehicles/parking_positions'), 'reload_parkings_asked');
+      // Once the hidden map page is built and every tab has asked for what it shows.
       await page.reload();
-      await tapMapAfter(5000, 'reload_5s');
+      await tapMapAt(async (since) => {
+        await page.locator('.main-tab[data-tab="6"] [data-page="/map"]').waitFor({
+          state: 'attached',
+        });
+        await asked('vehicles/parking_positions')(since);
+        await asked('users/dashboard')(since);
+      }, 'reload_built');
       await page.reload();
-      await tapMapAfter(0, 'reload_at_once');
+      await tapMapAt(() => Promise.resolve(), 'reload_at_once');
       // Turned sideways before the user moved the map: still the tiles and both vehicles.
       await page.setViewportSize({ width: 844, height: 390 });
       await expect

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  chooserRow,
+  bottomBar,
+  snackbar,
+} from './support';
 
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
 
@@ -16,9 +25,9 @@ async function openProfile(
   const opened = await signIn(browser, standin);
   const { page } = opened;
   await endHint(page);
-  const bar = page.locator('.main-page .main-bottom-bar');
-  await bar.locator('.main-menu-handle[aria-expanded="false"]').click();
-  await bar.locator('.nav-bar-item[data-tab="4"]').click();
+  const bar = bottomBar(page);
+  await bar.getByRole('button', { name: 'Apri il menu' }).click();
+  await bar.getByRole('button', { name: /^(\S+ )?Profilo$/ }).click();
   await profileOf(page).root.waitFor();
   return opened;
 }
@@ -101,10 +110,10 @@ describe('the profile', () => {
         'user[email]': 'demo@quindra.it',
       });
 
-    await page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+    await page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
     await editor.locator('.edit-profile-picture-button').click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.chooser-row', { hasText: 'GALLERIA' }).click();
+    await chooserRow(page, 'GALLERIA').click();
     await (await chooser).setFiles({ name: 'mario.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await page.locator('.crop-modal-done').click();
     await expect
@@ -147,7 +156,7 @@ describe('the profile', () => {
     const path = standin.requests().find((r) => /^users\/\d+$/.test(r.path))!.path;
     standin.failNext(path, 500, { errors: ['Servizio non disponibile'] });
     await mobile.click();
-    await page.locator('.app-snackbar', { hasText: 'Servizio non disponibile' }).waitFor();
+    await snackbar(page, 'Servizio non disponibile').waitFor();
     expect(await checked(mobile)).toBe(before[1]);
     expect(userUpdates(standin)).toHaveLength(1);
     await context.close();

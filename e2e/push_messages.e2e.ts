@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
+import {
+  dialogNamed,
+  openApp,
+  type JourneyStandin,
+  endJourney,
+  startJourney,
+  tapBesideOverlay,
+} from './support';
 
 describe('push messages', () => {
   let browser: Browser;
@@ -19,12 +26,11 @@ describe('push messages', () => {
       }),
     );
     expect(delivered).toBe(true);
-    const dialog = page.locator('ion-modal.beautiful-dialog');
+    const dialog = dialogNamed(page, 'Scadenza in arrivo');
     await dialog.getByText('Scadenza in arrivo').waitFor();
     await dialog.getByText('La revisione della Panda scade domani').waitFor();
     // A tap outside leaves it open; its only button reads "Chiudi".
-    await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    expect(await tapBesideOverlay(page)).toBe(0);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: 'Chiudi' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -43,13 +49,13 @@ describe('push messages', () => {
         }),
       body,
     );
-    const dialog = page.locator('ion-modal.beautiful-dialog');
+    const dialog = dialogNamed(page, 'Promemoria');
     const close = dialog.getByRole('button', { name: 'Chiudi' });
     await close.waitFor();
     // The button is on the screen, and the message scrolls instead of pushing it off.
     const box = await close.boundingBox();
     expect(box && box.y + box.height).toBeLessThanOrEqual(844);
-    const message = dialog.locator('.beautiful-dialog-message');
+    const message = dialog.getByText('Scadenze in arrivo per i tuoi veicoli.', { exact: false });
     const sizes = await message.evaluate((m) => [m.scrollHeight, m.clientHeight, m.scrollWidth]);
     expect(sizes[0]).toBeGreaterThan(sizes[1] ?? 0);
     expect(sizes[2]).toBeLessThanOrEqual(await message.evaluate((m) => m.clientWidth));

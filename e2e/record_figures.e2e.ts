@@ -9,6 +9,8 @@ import {
   startJourney,
   storeChoices,
   type JourneyStandin,
+  appBar,
+  saveButton,
 } from './support';
 import {
   lastRequest,
@@ -41,7 +43,7 @@ async function openSubList(page: Page, tab: string, row: string, route: string, 
     .first()
     .click();
   const list = page.locator(`.main-tab[data-tab="0"] .navigator-page[data-route="${route}"]`);
-  await list.locator('.app-bar-title', { hasText: title }).waitFor();
+  await appBar(list).getByText(title).waitFor();
   return list;
 }
 
@@ -70,15 +72,15 @@ describe('the figures of the record forms', () => {
 
     it('a refuel typed price first, then the amount, shows its litres and is saved as typed', async () => {
       await showDetailsTab(page, 'RIFORNIMENTI');
-      await page.locator('.main-plus-button').click();
+      await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
       const form = page.locator('[data-page="/refuel_create"]');
-      await form.locator('ion-title', { hasText: 'Nuovo rifornimento' }).waitFor();
+      await appBar(form).getByText('Nuovo rifornimento').waitFor();
       await form.getByLabel('Prezzo al litro').pressSequentially('1,800');
       await form.getByLabel('Importo').pressSequentially('45');
       await expect.poll(() => form.getByLabel('Litri').inputValue()).toBe('25');
       // The price typed stays as typed: only the litres were the form's to fill.
       expect(await form.getByLabel('Prezzo al litro').inputValue()).toBe('1,800');
-      await form.locator('.app-bar-save').click();
+      await saveButton(form).click();
       await form.waitFor({ state: 'detached' });
       const saved = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_fuels`);
       expect(saved?.status).toBeLessThan(300);
@@ -95,14 +97,14 @@ describe('the figures of the record forms', () => {
 
     it('litres first, then the amount key by key, give the price and leave the litres typed', async () => {
       await showDetailsTab(page, 'RIFORNIMENTI');
-      await page.locator('.main-plus-button').click();
+      await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
       const form = page.locator('[data-page="/refuel_create"]');
-      await form.locator('ion-title', { hasText: 'Nuovo rifornimento' }).waitFor();
+      await appBar(form).getByText('Nuovo rifornimento').waitFor();
       await form.getByLabel('Litri').pressSequentially('30');
       await form.getByLabel('Importo').pressSequentially('45');
       await expect.poll(() => form.getByLabel('Prezzo al litro').inputValue()).toBe('1,5');
       expect(await form.getByLabel('Litri').inputValue()).toBe('30');
-      await form.locator('.app-bar-save').click();
+      await saveButton(form).click();
       await form.waitFor({ state: 'detached' });
       expect(lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_fuels`)?.body).toMatchObject({
         'vehicle_fuel[cost]': '45',
@@ -124,13 +126,13 @@ describe('the figures of the record forms', () => {
     });
     contexts.push(context);
     await showDetailsTab(page, 'RIFORNIMENTI');
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/refuel_create"]');
-    await form.locator('ion-title', { hasText: 'Nuovo rifornimento' }).waitFor();
+    await appBar(form).getByText('Nuovo rifornimento').waitFor();
     await form.getByLabel('Importo').fill('38,40');
     await form.getByLabel('Litri').fill('20');
     await expect.poll(() => form.getByLabel('Prezzo al litro').inputValue()).toBe('1,92');
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const saved = lastRequest(standin, 'POST', `${yaris}/vehicle_fuels`);
     expect(saved?.status).toBe(201);
@@ -170,14 +172,14 @@ describe('the figures of the record forms', () => {
       const openForm = async () => {
         await list.locator('.vehicle-detail-maintenance-item').first().click();
         const form = page.locator('[data-page="/tyre_change_create"]');
-        await form.locator('ion-title', { hasText: 'Modifica cambio gomme' }).waitFor();
+        await appBar(form).getByText('Modifica cambio gomme').waitFor();
         await expect.poll(() => form.getByLabel('Chilometraggio').inputValue()).toBe(km);
         return form;
       };
 
       let form = await openForm();
       await form.getByLabel('Note').fill('Pneumatici estivi');
-      await form.locator('.app-bar-save').click();
+      await saveButton(form).click();
       await form.waitFor({ state: 'detached' });
       expect(lastRequest(standin, 'PUT', path)?.body).toMatchObject({ 'tyre_service[km]': km });
       expect((await serviceGet<StoredTyreChange>(standin, path)).km).toBe(stored?.km);
@@ -190,7 +192,7 @@ describe('the figures of the record forms', () => {
       await field.pressSequentially('6');
       const changed = `${km.slice(0, -1)}6`;
       expect(await field.inputValue()).toBe(changed);
-      await form.locator('.app-bar-save').click();
+      await saveButton(form).click();
       await form.waitFor({ state: 'detached' });
       expect(lastRequest(standin, 'PUT', path)?.body).toMatchObject({
         'tyre_service[km]': changed,
@@ -210,11 +212,11 @@ describe('the figures of the record forms', () => {
         .waitFor();
       await expect.poll(() => list.locator('.list-page-progress').count()).toBe(0);
       const count = await rows.count();
-      await page.locator('.main-plus-button').click();
+      await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
       const form = page.locator('[data-page="/control_reminder_create"]');
-      await form.locator('ion-title', { hasText: 'Aggiungi un promemoria' }).waitFor();
+      await appBar(form).getByText('Aggiungi un promemoria').waitFor();
       await form.getByLabel('Entro i chilometri').fill(String(before + 20_000));
-      await form.locator('.app-bar-save').click();
+      await saveButton(form).click();
       await form.waitFor({ state: 'detached' });
       const saved = lastRequest(standin, 'POST', `vehicles/${vespa}/vehicle_controls`);
       expect(saved?.status).toBe(201);

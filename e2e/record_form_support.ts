@@ -1,6 +1,17 @@
 import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { HINTS_SEEN, serviceGet, signIn, storeChoices, type JourneyStandin } from './support';
+import {
+  choiceField,
+  chooserRow,
+  detailsTab,
+  HINTS_SEEN,
+  pickChoice,
+  searchChoices,
+  serviceGet,
+  signIn,
+  storeChoices,
+  type JourneyStandin,
+} from './support';
 
 /** The private demo user's Panda, an LPG car. */
 export const PANDA = 101;
@@ -22,11 +33,10 @@ export async function signInWithPanda(
 
 /** Shows a tab of the details by its label and waits for the pager to rest on it. */
 export async function showDetailsTab(page: Page, label: string): Promise<void> {
-  const labels = page.locator('[data-page="/vehicle_detail"] .vehicle-details-label');
-  const names = await labels.allTextContents();
+  const names = await page.getByRole('tab').allTextContents();
   const index = names.findIndex((name) => name.startsWith(label));
   expect(index).toBeGreaterThanOrEqual(0);
-  await labels.nth(index).click();
+  await detailsTab(page, label).click();
   await page.waitForFunction((at) => {
     const track = document.querySelector<HTMLElement>('.vehicle-details-pager .pager-track');
     return !!track && Math.abs(track.scrollLeft - at * track.clientWidth) < 1;
@@ -50,7 +60,7 @@ export async function confirmCrop(page: Page): Promise<void> {
     .poll(async () => {
       if ((await cropper.count()) > 0)
         await cropper
-          .locator('.crop-modal-done:not([disabled])')
+          .getByRole('button', { name: 'Fatto' })
           .click({ timeout: 500 })
           .catch(() => undefined);
       return cropper.count();
@@ -64,12 +74,11 @@ export async function pickDocumentFile(
   form: ReturnType<Page['locator']>,
   file: string | { name: string; mimeType: string; buffer: Buffer },
 ): Promise<void> {
-  await form.locator('.document-picker-select').click();
-  const question = page.locator('.chooser-dialog');
-  await question.getByText('Aggiungi il documento da').waitFor();
+  await form.getByRole('button', { name: 'Tocca per scegliere una foto o un PDF' }).click();
+  await page.getByText('Aggiungi il documento da').waitFor();
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
-    question.locator('.chooser-row', { hasText: 'FILE' }).click(),
+    chooserRow(page, 'FILE').click(),
   ]);
   await chooser.setFiles(file);
 }
@@ -80,12 +89,11 @@ export async function pickDocumentType(
   form: ReturnType<Page['locator']>,
   search: string,
 ): Promise<void> {
-  await form.locator('.document-picker .searchable-choice .form-field-value').click();
-  await page.locator('.form-choice-search').fill(search);
-  const list = page.locator('[role="listbox"]');
+  await choiceField(form, 'Tipo di documento').click();
+  await searchChoices(page, search);
+  const list = page.getByRole('listbox');
   await expect.poll(() => list.getByRole('option').count()).toBe(1);
-  await list.getByRole('option').locator('button').click();
-  await list.waitFor({ state: 'detached' });
+  await pickChoice(page, /./);
 }
 
 /** The last request of this method and path the stand-in answered. */

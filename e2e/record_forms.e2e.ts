@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { endJourney, startJourney, type JourneyStandin } from './support';
+import { endJourney, startJourney, type JourneyStandin, appBar, saveButton } from './support';
 import {
   lastRequest,
   confirmCrop,
@@ -54,13 +54,13 @@ describe('the refuel, cost and fine forms', () => {
 
   it('a refuel: the price and the cost give the litres, and it is saved', async () => {
     await showDetailsTab(page, 'RIFORNIMENTI');
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/refuel_create"]');
-    await form.locator('ion-title', { hasText: 'Nuovo rifornimento' }).waitFor();
+    await appBar(form).getByText('Nuovo rifornimento').waitFor();
     await form.getByLabel('Prezzo al litro').fill('1,6');
     await form.getByLabel('Importo').pressSequentially('50');
     await expect.poll(() => form.getByLabel('Litri').inputValue()).toBe('31,25');
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const saved = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_fuels`);
     expect(saved?.status).toBeLessThan(300);
@@ -83,9 +83,9 @@ describe('the refuel, cost and fine forms', () => {
 
   it('a cost of a type made on the spot, with a cropped picture attached', async () => {
     await showDetailsTab(page, 'COSTI');
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/cost_create"]');
-    await form.locator('ion-title', { hasText: 'Nuova spesa' }).waitFor();
+    await appBar(form).getByText('Nuova spesa').waitFor();
 
     await form.getByText('Non trovi il tipo? Aggiungilo').click();
     const question = page.locator('.text-input-dialog');
@@ -105,7 +105,7 @@ describe('the refuel, cost and fine forms', () => {
     await confirmCrop(page);
     await form.locator('[data-preview="image"]').waitFor();
 
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const types = await serviceGet<{ id: number; name: string }[]>(
       standin,
@@ -146,14 +146,14 @@ describe('the refuel, cost and fine forms', () => {
     await expensesOf(page).filter({ hasText: '45,50 €' }).first().waitFor();
     await expensesOf(page).filter({ hasText: 'Multa' }).filter({ hasText: '42,00 €' }).click();
     const form = page.locator('[data-page="/fine_create"]');
-    await form.locator('ion-title', { hasText: 'Modifica multa' }).waitFor();
+    await appBar(form).getByText('Modifica multa').waitFor();
     await expect.poll(() => form.getByLabel('Luogo').inputValue()).toBe('Milano, Via Torino 12');
     const value = (label: string) => form.getByLabel(label, { exact: true }).inputValue();
     expect(await value('Data della multa')).toBe(shown(paid!.taken_date));
     expect(await value('Data di notifica')).toBe(shown(paid!.notification_date));
     expect(await value('Pagata il')).toBe(shown(paid!.payed_at));
 
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const saved = lastRequest(standin, 'PUT', `vehicles/${PANDA}/vehicle_penalties/${paid!.id}`);
     expect(saved?.status).toBeLessThan(300);
@@ -168,11 +168,11 @@ describe('the refuel, cost and fine forms', () => {
 
   it('a cost of 2500 reads 2.500,00 € in the expenses and in the costs, never 2,500 €', async () => {
     await showDetailsTab(page, 'COSTI');
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const form = page.locator('[data-page="/cost_create"]');
-    await form.locator('ion-title', { hasText: 'Nuova spesa' }).waitFor();
+    await appBar(form).getByText('Nuova spesa').waitFor();
     await form.locator('.searchable-choice .form-field-value').first().click();
-    await page.locator('.form-choice-search').fill('Parcheggio');
+    await page.getByRole('searchbox').fill('Parcheggio');
     const list = page.locator('[role="listbox"]');
     await list
       .getByRole('option', { name: /Parcheggio/ })
@@ -181,7 +181,7 @@ describe('the refuel, cost and fine forms', () => {
       .click();
     await list.waitFor({ state: 'detached' });
     await form.getByLabel('Costo').fill('2500');
-    await form.locator('.app-bar-save').click();
+    await saveButton(form).click();
     await form.waitFor({ state: 'detached' });
     const saved = lastRequest(standin, 'POST', `vehicles/${PANDA}/vehicle_costs`);
     expect(saved?.status).toBeLessThan(300);

@@ -3,19 +3,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  barButton,
   endHint,
   endJourney,
   HINTS_SEEN,
   type JourneyStandin,
+  openMenu,
   signIn,
   startJourney,
+  hintLayer,
 } from './support';
 
 /** What the private demo user's account and parkings hold, as the console could show it. */
 const PERSONAL = ['demo@quindra.it', 'Mario', 'Rossi', '45.4642', '45,4642', '9.19', '9,19'];
 
-async function mainTab(page: Page, tab: number, mark: string): Promise<void> {
-  await page.locator(`.main-bottom-bar .nav-bar-item[data-tab="${tab}"]`).click();
+async function mainTab(page: Page, label: string, tab: number, mark: string): Promise<void> {
+  await barButton(page, label).click();
   await page
     .locator(`.main-tab[data-tab="${tab}"] .navigator-page[data-route="/"] [data-page="${mark}"]`)
     .first()
@@ -41,15 +44,17 @@ describe('the console of the released app', () => {
       },
     });
     // The profile shows the user's name and e-mail, the map the parked car.
-    await page.locator('.main-bottom-bar .main-menu-handle[aria-expanded="false"]').click();
-    await mainTab(page, 4, 'profile');
+    await openMenu(page);
+    await mainTab(page, 'Profilo', 4, 'profile');
     await page.getByText('demo@quindra.it').first().waitFor();
-    await mainTab(page, 6, '/map');
+    await mainTab(page, 'Mappa', 6, '/map');
     await expect
       .poll(() => standin.requests().some((r) => r.path === 'vehicles/parking_positions'))
       .toBe(true);
-    await page.waitForTimeout(500);
-    if (await page.locator('.feature-discovery-layer').count()) await endHint(page);
+    await expect
+      .poll(() => page.evaluate(() => window.__e2e?.mapMarkers().length ?? 0))
+      .toBeGreaterThan(0);
+    if (await hintLayer(page).count()) await endHint(page);
 
     const log = lines.join('\n');
     expect(log).toMatch(/quindra => {2}\|_ onRequest > POST user_sessions\n/);

@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { endJourney, type JourneyStandin, openSignIn, startJourney } from './support';
+import {
+  bottomBar,
+  barButton,
+  endJourney,
+  type JourneyStandin,
+  openMenu,
+  openSignIn,
+  startJourney,
+  untilStill,
+  hintLayer,
+} from './support';
 
 const TOKEN_KEY = 'quindra.secure.single_access_token';
 const USER_KEY = 'quindra.preferences.logged_user_key';
@@ -9,13 +19,13 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
 async function sendLogin(page: Page, email: string, password = 'demo1234') {
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill(email);
-  await card.getByLabel('Password', { exact: true }).fill(password);
-  await card.getByRole('button', { name: 'ACCEDI', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await signInButton(page).click();
 }
 
-const mainBar = (page: Page) => page.locator('.main-page .main-bottom-bar');
+const signInButton = (page: Page) => page.getByRole('button', { name: 'ACCEDI', exact: true });
+const mainBar = bottomBar;
 
 describe('the session', () => {
   let browser: Browser;
@@ -42,25 +52,33 @@ describe('the session', () => {
     // Opening the main page sends each page's requests once: two tabs read the user (the
     // profile and the vehicle list) and two the vehicles (the vehicle list and the map); a tab
     // built more than once would ask again.
-    await page.waitForTimeout(800);
     const sent = (path: string) => standin.requests().filter((r) => r.path === path).length;
+    for (const [tab, mark] of [
+      [4, 'profile'],
+      [9, '/vehicles'],
+      [6, '/map'],
+    ] as const) {
+      const built = page.locator(`.main-tab[data-tab="${tab}"] [data-page="${mark}"]`);
+      await built.first().waitFor({ state: 'attached' });
+    }
+    await expect.poll(() => sent('users/dashboard')).toBeGreaterThan(0);
+    await expect.poll(() => sent('vehicles')).toBeGreaterThan(0);
     expect(sent('users/dashboard')).toBeLessThanOrEqual(2);
     expect(sent('vehicles')).toBeLessThanOrEqual(2);
 
     // The first run's hint on the plus button; a tap beside it ends it.
-    const hint = page.locator('.feature-discovery-layer');
+    const hint = hintLayer(page);
     await hint.getByText('Aggiungi').first().waitFor();
     await hint.click({ position: { x: 30, y: 80 } });
     await hint.waitFor({ state: 'detached' });
 
     // The stand-in forgets every token it gave; the next tab tap finds out.
     await standin.reset();
-    await page.locator('.main-menu-handle[aria-expanded="false"]').click();
-    await page.locator('.nav-bar-item[data-tab="4"]').click();
+    await openMenu(page);
+    await barButton(page, 'Profilo').click();
     await page.getByText('Sessione scaduta: accedi di nuovo').waitFor();
-    const card = page.locator('.sign-in-page');
-    await card.getByRole('button', { name: 'ACCEDI', exact: true }).waitFor();
-    await page.locator('.main-page').waitFor({ state: 'detached' });
+    await signInButton(page).waitFor();
+    await mainBar(page).waitFor({ state: 'detached' });
     expect(await page.getByText('Sessione scaduta: accedi di nuovo').count()).toBe(1);
     expect(await stored(page, TOKEN_KEY)).toBeNull();
     expect(await stored(page, USER_KEY)).toBeNull();
@@ -85,16 +103,16 @@ describe('the session', () => {
   it('a bad e-mail and a refusal without any text keep the user on the card with a text', async () => {
     await standin.reset();
     const { page, context } = await openSignIn(browser, standin);
-    const card = page.locator('.sign-in-page');
     await sendLogin(page, 'mario');
-    await card.getByText('Indirizzo e-mail non valido').waitFor();
+    await page.getByText('Indirizzo e-mail non valido').waitFor();
     expect(standin.requests().filter((r) => r.path === 'user_sessions')).toEqual([]);
 
     standin.failNext('user_sessions', 422, { errors: [] });
     await sendLogin(page, 'demo@quindra.it');
     await page.getByText('Accesso non riuscito, riprova').first().waitFor();
-    await card.getByRole('button', { name: 'ACCEDI', exact: true }).waitFor();
-    await page.waitForTimeout(1200); // past the moment the success animation would end
+    await signInButton(page).waitFor();
+    // Had the refused answer started the success animation, it ends before this.
+    await untilStill(page);
     expect(await mainBar(page).count()).toBe(0);
     expect(await stored(page, TOKEN_KEY)).toBeNull();
     await context.close();

@@ -1,7 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
+import {
+  dialogNamed,
+  openApp,
+  type JourneyStandin,
+  endJourney,
+  startJourney,
+  tapBesideOverlay,
+  untilStill,
+} from './support';
 
 const SHOTS = '.e2e-results/shared_widgets';
 
@@ -15,14 +23,18 @@ describe('the shared widgets and dialogs', () => {
   });
   afterAll(() => endJourney(browser, standin));
 
-  const dialog = (page: Page) => page.locator('ion-modal.beautiful-dialog');
+  const dialog = (page: Page) => dialogNamed(page);
+  /** The dialog's answer that goes on: its last button. */
+  const ok = (page: Page) => dialog(page).getByRole('button').last();
+  const open = (page: Page, kind: string) =>
+    page.getByRole('button', { name: kind, exact: true }).click();
 
   it.each(['light', 'dark'] as const)('render in %s', async (colorScheme) => {
     const { page, context } = await openApp(browser, standin, {
       path: '#gallery/widgets',
       colorScheme,
     });
-    await page.locator('.gallery-widgets .missing-info-button').waitFor();
+    await page.getByRole('button', { name: /^Non trovi il modello/ }).waitFor();
     await expect
       .poll(() =>
         page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
@@ -43,9 +55,9 @@ describe('the shared widgets and dialogs', () => {
       colorScheme,
     });
     for (const kind of ['error', 'confirm', 'message', 'delete']) {
-      await dialogs.locator(`.gallery-open-${kind}`).click();
-      await dialog(dialogs).locator('.beautiful-dialog-ok').waitFor();
-      await dialogs.waitForTimeout(700);
+      await open(dialogs, kind);
+      await ok(dialogs).waitFor();
+      await untilStill(dialogs);
       await dialogs.screenshot({ path: `${SHOTS}/dialog_${kind}_${colorScheme}.png` });
       await dialogs.keyboard.press('Escape');
       await dialog(dialogs).waitFor({ state: 'detached' });
@@ -56,25 +68,24 @@ describe('the shared widgets and dialogs', () => {
 
   it('a double tap opens one dialog, whose OK closes it and then runs once', async () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/dialogs' });
-    await page.locator('.gallery-open-delete').dblclick();
-    await dialog(page).locator('.beautiful-dialog-ok').waitFor();
+    await page.getByRole('button', { name: 'delete', exact: true }).dblclick();
+    await ok(page).waitFor();
     expect(await dialog(page).count()).toBe(1);
-    expect(await dialog(page).locator('.beautiful-dialog-title').textContent()).toBe('Elimina');
-    await dialog(page).locator('.beautiful-dialog-ok').click();
+    expect(await dialog(page).getByRole('heading').textContent()).toBe('Elimina');
+    await ok(page).click();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.gallery-ran').textContent()).toBe('delete');
 
     // A tap outside closes a delete question without running it; a message ignores it.
-    await page.locator('.gallery-open-delete').click();
-    await dialog(page).locator('.beautiful-dialog-ok').waitFor();
-    await page.mouse.click(10, 10);
+    await open(page, 'delete');
+    await ok(page).waitFor();
+    expect(await tapBesideOverlay(page)).toBe(1);
     await dialog(page).waitFor({ state: 'detached' });
-    await page.locator('.gallery-open-message').click();
-    await dialog(page).locator('.beautiful-dialog-ok').waitFor();
-    await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await open(page, 'message');
+    await ok(page).waitFor();
+    expect(await tapBesideOverlay(page)).toBe(0);
     expect(await dialog(page).count()).toBe(1);
-    await dialog(page).locator('.beautiful-dialog-ok').click();
+    await ok(page).click();
     await dialog(page).waitFor({ state: 'detached' });
     await expect.poll(() => page.locator('.gallery-ran').textContent()).toBe('delete,message');
     await context.close();
@@ -82,22 +93,25 @@ describe('the shared widgets and dialogs', () => {
 
   it('shows a toast and crops a picture', async () => {
     const { page, context } = await openApp(browser, standin, { path: '#gallery/dialogs' });
-    await page.locator('.gallery-open-toast').click();
+    await open(page, 'toast');
     await page.locator('ion-toast.app-toast').waitFor();
     await page.locator('ion-toast.app-toast').waitFor({ state: 'detached', timeout: 5000 });
 
-    await page.locator('.gallery-open-crop').click();
-    await page.locator('.crop-modal .reactEasyCrop_Container').waitFor();
-    await page.waitForTimeout(600);
+    await open(page, 'crop');
+    const picture = page.locator('.crop-modal .reactEasyCrop_Image');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await untilStill(page);
     await page.screenshot({ path: `${SHOTS}/crop.png` });
-    await page.locator('.crop-modal-done').click();
+    await page.getByRole('button', { name: 'Fatto' }).click();
     await expect
       .poll(() => page.locator('.gallery-cropped').textContent())
       .toBe('sample.jpg image/jpeg ok');
 
-    await page.locator('.gallery-open-crop').click();
+    await open(page, 'crop');
     await page.locator('.crop-modal .reactEasyCrop_Container').waitFor();
-    await page.locator('.crop-modal-cancel').click();
+    await page.getByRole('button', { name: 'Annulla' }).click();
     await expect.poll(() => page.locator('.gallery-cropped').textContent()).toBe('cancelled');
     await context.close();
   });

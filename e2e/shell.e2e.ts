@@ -1,37 +1,40 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, type JourneyStandin, endJourney, startJourney } from './support';
+import {
+  bottomBar,
+  openApp,
+  openSignIn,
+  type JourneyStandin,
+  endJourney,
+  startJourney,
+} from './support';
 
-/** Drags the pager one page to the left, as a finger would. */
+/** Drags the onboarding one page to the left across the screen's middle, as a finger would. */
 async function swipeLeft(page: Page): Promise<void> {
-  const box = await page.locator('.onboarding-page .pager').boundingBox();
-  if (!box) throw new Error('no pager on screen');
-  const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * 0.85, y);
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = height / 3;
+  await page.mouse.move(width * 0.85, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 8 });
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
+  await page.mouse.move(width * 0.45, y, { steps: 8 });
+  await page.mouse.move(width * 0.15, y, { steps: 8 });
   await page.mouse.up();
   // The page change animates; the next swipe starts from the page at rest.
-  await page.waitForTimeout(450);
+  await page.waitForFunction(() => {
+    const track = document.querySelector<HTMLElement>('.onboarding-page .pager-track');
+    if (!track) return false;
+    const at = track.scrollLeft / track.clientWidth;
+    return Math.abs(at - Math.round(at)) < 0.01;
+  });
 }
 
 const activeDot = (page: Page) =>
-  page.locator('.onboarding-dot[aria-selected="true"]').getAttribute('aria-label');
+  page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
-/** A first start: through the onboarding (skipped) to the sign-in card. */
-async function openSignIn(browser: Browser, standin: JourneyStandin) {
-  const opened = await openApp(browser, standin);
-  await opened.page.locator('.onboarding-skip').click();
-  await opened.page.locator('.onboarding-done').click();
-  await opened.page.locator('.sign-in-page').getByRole('textbox', { name: 'Email' }).waitFor();
-  return opened;
-}
+const signInButton = (page: Page) => page.getByRole('button', { name: 'ACCEDI', exact: true });
 
 async function fillLogin(page: Page, email: string, password: string) {
-  const card = page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill(email);
-  await card.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
 }
 
 describe('the first start and signing in', () => {
@@ -50,11 +53,8 @@ describe('the first start and signing in', () => {
       await expect.poll(() => activeDot(page)).toBe(String(shown));
     }
     await page.getByText('Dove hai parcheggiato?').waitFor();
-    await page.locator('.onboarding-done').click();
-    await page
-      .locator('.sign-in-page')
-      .getByRole('button', { name: 'ACCEDI', exact: true })
-      .waitFor();
+    await page.getByRole('button', { name: 'Fatto' }).click();
+    await signInButton(page).waitFor();
     await context.close();
   });
 
@@ -63,19 +63,19 @@ describe('the first start and signing in', () => {
     const pressBack = () => page.evaluate(() => window.__e2e?.pressBack());
     const exits = () => page.evaluate(() => window.__e2e?.exitRequests());
     await page.getByRole('button', { name: 'Password dimenticata?' }).click();
-    const recovery = page.locator('[data-key="RECOVER_PASSWORD_INTRO"]');
+    const recovery = page.getByText('Recupera la password');
     await recovery.waitFor();
 
     await pressBack();
     await expect.poll(() => recovery.count()).toBe(0);
     await page.getByRole('button', { name: 'Password dimenticata?' }).waitFor();
-    expect(await page.locator('.sign-in-page').count()).toBe(1);
+    expect(await signInButton(page).count()).toBe(1);
     expect(await exits()).toBe(0);
 
     // On the login card the key is the page's again: sign-in pops back to the onboarding.
     await pressBack();
-    await expect.poll(() => page.locator('.sign-in-page').count()).toBe(0);
-    await page.locator('.onboarding-page .onboarding-done').waitFor();
+    await expect.poll(() => signInButton(page).count()).toBe(0);
+    await page.getByRole('button', { name: 'Fatto' }).waitFor();
     expect(await exits()).toBe(0);
     await context.close();
   });
@@ -83,43 +83,36 @@ describe('the first start and signing in', () => {
   it('a wrong password shows the service error and nothing is saved', async () => {
     const { page, context } = await openSignIn(browser, standin);
     await fillLogin(page, 'demo@quindra.it', 'sbagliata');
-    await page
-      .locator('.sign-in-page')
-      .getByRole('button', { name: 'ACCEDI', exact: true })
-      .click();
+    await signInButton(page).click();
     await expect
       .poll(() => page.getByRole('alert').textContent())
       .toContain('E-mail o password non corretti');
-    expect(await page.locator('.main-page').count()).toBe(0);
+    expect(await bottomBar(page).count()).toBe(0);
     await context.close();
   });
 
   it('signing in with the demo account reaches the main page and survives a restart', async () => {
     const { page, context } = await openSignIn(browser, standin);
     await fillLogin(page, 'demo@quindra.it', 'demo1234');
-    await page
-      .locator('.sign-in-page')
-      .getByRole('button', { name: 'ACCEDI', exact: true })
-      .click();
-    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+    await signInButton(page).click();
+    await bottomBar(page).waitFor({ timeout: 15_000 });
     const signIn = standin.requests().findLast((r) => r.path === 'user_sessions');
     expect(signIn?.status).toBe(200);
     // The next start goes straight to the main page with the saved token.
     await page.reload();
-    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+    await bottomBar(page).waitFor({ timeout: 15_000 });
     await context.close();
   });
 
   it('signing up with the privacy consent reaches the main page', async () => {
     const { page, context } = await openSignIn(browser, standin);
-    const card = page.locator('.sign-in-page');
-    await card.getByRole('button', { name: 'REGISTRATI' }).click();
+    await page.getByRole('button', { name: 'REGISTRATI' }).click();
     await fillLogin(page, 'nuovo.utente@example.com', 'segreta1');
-    await card.getByLabel('Confirm Password').fill('segreta1');
-    await card.locator('.sign-in-privacy input').check();
-    await card.locator('.sign-in-marketing input').check();
-    await card.getByRole('button', { name: 'REGISTRATI', exact: true }).first().click();
-    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+    await page.getByLabel('Confirm Password').fill('segreta1');
+    await page.getByRole('checkbox', { name: /^Accetto la privacy policy/ }).check();
+    await page.getByRole('checkbox', { name: /^Acconsento a ricevere/ }).check();
+    await page.getByRole('button', { name: 'REGISTRATI', exact: true }).first().click();
+    await bottomBar(page).waitFor({ timeout: 15_000 });
     const signUp = standin.requests().find((r) => r.path === 'users' && r.method === 'POST');
     expect(signUp?.body).toMatchObject({
       'user[email]': 'nuovo.utente@example.com',
@@ -140,7 +133,7 @@ describe('the first start and signing in', () => {
       window.__e2e?.setFacebookOutcome({ status: 'loggedIn', accessToken: 'fb-journey' }),
     );
     await facebook.click();
-    await page.locator('.main-page .main-bottom-bar').waitFor({ timeout: 15_000 });
+    await bottomBar(page).waitFor({ timeout: 15_000 });
     const exchange = standin.requests().findLast((r) => r.path === 'authentications');
     expect(exchange?.body).toMatchObject({
       'authentication[uid]': 'fb-journey',

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
+  chooserRow,
+  detailsTab,
   endHint,
   endJourney,
   type JourneyStandin,
@@ -9,6 +11,7 @@ import {
   signIn,
   startJourney,
   storeChoices,
+  hintLayer,
 } from './support';
 
 const FINES_TAB = 'show_fines_list_page_key';
@@ -31,14 +34,11 @@ function tabOf(page: Page, kind: string) {
 }
 
 async function showTab(page: Page, label: string) {
-  const details = page.locator('[data-page="/vehicle_detail"]');
-  await details.locator('.vehicle-details-label', { hasText: label }).click();
-  await expect
-    .poll(() =>
-      details.locator('.vehicle-details-label', { hasText: label }).getAttribute('aria-selected'),
-    )
-    .toBe('true');
+  await detailsTab(page, label).click();
+  await expect.poll(() => detailsTab(page, label).getAttribute('aria-selected')).toBe('true');
 }
+
+const yearChip = (page: Page) => page.getByRole('button', { name: /^Seleziona l'anno/ });
 
 describe('the record tabs of the vehicle details', () => {
   let browser: Browser;
@@ -67,12 +67,17 @@ describe('the record tabs of the vehicle details', () => {
     const expenses = tabOf(page, 'expenses');
     await expenses.rows.first().waitFor();
     for (let round = 0; round < 10 && (await expenses.rows.count()) < 120; round++) {
+      const shown = await expenses.rows.count();
       await expenses.tab.evaluate(async (tab) => {
         const content = tab.querySelector('ion-content');
         const scroller = await content?.getScrollElement();
         scroller?.scrollTo({ top: scroller.scrollHeight });
       });
-      await page.waitForTimeout(300);
+      // The next page's rows, once they come.
+      await expect
+        .poll(() => expenses.rows.count())
+        .toBeGreaterThan(shown)
+        .catch(() => undefined);
     }
     await expect.poll(() => expenses.rows.count()).toBe(120);
     // Scrolled down the list, the header has gone up out of sight.
@@ -98,8 +103,8 @@ describe('the record tabs of the vehicle details', () => {
     await storeChoices(page, { vehicle: await serviceGet(standin, `vehicles/${PANDA}`) });
     await page.reload();
     await page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
-    const hint = page.locator('.feature-discovery-layer');
-    await hint.locator('.feature-discovery-title').first().waitFor();
+    const hint = hintLayer(page);
+    await hint.getByRole('heading').first().waitFor();
     await hint.click({ position: { x: 20, y: 420 } });
 
     await showTab(page, 'MULTE');
@@ -126,9 +131,8 @@ describe('the record tabs of the vehicle details', () => {
     await expect.poll(() => finesAsked().length).toBe(before + 1);
 
     // The previous year: asked with that year, and the tab shows what it answered.
-    await page.locator('.vehicle-details-year-chip').click();
-    const dialog = page.locator('.chooser-dialog');
-    await dialog.locator('.chooser-row', { hasText: String(year - 1) }).click();
+    await yearChip(page).click();
+    await chooserRow(page, String(year - 1)).click();
     await expect.poll(() => finesAsked().some((r) => r.query.year === String(year - 1))).toBe(true);
     if (lastYear.length === 0) {
       await fines.tab.getByText('Nessuna multa').waitFor();
@@ -141,8 +145,8 @@ describe('the record tabs of the vehicle details', () => {
   it('keeps the fines under a spinner while they reload, and after that reload fails', async () => {
     const year = new Date().getFullYear();
     const thisYear = await finesOf(standin, PANDA, year);
-    await page.locator('.vehicle-details-year-chip').click();
-    await page.locator('.chooser-dialog .chooser-row', { hasText: String(year) }).click();
+    await yearChip(page).click();
+    await chooserRow(page, String(year)).click();
     const fines = tabOf(page, 'fines');
     await expect.poll(() => fines.rows.count()).toBe(thisYear.length);
 

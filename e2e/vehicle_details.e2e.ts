@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  appBar,
+  bottomBar,
+  hintLayer,
+} from './support';
 
 const PANDA = 101;
 
@@ -20,19 +29,19 @@ async function signInAndChoosePanda(browser: Browser, standin: JourneyStandin) {
 
 function detailsOf(page: Page) {
   const root = page.locator('[data-page="/vehicle_detail"]');
-  const hint = page.locator('.feature-discovery-layer');
+  const hint = hintLayer(page);
   return {
     root,
     hint,
-    labels: root.locator('.vehicle-details-label'),
+    labels: root.getByRole('tab'),
     chip: root.locator('.vehicle-details-year-chip'),
     /** Waits for the hint titled `title` and taps its highlighted control. */
     async completeHint(title: string) {
-      await hint.locator('.feature-discovery-title', { hasText: title }).waitFor();
+      await hint.getByRole('heading', { name: title }).waitFor();
       await hint.locator('.feature-discovery-target').click();
     },
     async dismissHint(title: string) {
-      await hint.locator('.feature-discovery-title', { hasText: title }).waitFor();
+      await hint.getByRole('heading', { name: title }).waitFor();
       await hint.click({ position: { x: 20, y: 420 } });
       await hint.waitFor({ state: 'detached' });
     },
@@ -114,15 +123,15 @@ describe('the vehicle details', () => {
     });
 
     // Plus on the expiries: six kinds; insurance opens its form over the main page.
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const menu = page.locator('ion-popover.details-plus-menu');
-    await menu.locator('.details-plus-menu-item').first().waitFor();
-    expect(await menu.locator('.details-plus-menu-item').count()).toBe(6);
+    await menu.getByRole('menuitem').first().waitFor();
+    expect(await menu.getByRole('menuitem').count()).toBe(6);
     const before = details.fetches(standin);
-    await menu.locator('.details-plus-menu-item', { hasText: 'Assicurazione' }).click();
+    await menu.getByRole('menuitem', { name: 'Assicurazione' }).click();
     const insurance = page.locator('.navigator-page[data-route="/insurance_create"]');
     await insurance.waitFor();
-    await expect.poll(() => page.locator('.main-bottom-bar').isVisible()).toBe(false);
+    await expect.poll(() => bottomBar(page).isVisible()).toBe(false);
     await pressBack(page);
     await insurance.waitFor({ state: 'detached' });
     await expect.poll(() => details.fetches(standin)).toBe(before + 1);
@@ -130,7 +139,7 @@ describe('the vehicle details', () => {
     // The edit button: the editor of this vehicle over the main page.
     await details.root.locator('.vehicle-details-edit').click();
     const editor = page.locator('.navigator-page[data-route="/vehicles_create"]');
-    await editor.locator('ion-title', { hasText: 'Modifica veicolo' }).waitFor();
+    await appBar(editor).getByText('Modifica veicolo').waitFor();
     await expect.poll(() => editor.getByLabel('Nome*', { exact: true }).inputValue()).toBe('Panda');
     await pressBack(page);
     await editor.waitFor({ state: 'detached' });

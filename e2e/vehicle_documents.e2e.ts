@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
+  detailsTab,
+  dialogNamed,
   endHint,
   endJourney,
   type JourneyStandin,
@@ -29,7 +31,7 @@ async function signInOn(browser: Browser, standin: JourneyStandin, vehicleId: nu
   const { page } = opened;
   await endHint(page, { x: 20, y: 420 });
   const details = page.locator('[data-page="/vehicle_detail"]');
-  const label = details.locator('.vehicle-details-label', { hasText: 'DOCUMENTI' });
+  const label = detailsTab(page, 'DOCUMENTI');
   await label.click();
   await expect.poll(() => label.getAttribute('aria-selected')).toBe('true');
   return { ...opened, tab: details.locator('[data-page="documents"]') };
@@ -63,11 +65,11 @@ describe('the documents of a vehicle', () => {
       'Libretto (fronte)',
     );
     // The certificate picture offers no delete.
-    expect(await cards.first().locator('.document-card-delete').count()).toBe(0);
+    expect(await cards.first().getByRole('button', { name: 'Elimina' }).count()).toBe(0);
 
     // A PDF: its page indicator once fetched.
     const pdfCard = cards.filter({ hasText: 'Libretto di circolazione' });
-    await pdfCard.locator('.document-card-picture').click();
+    await pdfCard.getByRole('button', { name: /Libretto di circolazione/ }).click();
     const detail = page.locator('.navigator-page[data-route="/document_detail"]');
     await detail.locator('.pdf-view-indicator').waitFor({ timeout: 15_000 });
     expect(await detail.locator('.pdf-view-indicator').textContent()).toMatch(/^1\/\d+$/);
@@ -76,7 +78,10 @@ describe('the documents of a vehicle', () => {
     await detail.waitFor({ state: 'detached' });
 
     // A picture zooms with a double tap.
-    await cards.first().locator('.document-card-picture').click();
+    await cards
+      .first()
+      .getByRole('button', { name: /Libretto \(fronte\)/ })
+      .click();
     const picture = detail.locator('.zoomable-image-picture');
     await picture.waitFor();
     await detail.locator('.zoomable-image-wrapper').dblclick();
@@ -91,18 +96,18 @@ describe('the documents of a vehicle', () => {
     // A card's download saves the file under the name the service gives it; a second one of
     // the same file does not take the first one's name.
     const downloading = page.waitForEvent('download');
-    await pdfCard.locator('.document-card-download').click();
+    await pdfCard.getByRole('button', { name: 'Scarica' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe('libretto.pdf');
     const again = page.waitForEvent('download');
-    await pdfCard.locator('.document-card-download').click();
+    await pdfCard.getByRole('button', { name: 'Scarica' }).click();
     expect((await again).suggestedFilename()).toBe('libretto (1).pdf');
 
     // A confirmed delete removes the card.
     const before = await cards.count();
     const since = standin.requests().length;
-    await pdfCard.locator('.document-card-delete').click();
-    await page.locator('ion-modal.beautiful-dialog .beautiful-dialog-ok').click();
+    await pdfCard.getByRole('button', { name: 'Elimina' }).click();
+    await dialogNamed(page).getByRole('button', { name: 'Sì' }).click();
     await expect.poll(() => cards.count()).toBe(before - 1);
     expect(
       standin
@@ -128,9 +133,9 @@ describe('the documents of a vehicle', () => {
     );
     const file = new URL(vehicle.registration_certificate_front.url).pathname.slice(1);
     standin.standin.control.stalls.push({ path: file, ms: 4000, times: 1 });
-    await certificate.locator('.document-card-picture').click();
+    await certificate.getByRole('button', { name: /Libretto \(fronte\)/ }).click();
     const detail = page.locator('.navigator-page[data-route="/document_detail"]');
-    const progress = detail.locator('.document-detail-progress [role="progressbar"]');
+    const progress = detail.getByRole('progressbar');
     const received = async () => Number((await progress.getAttribute('aria-valuenow')) ?? 0);
     await expect.poll(received, { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await received()).toBeLessThan(100);
@@ -145,16 +150,21 @@ describe('the documents of a vehicle', () => {
   it('shows all 130 documents of a vehicle, asking each page once', async () => {
     const opened = await signInOn(browser, standin, DUCATO);
     context = opened.context;
-    const { page, tab } = opened;
+    const { tab } = opened;
     const cards = tab.locator('.document-card');
     await cards.first().waitFor();
     for (let round = 0; round < 10 && (await cards.count()) < 130; round++) {
+      const shown = await cards.count();
       await tab.evaluate(async (element) => {
         const content = element.querySelector('ion-content');
         const scroller = await content?.getScrollElement();
         scroller?.scrollTo({ top: scroller.scrollHeight });
       });
-      await page.waitForTimeout(300);
+      // The next page's cards, once they come.
+      await expect
+        .poll(() => cards.count())
+        .toBeGreaterThan(shown)
+        .catch(() => undefined);
     }
     await expect.poll(() => cards.count()).toBe(130);
     const pages = documentRequests(standin, DUCATO).map((r) => r.query.page);

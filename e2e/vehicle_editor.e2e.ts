@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  barButton,
+  choiceField,
+  endHint,
+  endHints,
+  endJourney,
+  type JourneyStandin,
+  pickChoice,
+  signIn,
+  startJourney,
+} from './support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 const PHOTO = readFileSync(new URL('../standin/assets/demo_photo.jpg', import.meta.url));
@@ -18,50 +28,36 @@ async function signInPastHint(browser: Browser, standin: JourneyStandin) {
 
 function editorOf(page: Page) {
   const root = page.locator('.navigator-page[data-route="/vehicles_create"]');
-  const field = (name: string) => root.locator(`.vehicle-${name}-field`);
+  /** A catalogue field by its label ("Marca*"). */
+  const field = (label: string) => choiceField(root, label);
   return {
     root,
     field,
     /** Opens a catalogue field and picks the entry. */
-    async choose(name: string, entry: string) {
+    async choose(label: string, entry: string) {
       // The field's control: enabled once its catalogue is there.
-      const control = field(name).locator('button.form-field-value');
+      const control = field(label);
       await expect.poll(() => control.isEnabled()).toBe(true);
       await control.click();
-      const open = 'ion-popover.form-choice-popover:not(.overlay-hidden)';
-      await page.locator(`${open} .form-choice`, { hasText: entry }).first().click();
-      await expect.poll(() => page.locator(open).count()).toBe(0);
-      await expect.poll(() => field(name).locator('.form-field-value').textContent()).toBe(entry);
+      await pickChoice(page, entry);
+      await expect.poll(() => control.textContent()).toBe(entry);
     },
-    shown: (name: string) => field(name).locator('.form-field-value').textContent(),
+    shown: (label: string) => field(label).textContent(),
     text: (label: string) => root.getByLabel(label, { exact: true }),
-    save: () => root.locator('.app-bar-save').click(),
+    save: () => root.getByRole('button', { name: 'SALVA' }).click(),
   };
 }
 
-/** Ends the first-run hints that show, one after another, with a tap beside each. */
-async function dismissHints(page: Page) {
-  const hint = page.locator('.feature-discovery-layer');
-  await hint
-    .first()
-    .waitFor({ timeout: 5_000 })
-    .catch(() => undefined);
-  while ((await hint.count()) > 0) {
-    await hint.first().click({ position: { x: 30, y: 80 } });
-    await page.waitForTimeout(400);
-  }
-}
-
-const settled = (page: Page) => page.locator('.blocking-overlay').waitFor({ state: 'detached' });
+const settled = (page: Page) => page.getByTestId('blocking-overlay').waitFor({ state: 'detached' });
 
 /** Opens the editor from the vehicles tab's plus button. */
 async function openEditor(page: Page) {
   await page.locator('[data-page="/vehicles"]').waitFor();
   await settled(page);
-  await page.locator('.main-plus-button').click();
+  await barButton(page, 'Aggiungi').click();
   const editor = editorOf(page);
-  await editor.root.locator('ion-title', { hasText: 'Nuovo veicolo' }).waitFor();
-  await expect.poll(() => editor.shown('type')).toBe('Auto');
+  await editor.root.getByRole('banner').getByText('Nuovo veicolo').waitFor();
+  await expect.poll(() => editor.shown('Tipo di veicolo*')).toBe('Auto');
   return editor;
 }
 
@@ -69,10 +65,10 @@ const posts = (standin: JourneyStandin) =>
   standin.requests().filter((r) => r.method === 'POST' && r.path === 'vehicles');
 
 async function fillCar(editor: ReturnType<typeof editorOf>, name: string) {
-  await editor.choose('type', 'Auto');
-  await editor.choose('brand', 'Fiat');
-  await editor.choose('model', 'Panda');
-  await editor.choose('fuel', 'Benzina');
+  await editor.choose('Tipo di veicolo*', 'Auto');
+  await editor.choose('Marca*', 'Fiat');
+  await editor.choose('Modello*', 'Panda');
+  await editor.choose('Alimentazione*', 'Benzina');
   await editor.text('Nome*').fill(name);
 }
 
@@ -96,18 +92,18 @@ describe('the vehicle editor', () => {
   it('adds the first vehicle with a cropped photo, which becomes the selected one', async () => {
     await standin.reset('no_vehicles');
     const { page, context } = await signInPastHint(browser, standin);
-    await page.locator('[data-page="/vehicles"] .empty-placeholder').waitFor();
+    await page.getByRole('heading', { name: 'Nessun veicolo' }).waitFor();
     const editor = await openEditor(page);
 
     await fillCar(editor, 'La mia Panda');
-    expect(await editor.shown('use')).toBe('');
+    expect(await editor.shown('Uso*')).toBe('');
 
     // The photo: the gallery, the local picker's file, then the cropper.
-    await editor.root.locator('.vehicle-picture-button').click();
+    await editor.root.getByRole('button', { name: 'Scegli la foto del veicolo' }).click();
     const chooser = page.waitForEvent('filechooser');
-    await page.locator('.chooser-row', { hasText: 'GALLERIA' }).click();
+    await page.getByRole('button', { name: 'GALLERIA' }).click();
     await (await chooser).setFiles({ name: 'panda.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
-    await page.locator('.crop-modal-done').click();
+    await page.getByRole('button', { name: 'Fatto' }).click();
     await editor.root.locator('.vehicle-picture[data-picture="file"]').waitFor();
 
     await editor.save();
@@ -125,7 +121,7 @@ describe('the vehicle editor', () => {
     );
 
     // The account's first vehicle: selected, and the details tab shows.
-    await page.locator('.main-tab[data-tab="0"]:not([hidden])').waitFor();
+    await expect.poll(() => barButton(page, 'In uso').getAttribute('aria-pressed')).toBe('true');
     await expect
       .poll(async () => {
         const stored = await page.evaluate((key) => localStorage.getItem(key), VEHICLE_KEY);
@@ -133,8 +129,8 @@ describe('the vehicle editor', () => {
       })
       .toBe('La mia Panda');
     // Its card shows the photo sent (past the details page's first-run hints).
-    await dismissHints(page);
-    await page.locator('.nav-bar-item[data-tab="9"]').click();
+    await endHints(page);
+    await barButton(page, 'Veicoli').click();
     const card = page.locator('[data-page="/vehicles"] .vehicle-card', { hasText: 'La mia Panda' });
     await photoLoaded(card.locator('img.vehicle-card-photo'));
     await context.close();
@@ -150,11 +146,11 @@ describe('the vehicle editor', () => {
 
     standin.failNext('vehicles', 422, { errors: ['Targa già registrata'] });
     await editor.save();
-    await page.locator('.app-snackbar', { hasText: 'Targa già registrata' }).waitFor();
+    await page.getByText('Targa già registrata').waitFor();
     await settled(page);
     expect(await editor.text('Nome*').inputValue()).toBe('Seconda');
     expect(await editor.text('Prezzo di acquisto').inputValue()).toBe('1234,50');
-    expect(await editor.shown('model')).toBe('Panda');
+    expect(await editor.shown('Modello*')).toBe('Panda');
 
     await editor.save();
     await editor.root.waitFor({ state: 'detached' });
@@ -169,15 +165,15 @@ describe('the vehicle editor', () => {
     await standin.reset('no_vehicles');
     const { page, context } = await signInPastHint(browser, standin);
     const editor = await openEditor(page);
-    await editor.choose('type', 'Moto');
+    await editor.choose('Tipo di veicolo*', 'Moto');
     await editor.text('Nome*').fill('La moto');
-    await editor.root.locator('.missing-info-button').click();
+    await editor.root.getByRole('button', { name: /^Non trovi il tuo modello/ }).click();
     const contact = page.locator('.navigator-page[data-route="/contact_us_info"]');
     await contact.waitFor();
     await pressBack(page);
     await contact.waitFor({ state: 'detached' });
     expect(await editor.text('Nome*').inputValue()).toBe('La moto');
-    expect(await editor.shown('type')).toBe('Moto');
+    expect(await editor.shown('Tipo di veicolo*')).toBe('Moto');
     await context.close();
   });
 });

@@ -8,6 +8,9 @@ import {
   signIn,
   startJourney,
   storeChoices,
+  appBar,
+  dialogOk,
+  dialogNamed,
 } from './support';
 
 /** The Golf: its road tax expired this month, and a reminder is five days overdue. */
@@ -32,7 +35,7 @@ async function signInOnGolf(browser: Browser, standin: JourneyStandin) {
 
 async function showTab(page: Page, label: string) {
   const details = page.locator('[data-page="/vehicle_detail"]');
-  const tab = details.locator('.vehicle-details-label', { hasText: label });
+  const tab = details.getByRole('tab', { name: new RegExp(`^${label}`) });
   await tab.click();
   await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
 }
@@ -68,20 +71,20 @@ describe('the expiries and the maintenance of a vehicle', () => {
 
     await tax.click();
     const list = subList(page, '/insurances');
-    await list.locator('.app-bar-title', { hasText: 'Bollo' }).waitFor();
+    await appBar(list).getByText('Bollo').waitFor();
     const taxes = await recordsOf(standin, 'vehicle_taxes');
     const rows = list.locator('.vehicle-detail-expiry-item');
     await expect.poll(() => rows.count()).toBe(taxes.length);
     // A delete asked and declined sends nothing.
-    await rows.first().locator('.vehicle-detail-group-delete').click();
-    const dialog = page.locator('ion-modal.beautiful-dialog');
-    await dialog.locator('.beautiful-dialog-cancel').click();
+    await rows.first().getByRole('button', { name: 'Elimina' }).click();
+    const dialog = dialogNamed(page);
+    await dialog.getByRole('button', { name: 'No', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     expect(standin.requests().some((r) => r.method === 'DELETE')).toBe(false);
 
     const since = standin.requests().length;
-    await rows.first().locator('.vehicle-detail-group-delete').click();
-    await dialog.locator('.beautiful-dialog-ok').click();
+    await rows.first().getByRole('button', { name: 'Elimina' }).click();
+    await dialog.getByRole('button').last().click();
     await expect.poll(() => rows.count()).toBe(taxes.length - 1);
     const after = () =>
       standin
@@ -114,20 +117,20 @@ describe('the expiries and the maintenance of a vehicle', () => {
     await expect.poll(() => bar.getAttribute('data-alert')).toBe('error');
     await bar.click();
     const reminders = subList(page, '/maintenance_details');
-    await reminders.locator('.app-bar-title', { hasText: 'Da fare' }).waitFor();
+    await appBar(reminders).getByText('Da fare').waitFor();
     await reminders.locator('.vehicle-detail-maintenance-item').first().waitFor();
     await pressBack(page);
     await reminders.waitFor({ state: 'detached' });
 
     await tab.locator('.vehicle-detail-maintenance-item', { hasText: 'Interventi' }).click();
     const services = subList(page, '/maintenance_details');
-    await services.locator('.app-bar-title', { hasText: 'Interventi' }).waitFor();
+    await appBar(services).getByText('Interventi').waitFor();
     const recorded = await recordsOf(standin, 'vehicle_services');
     const rows = services.locator('.vehicle-detail-maintenance-item');
     await expect.poll(() => rows.count()).toBe(recorded.length);
     const since = standin.requests().length;
-    await rows.first().locator('.vehicle-detail-group-delete').click();
-    await page.locator('ion-modal.beautiful-dialog .beautiful-dialog-ok').click();
+    await rows.first().getByRole('button', { name: 'Elimina' }).click();
+    await dialogOk(page).click();
     await expect.poll(() => rows.count()).toBe(recorded.length - 1);
     const after = standin.requests().slice(since);
     expect(after.some((r) => r.method === 'DELETE' && r.path.includes('vehicle_services/'))).toBe(

@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { endHint, endJourney, type JourneyStandin, signIn, startJourney } from './support';
+import {
+  endHint,
+  endJourney,
+  type JourneyStandin,
+  signIn,
+  startJourney,
+  bottomBar,
+} from './support';
 
 const VEHICLE_KEY = 'quindra.preferences.selected_vehicle_key';
 
@@ -23,7 +30,7 @@ function vehicleList(page: Page) {
     card,
     names: () => list.locator('.vehicle-card-name').allTextContents(),
     /** Waits until no load or delete blocks the page. */
-    settled: () => page.locator('.blocking-overlay').waitFor({ state: 'detached' }),
+    settled: () => page.getByTestId('blocking-overlay').waitFor({ state: 'detached' }),
   };
 }
 
@@ -67,7 +74,7 @@ describe('the vehicle list', () => {
     await vehicles.card('Vespa').locator('.vehicle-card-menu-button').click();
     await page.locator('ion-popover .vehicle-card-delete').click();
     const dialog = page.locator('ion-modal.beautiful-dialog');
-    await dialog.locator('.beautiful-dialog-ok').click();
+    await dialog.getByRole('button').last().click();
     await vehicles.card('Vespa').waitFor({ state: 'detached' });
     expect(await vehicles.names()).toEqual(['Golf', 'Panda']);
     expect(vehicleRequests(standin, 'DELETE', 'vehicles/103')).toBe(1);
@@ -75,10 +82,10 @@ describe('the vehicle list', () => {
     // Plus opens the editor over the whole main page; back closes it and asks for the list.
     await vehicles.settled();
     const asked = vehicleRequests(standin, 'GET', 'vehicles');
-    await page.locator('.main-plus-button').click();
+    await page.getByRole('button', { name: 'Aggiungi', exact: true }).click();
     const editor = page.locator('.navigator-page[data-route="/vehicles_create"]');
     await editor.waitFor();
-    await expect.poll(() => page.locator('.main-bottom-bar').isVisible()).toBe(false);
+    await expect.poll(() => bottomBar(page).isVisible()).toBe(false);
     await pressBack(page);
     await editor.waitFor({ state: 'detached' });
     await expect.poll(() => vehicleRequests(standin, 'GET', 'vehicles')).toBe(asked + 1);

@@ -19,10 +19,10 @@ async function signInWithGolf(browser: Browser, standin: JourneyStandin, locale:
   const opened = await openSignIn(browser, standin, { locale });
   const golf = await serviceGet(standin, `vehicles/${GOLF}`);
   await storeChoices(opened.page, { vehicle: golf, flags: HINTS_SEEN });
-  const card = opened.page.locator('.sign-in-page');
-  await card.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
-  await card.getByLabel('Password', { exact: true }).fill('demo1234');
-  await card.getByRole('button', { name: /^(ACCEDI|LOG IN)$/ }).click();
+  const { page } = opened;
+  await page.getByRole('textbox', { name: 'Email' }).fill('demo@quindra.it');
+  await page.getByLabel('Password', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: /^(ACCEDI|LOG IN)$/ }).click();
   await opened.page.locator('[data-page="/vehicle_detail"]').waitFor({ timeout: 15_000 });
   return opened;
 }
