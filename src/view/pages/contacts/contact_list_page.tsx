@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Application } from '../../../application/application';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { ListPageScaffold } from '../../components/list/list_page_scaffold';
@@ -48,7 +47,6 @@ export default function ContactListPage() {
       new ContactListPageController({
         texts: { trans: (key) => latestTexts.current.trans(key) },
         openForm: (contact) => navigator.push('/contact_create', contact ? { contact } : undefined),
-        plusTapped: Application.shared.plusButtonTappedOnBottomNavBarContactsPageSubject,
         isCurrent: () => route.isCurrent(),
       }),
   );

@@ -7,7 +7,7 @@ import { completeAll, push } from '../../../util/rx';
 import {
   FleetListController,
   rowKeyOf,
-  type FleetListEnvironment,
+  type FleetListGiven,
   type FleetRowActions,
 } from '../professional/fleet_list_controller';
 
@@ -22,12 +22,12 @@ export interface ContactRow extends FleetRowActions {
 }
 
 /** What the contacts list reaches besides a fleet list's needs: the main page's plus button. */
-export interface ContactListEnvironment extends FleetListEnvironment<Vendor> {
-  /** The plus button of the main page while the contacts tab shows. */
+export type ContactListGiven = FleetListGiven<Vendor> & {
+  /** The plus button of the main page while the contacts tab shows (the app's unless given). */
   readonly plusTapped?: Observable<unknown>;
   /** Whether the list is the page on top of its tab. */
   readonly isCurrent?: () => boolean;
-}
+};
 
 /**
  * The user's vendor contacts in the service's order. The plus button opens a new contact while
@@ -39,17 +39,17 @@ export class ContactListPageController extends FleetListController<Vendor, Conta
   readonly contactsSubject = new BehaviorSubject(
     new RequestStatus<Vendor[]>([], FetchStatus.uninitialized),
   );
-  private readonly plusButton: Pick<ContactListEnvironment, 'plusTapped' | 'isCurrent'>;
+  private readonly plusButton: Pick<ContactListGiven, 'plusTapped' | 'isCurrent'>;
   private plusSubscription?: Subscription;
 
   constructor(
-    environment: ContactListEnvironment,
+    deps: ContactListGiven,
     vendors: Pick<VendorsProvider, 'getVendors' | 'deleteVendor'> = new VendorsProvider(),
   ) {
     // Like the rows, the status follows only the newest load: an older answer arriving late
     // would otherwise put back contacts the rows no longer show.
     let requests = 0;
-    super(environment, {
+    super(deps, {
       load: async () => {
         const request = ++requests;
         const publish = (change: Parameters<RequestStatus<Vendor[]>['copyWith']>[0]) => {
@@ -63,12 +63,16 @@ export class ContactListPageController extends FleetListController<Vendor, Conta
           return contacts;
         } catch {
           publish({ fetchStatus: FetchStatus.error });
-          throw new Error(environment.texts.trans('error_getting_contacts') ?? '');
+          throw new Error(deps.texts.trans('error_getting_contacts') ?? '');
         }
       },
       remove: (vendor) => vendors.deleteVendor(vendor.id),
     });
-    this.plusButton = environment;
+    this.plusButton = {
+      plusTapped:
+        deps.plusTapped ?? this.deps.application.plusButtonTappedOnBottomNavBarContactsPageSubject,
+      isCurrent: deps.isCurrent,
+    };
   }
 
   /**
@@ -107,7 +111,7 @@ export class ContactListPageController extends FleetListController<Vendor, Conta
 
   /** A new contact: the list reloads whether it was saved or not. */
   override async add(): Promise<void> {
-    await this.environment.openForm();
+    await this.deps.openForm();
     void this.getData();
   }
 

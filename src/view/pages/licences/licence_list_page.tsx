@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import { Application } from '../../../application/application';
 import { FetchStatus } from '../../../model/enums';
 import type { UserLicense } from '../../../model/user_license';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
@@ -34,7 +33,6 @@ export default function LicenceListPage() {
       new LicencesPageController({
         texts: { trans: (key) => latestTexts.current.trans(key) },
         openForm: (licence) => navigator.push('/license_create', licence ? { licence } : undefined),
-        plusTapped: Application.shared.plusButtonTappedOnBottomNavBarLicencesPageSubject,
         isCurrent: () => route.isCurrent(),
       }),
   );

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import { AlertTypes, FetchStatus } from '../../../model/enums';
 import { RequestStatus } from '../../../model/networking/request_status';
 import { UserLicense } from '../../../model/user_license';
@@ -6,7 +7,6 @@ import { alertOfEitherCase } from '../../../model/vehicle_detail_groups';
 import { LicencesProvider } from '../../../networking/providers/licences_provider';
 import { UserProvider } from '../../../networking/providers/user_provider';
 import { DateTimeUtil } from '../../../util/date_time_util';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 import type { Texts } from '../../../util/util';
@@ -14,17 +14,17 @@ import type { ListSource } from '../../components/list/list_page_scaffold';
 import { failureText } from '../../../networking/failure_text';
 
 /** What the licence list reaches outside itself. */
-export interface LicencesPageEnvironment {
+export interface LicencesPageDeps extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Opens the licence form, for a licence or a new one; settles when the form closes. */
   readonly openForm: (licence?: UserLicense) => Promise<unknown>;
   /** The main page's plus button while the licences tab shows. */
-  readonly plusTapped?: Observable<unknown>;
+  readonly plusTapped: Observable<unknown>;
   /** Whether the list is the page on top of its tab. */
   readonly isCurrent?: () => boolean;
-  readonly licences?: Pick<LicencesProvider, 'getLicenceList' | 'deleteLicence'>;
-  readonly users?: Pick<UserProvider, 'getCurrentUser'>;
+  readonly licences: Pick<LicencesProvider, 'getLicenceList' | 'deleteLicence'>;
+  readonly users: Pick<UserProvider, 'getCurrentUser'>;
 }
 
 /** What one licence card shows. */
@@ -76,16 +76,18 @@ export class LicencesPageController {
   private readonly failure = new BehaviorSubject<string | null>(null);
   private readonly loaded = new BehaviorSubject(false);
   private readonly never = new BehaviorSubject(false);
-  private readonly provider: NonNullable<LicencesPageEnvironment['licences']>;
-  private readonly users: NonNullable<LicencesPageEnvironment['users']>;
+  private readonly deps: LicencesPageDeps;
   private plusSubscription?: Subscription;
   private request = 0;
   private started = false;
   private disposed = false;
 
-  constructor(private readonly environment: LicencesPageEnvironment) {
-    this.provider = environment.licences ?? new LicencesProvider();
-    this.users = environment.users ?? new UserProvider();
+  constructor(deps: Partial<LicencesPageDeps> & Pick<LicencesPageDeps, 'texts' | 'openForm'>) {
+    this.deps = withAppDeps(deps, ({ application }) => ({
+      plusTapped: application.plusButtonTappedOnBottomNavBarLicencesPageSubject,
+      licences: new LicencesProvider(),
+      users: new UserProvider(),
+    }));
     this.source = {
       rows: this.rows,
       loading: this.reloading,
@@ -110,8 +112,8 @@ export class LicencesPageController {
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
-    const { plusTapped, isCurrent } = this.environment;
-    this.plusSubscription = plusTapped?.subscribe(() => {
+    const { plusTapped, isCurrent } = this.deps;
+    this.plusSubscription = plusTapped.subscribe(() => {
       if (isCurrent?.() ?? true) void this.add();
       else this.refresh();
     });
@@ -125,20 +127,20 @@ export class LicencesPageController {
 
   /** The form of a new licence; the list reloads however it closes. */
   async add(): Promise<void> {
-    await this.environment.openForm();
+    await this.deps.openForm();
     this.refresh();
   }
 
   /** The form of a licence; the list reloads however it closes. */
   async edit(licence: UserLicense): Promise<void> {
-    await this.environment.openForm(licence);
+    await this.deps.openForm(licence);
     this.refresh();
   }
 
   /** Asks first; a declined delete sends nothing. */
   delete(id: number | undefined): void {
-    DialogUtil.showDeleteBeautifulDialog(
-      this.environment.texts.trans('delete_item_confirmation') ?? '',
+    this.deps.dialogs.showDeleteBeautifulDialog(
+      this.deps.texts.trans('delete_item_confirmation') ?? '',
       () => this.deleteConfirmed(id),
     );
   }
@@ -147,11 +149,11 @@ export class LicencesPageController {
     if (this.disposed || this.loading.value) return;
     push(this.loading, true);
     try {
-      await this.provider.deleteLicence(id);
+      await this.deps.licences.deleteLicence(id);
       if (this.disposed) return;
       this.refresh();
       // The menu's licence badge follows the user read again.
-      this.users
+      this.deps.users
         .getCurrentUser()
         .catch((error: unknown) => log(`LicencesPageController > user: ${String(error)}`));
     } catch (error) {
@@ -166,7 +168,7 @@ export class LicencesPageController {
     const request = ++this.request;
     this.publish(this.licences.value.copyWith({ fetchStatus: FetchStatus.loading }));
     try {
-      const licences = await this.provider.getLicenceList();
+      const licences = await this.deps.licences.getLicenceList();
       if (request !== this.request) return;
       this.publish(
         this.licences.value.copyWith({ data: licences, fetchStatus: FetchStatus.loaded }),
@@ -182,10 +184,7 @@ export class LicencesPageController {
     const failed = status.fetchStatus === FetchStatus.error;
     push(this.licences, status);
     push(this.rows, failed ? [] : status.data);
-    push(
-      this.failure,
-      failed ? (this.environment.texts.trans('error_getting_licences') ?? '') : null,
-    );
+    push(this.failure, failed ? (this.deps.texts.trans('error_getting_licences') ?? '') : null);
     push(this.reloading, status.fetchStatus === FetchStatus.loading);
     if (status.fetchStatus === FetchStatus.loaded) push(this.loaded, true);
   }

@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
-import { DialogUtil } from '../../../util/dialog_util';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import { completeAll, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
 import type { ListSource } from '../../components/list/list_page_scaffold';
@@ -7,13 +7,17 @@ import { PagedLoader } from '../../components/list/paged_loader';
 import { failureText } from '../../../networking/failure_text';
 
 /** What a fleet list reaches outside itself. */
-export interface FleetListEnvironment<M> {
+export interface FleetListDeps<M> extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Opens the form, for `model` or a new one; settles with what the form popped. */
   readonly openForm: (model?: M) => Promise<unknown>;
-  readonly showSnackbar?: (message: string) => void;
+  readonly showSnackbar: (message: string) => void;
 }
+
+/** What the page gives a list; the rest is the run's own unless given. */
+export type FleetListGiven<M> = Partial<FleetListDeps<M>> &
+  Pick<FleetListDeps<M>, 'texts' | 'openForm'>;
 
 /** The actions of one row, bound to its model. */
 export interface FleetRowActions {
@@ -46,10 +50,15 @@ export abstract class FleetListController<M, R> {
   private started = false;
   protected disposed = false;
 
+  protected readonly deps: FleetListDeps<M>;
+
   constructor(
-    protected readonly environment: FleetListEnvironment<M>,
+    deps: FleetListGiven<M>,
     private readonly records: FleetListSource<M>,
   ) {
+    this.deps = withAppDeps(deps, () => ({
+      showSnackbar: (message: string) => Util.showSnackbar(message),
+    }));
     this.loader = new PagedLoader(async () => {
       const models = this.arrange(await this.records.load());
       return {
@@ -109,7 +118,7 @@ export abstract class FleetListController<M, R> {
 
   /** Opens the form; true when it saved, and then the list loads again. */
   protected async openForm(model?: M): Promise<boolean> {
-    return this.reloadOn(await this.environment.openForm(model));
+    return this.reloadOn(await this.deps.openForm(model));
   }
 
   /** Loads the list again when a page it opened answered true (it saved). */
@@ -121,8 +130,8 @@ export abstract class FleetListController<M, R> {
 
   /** Asks first; a declined delete sends nothing. */
   private delete(model: M): void {
-    DialogUtil.showDeleteBeautifulDialog(
-      this.environment.texts.trans('delete_item_confirmation') ?? '',
+    this.deps.dialogs.showDeleteBeautifulDialog(
+      this.deps.texts.trans('delete_item_confirmation') ?? '',
       () => this.deleteConfirmed(model),
     );
   }
@@ -136,7 +145,7 @@ export abstract class FleetListController<M, R> {
       if (!this.disposed) void this.getData();
     } catch (error) {
       // Nothing was deleted: the row stays.
-      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(failureText(error));
+      if (!this.disposed) this.deps.showSnackbar(failureText(error));
     } finally {
       push(this.deletingSubject, false);
       this.updateLoading();

@@ -1,5 +1,5 @@
 import { BehaviorSubject, skip, type Subject, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { Vehicle } from '../../../model/vehicle';
 import type { Texts } from '../../../model/vehicle_records';
 import { UserProvider } from '../../../networking/providers/user_provider';
@@ -23,22 +23,22 @@ export interface VehicleSelection {
 }
 
 /** What the list reaches outside itself; the page gives the texts, its route and navigator. */
-export interface VehicleListEnvironment {
+export interface VehicleListDeps extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** True while the list is the page the user sees. */
   readonly isCurrent: () => boolean;
   /** Opens the editor of a new vehicle over the whole main page; settles when it closes. */
   readonly openEditor: () => Promise<unknown>;
-  readonly vehicles?: Pick<VehicleProvider, 'getVehiclesList' | 'deleteVehicle'>;
-  readonly users?: Pick<UserProvider, 'getCurrentUser'>;
-  readonly selection?: VehicleSelection;
+  readonly vehicles: Pick<VehicleProvider, 'getVehiclesList' | 'deleteVehicle'>;
+  readonly users: Pick<UserProvider, 'getCurrentUser'>;
+  readonly selection: VehicleSelection;
   /** The plus button's taps while the vehicles tab shows; the selection's announcement. */
-  readonly events?: {
+  readonly events: {
     readonly plusTapped: Subject<boolean>;
     readonly vehicleSelected: Subject<boolean>;
   };
-  readonly showSnackbar?: (message: string) => void;
+  readonly showSnackbar: (message: string) => void;
 }
 
 const storedSelection: VehicleSelection = {
@@ -47,11 +47,16 @@ const storedSelection: VehicleSelection = {
   removeSelectedVehicle,
 };
 
-function applicationEvents(): NonNullable<VehicleListEnvironment['events']> {
-  const app = Application.shared;
+function ownDefaults({ application }: AppDeps) {
   return {
-    plusTapped: app.plusButtonTappedOnBottomNavBarVehiclesPageSubject,
-    vehicleSelected: app.vehicleSelectedSubject,
+    vehicles: new VehicleProvider(),
+    users: new UserProvider(),
+    selection: storedSelection,
+    events: {
+      plusTapped: application.plusButtonTappedOnBottomNavBarVehiclesPageSubject,
+      vehicleSelected: application.vehicleSelectedSubject,
+    },
+    showSnackbar: (message: string) => Util.showSnackbar(message),
   };
 }
 
@@ -72,21 +77,17 @@ export class VehicleListPageController {
   /** The editor opened from here has closed; the next list that arrives consumes it. */
   returnedFromEditor = false;
 
-  private readonly vehicles: Pick<VehicleProvider, 'getVehiclesList' | 'deleteVehicle'>;
-  private readonly users: Pick<UserProvider, 'getCurrentUser'>;
-  private readonly selection: VehicleSelection;
-  private readonly events: NonNullable<VehicleListEnvironment['events']>;
+  private readonly deps: VehicleListDeps;
   private readonly subscriptions: Subscription[] = [];
   private started = false;
   private deleting = false;
   private editorOpen = false;
   private disposed = false;
 
-  constructor(private readonly environment: VehicleListEnvironment) {
-    this.vehicles = environment.vehicles ?? new VehicleProvider();
-    this.users = environment.users ?? new UserProvider();
-    this.selection = environment.selection ?? storedSelection;
-    this.events = environment.events ?? applicationEvents();
+  constructor(
+    deps: Partial<VehicleListDeps> & Pick<VehicleListDeps, 'texts' | 'isCurrent' | 'openEditor'>,
+  ) {
+    this.deps = withAppDeps(deps, ownDefaults);
     this.loader = new PagedLoader(async () => ({ items: await this.fetch(), full: false }));
     this.subscriptions.push(
       // The loader gives a list only for the newest request; an older answer never shows.
@@ -106,8 +107,8 @@ export class VehicleListPageController {
     if (this.started || this.disposed) return;
     this.started = true;
     this.subscriptions.push(
-      this.events.plusTapped.subscribe(() => {
-        if (this.environment.isCurrent()) void this.goToNewPageForm();
+      this.deps.events.plusTapped.subscribe(() => {
+        if (this.deps.isCurrent()) void this.goToNewPageForm();
       }),
     );
     void this.getVehicles();
@@ -116,11 +117,11 @@ export class VehicleListPageController {
   /** The user, then the list; a failed user request does not stop the list. */
   private async fetch(): Promise<Vehicle[]> {
     try {
-      await this.users.getCurrentUser();
+      await this.deps.users.getCurrentUser();
     } catch (error) {
       log(`VehicleListPageController > user: ${failureText(error)}`);
     }
-    return this.vehicles.getVehiclesList();
+    return this.deps.vehicles.getVehiclesList();
   }
 
   private listArrived(rows: readonly Vehicle[]): void {
@@ -143,22 +144,17 @@ export class VehicleListPageController {
   /** Makes the vehicle the selected one, and tells the main page to show it. */
   async vehicleSelected(vehicle: Vehicle): Promise<void> {
     if (this.disposed) return;
-    await this.selection.selectVehicle(vehicle);
-    if (!this.disposed) this.events.vehicleSelected.next(true);
+    await this.deps.selection.selectVehicle(vehicle);
+    if (!this.disposed) this.deps.events.vehicleSelected.next(true);
   }
 
   /** Asks first; a declined delete sends nothing. */
   deleteVehicle(vehicleId: number | undefined): void {
     if (vehicleId === undefined) return;
-    // The dialogs' code is not needed to draw the list: it comes with the first question.
-    import('../../../util/dialog_util')
-      .then(({ DialogUtil }) =>
-        DialogUtil.showDeleteBeautifulDialog(
-          this.environment.texts.trans('delete_item_confirmation') ?? '',
-          () => this.deleteConfirmed(vehicleId),
-        ),
-      )
-      .catch((error: unknown) => log(`VehicleListPageController > ${failureText(error)}`));
+    this.deps.dialogs.showDeleteBeautifulDialog(
+      this.deps.texts.trans('delete_item_confirmation') ?? '',
+      () => this.deleteConfirmed(vehicleId),
+    );
   }
 
   private async deleteConfirmed(vehicleId: number): Promise<void> {
@@ -166,10 +162,10 @@ export class VehicleListPageController {
     this.deleting = true;
     this.updateLoading();
     try {
-      await this.vehicles.deleteVehicle(vehicleId);
-      const selected = await this.selection.getSelectedVehicle();
+      await this.deps.vehicles.deleteVehicle(vehicleId);
+      const selected = await this.deps.selection.getSelectedVehicle();
       if (selected?.id === vehicleId) {
-        this.selection
+        this.deps.selection
           .removeSelectedVehicle()
           .catch((error: unknown) => log(`VehicleListPageController > ${failureText(error)}`));
       }
@@ -178,7 +174,7 @@ export class VehicleListPageController {
       // The list stays as it is: nothing was deleted.
       const text = failureText(error);
       push(this.errorSubject, text);
-      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(text);
+      if (!this.disposed) this.deps.showSnackbar(text);
     } finally {
       this.deleting = false;
       this.updateLoading();
@@ -190,7 +186,7 @@ export class VehicleListPageController {
     if (this.editorOpen || this.disposed) return;
     this.editorOpen = true;
     try {
-      await this.environment.openEditor();
+      await this.deps.openEditor();
     } catch (error) {
       log(`VehicleListPageController > editor: ${failureText(error)}`);
     } finally {

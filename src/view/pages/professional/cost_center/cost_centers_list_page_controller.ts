@@ -3,7 +3,7 @@ import { CostCentersProvider } from '../../../../networking/providers/cost_cente
 import {
   FleetListController,
   rowKeyOf,
-  type FleetListEnvironment,
+  type FleetListGiven,
   type FleetRowActions,
 } from '../fleet_list_controller';
 
@@ -16,13 +16,13 @@ export interface CostCenterRow extends FleetRowActions {
 /** The cost centres of the fleet in the service's order, each with its edit and delete. */
 export class CostCentersListPageController extends FleetListController<CostCenter, CostCenterRow> {
   constructor(
-    environment: FleetListEnvironment<CostCenter>,
+    deps: FleetListGiven<CostCenter>,
     centers: Pick<
       CostCentersProvider,
       'getCostCentersOrFail' | 'delete'
     > = new CostCentersProvider(),
   ) {
-    super(environment, {
+    super(deps, {
       load: () => centers.getCostCentersOrFail(),
       remove: (center) => centers.delete(center.id),
     });

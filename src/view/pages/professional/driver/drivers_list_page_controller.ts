@@ -3,7 +3,7 @@ import { DriversProvider } from '../../../../networking/providers/drivers_provid
 import {
   FleetListController,
   rowKeyOf,
-  type FleetListEnvironment,
+  type FleetListGiven,
   type FleetRowActions,
 } from '../fleet_list_controller';
 
@@ -27,10 +27,10 @@ export function sortedBySurname(drivers: readonly Driver[]): Driver[] {
 /** The drivers of the fleet, by surname, each with its edit and delete. */
 export class DriversListPageController extends FleetListController<Driver, DriverRow> {
   constructor(
-    environment: FleetListEnvironment<Driver>,
+    deps: FleetListGiven<Driver>,
     drivers: Pick<DriversProvider, 'getDriversOrFail' | 'deleteDriver'> = new DriversProvider(),
   ) {
-    super(environment, {
+    super(deps, {
       load: () => drivers.getDriversOrFail(),
       remove: (driver) => drivers.deleteDriver(driver.id),
     });

@@ -3,10 +3,10 @@ import { jsonTextForm } from '../../../../model/networking/error_response';
 import { FabType } from '../../../../model/floating_action_entity';
 import { Trip } from '../../../../model/trip';
 import { TripType } from '../../../../model/trip_type';
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import { TripsProvider } from '../../../../networking/providers/trips_provider';
-import { DialogUtil } from '../../../../util/dialog_util';
 import { tripRowTexts, type TripRowTexts } from '../../../../util/trip_texts';
-import type { Texts } from '../../../../util/util';
+import { Util, type Texts } from '../../../../util/util';
 import { FleetListController, type FleetRowActions } from '../fleet_list_controller';
 
 /** A row of the list: its texts and its actions, bound to its trip. */
@@ -24,13 +24,13 @@ export interface TripPages {
   newAnonymousTrip(): Promise<unknown>;
 }
 
-export interface TripsListEnvironment {
+export interface TripsListDeps extends AppDeps {
   /** The texts and language in force when read. */
   readonly texts: Texts & { readonly languageCode: string };
   readonly pages: TripPages;
-  readonly trips?: Pick<TripsProvider, 'getTripsOrFail' | 'deleteTrip'>;
-  readonly showTripView?: (trip: Trip) => Promise<void>;
-  readonly showSnackbar?: (message: string) => void;
+  readonly trips: Pick<TripsProvider, 'getTripsOrFail' | 'deleteTrip'>;
+  readonly showTripView: (trip: Trip) => Promise<void>;
+  readonly showSnackbar: (message: string) => void;
 }
 
 /**
@@ -42,16 +42,22 @@ export interface TripsListEnvironment {
 export class TripsListPageController extends FleetListController<Trip, TripRow> {
   private filter: TripType | undefined;
 
-  constructor(private readonly tripsEnvironment: TripsListEnvironment) {
-    const trips = tripsEnvironment.trips ?? new TripsProvider();
+  private readonly tripsDeps: TripsListDeps;
+
+  constructor(given: Partial<TripsListDeps> & Pick<TripsListDeps, 'texts' | 'pages'>) {
+    const deps = withAppDeps(given, (app) => ({
+      trips: new TripsProvider(),
+      showTripView: (trip: Trip) => app.dialogs.showTripViewDialog(trip, given.texts),
+      showSnackbar: (message: string) => Util.showSnackbar(message),
+    }));
     super(
+      { ...deps, openForm: (trip) => deps.pages.editTrip(trip ? { trip } : undefined) },
       {
-        texts: tripsEnvironment.texts,
-        openForm: (trip) => tripsEnvironment.pages.editTrip(trip ? { trip } : undefined),
-        showSnackbar: tripsEnvironment.showSnackbar,
+        load: () => deps.trips.getTripsOrFail(),
+        remove: (trip) => deps.trips.deleteTrip(trip.id),
       },
-      { load: () => trips.getTripsOrFail(), remove: (trip) => trips.deleteTrip(trip.id) },
     );
+    this.tripsDeps = deps;
   }
 
   /**
@@ -73,7 +79,7 @@ export class TripsListPageController extends FleetListController<Trip, TripRow> 
 
   /** The filter dialog; closing it without a choice changes nothing. */
   async chooseFilter(): Promise<void> {
-    const choice = await DialogUtil.showTripsFilterDialog(this.tripsEnvironment.texts);
+    const choice = await this.tripsDeps.dialogs.showTripsFilterDialog(this.tripsDeps.texts);
     if (choice === undefined || this.disposed) return;
     await this.getData(choice ?? undefined);
   }
@@ -82,16 +88,16 @@ export class TripsListPageController extends FleetListController<Trip, TripRow> 
   async fabClicked(type: FabType): Promise<boolean> {
     if (this.disposed) return false;
     if (type !== FabType.NEW_ANONYMOUS_TRIP) return this.openForm();
-    return this.reloadOn(await this.tripsEnvironment.pages.newAnonymousTrip());
+    return this.reloadOn(await this.tripsDeps.pages.newAnonymousTrip());
   }
 
   protected override rowOf(trip: Trip, index: number, actions: FleetRowActions): TripRow {
-    const { texts, pages } = this.tripsEnvironment;
+    const { texts, pages } = this.tripsDeps;
     const type = trip.tripType === undefined ? Trip.typeOfStatus(trip.status) : trip.tripType;
     const row: TripRow = {
       key: trip.id === undefined || trip.id === null ? `index-${index}` : jsonTextForm(trip.id),
       ...tripRowTexts(trip, texts, texts.languageCode),
-      onViewTap: () => void (this.tripsEnvironment.showTripView ?? this.showView)(trip),
+      onViewTap: () => void this.tripsDeps.showTripView(trip),
       ...actions,
     };
     if (type !== TripType.OPEN) return row;
@@ -100,7 +106,4 @@ export class TripsListPageController extends FleetListController<Trip, TripRow> 
       onCloseTap: () => void pages.closeTrip({ trip }).then((result) => this.reloadOn(result)),
     };
   }
-
-  private readonly showView = (trip: Trip) =>
-    DialogUtil.showTripViewDialog(trip, this.tripsEnvironment.texts);
 }
