@@ -61,3 +61,6 @@ function stripUndefined<T extends object>(given: T): Partial<T> {
     Object.entries(given).filter(([, value]) => value !== undefined),
   ) as Partial<T>;
 }
+
+/** A controller's deps with the app-wide services left to their defaults: what a test gives. */
+export type OwnDeps<D extends AppDeps> = Omit<D, keyof AppDeps> & Partial<AppDeps>;

@@ -1,10 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
-import { Application } from '../../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import { basicFlavorConfig } from '../../../../config/app_config';
 import { Document } from '../../../../model/document';
 import type { Texts } from '../../../../model/vehicle_records';
 import { safeFileName, type Downloader } from '../../../../platform/downloader';
-import { platform } from '../../../../platform/platform';
 import { allowedWebAddress } from '../../../../platform/web_view';
 import { log, logPersonal } from '../../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../../util/rx';
@@ -51,7 +50,7 @@ export function downloadCallback(
   downloadPorts.lookup(DOWNLOADER_PORT_NAME)?.send([taskId, status, progress]);
 }
 
-export interface DownloadDependencies {
+export interface DownloadDependencies extends AppDeps {
   readonly downloader: Pick<
     Downloader,
     'checkPermission' | 'folderExists' | 'createFolder' | 'download'
@@ -71,14 +70,17 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await answer.arrayBuffer());
 }
 
-function defaultDependencies(): DownloadDependencies {
+function defaultDependencies({
+  platform,
+  application,
+}: AppDeps): Omit<DownloadDependencies, keyof AppDeps> {
   return {
-    downloader: platform().downloader,
+    downloader: platform.downloader,
     findLocalPath: () => Util.findLocalPath(),
     texts: () => ({ trans: () => null }),
     showSnackbar: (text) => Util.showSnackbar(text),
     fetchPdf: fetchBytes,
-    serviceBaseUrl: () => (Application.shared.appConfig ?? basicFlavorConfig()).apiBaseUrl,
+    serviceBaseUrl: () => (application.appConfig ?? basicFlavorConfig()).apiBaseUrl,
   };
 }
 
@@ -102,7 +104,7 @@ export class DownloadDocumentController {
   private readonly port: DownloadPort = { send: () => undefined };
 
   constructor(deps: Partial<DownloadDependencies> = {}) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withAppDeps(deps, defaultDependencies);
     this.bindBackgroundIsolate();
   }
 

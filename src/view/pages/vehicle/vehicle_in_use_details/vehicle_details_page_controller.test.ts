@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../../application/application';
+import type { OwnDeps } from '../../../../application/app_deps';
 import type { RouteName } from '../../../../config/route_arguments';
 import type { Vehicle } from '../../../../model/vehicle';
 import { FeatureDiscovery } from '../../../components/feature_discovery/feature_discovery';
@@ -60,7 +61,7 @@ function fixture(setup: Setup = {}) {
   let position = 'position' in setup ? setup.position : 0;
   const menus: string[][] = [];
   let menuAnswer: string | undefined;
-  const deps: VehicleDetailsDependencies = {
+  const deps: OwnDeps<VehicleDetailsDependencies> = {
     application,
     getSelectedVehicle: vi.fn(async () => setup.vehicle),
     getSelectedYear: async () => setup.year ?? '2024',

@@ -1,5 +1,5 @@
 import { BehaviorSubject, filter, type Observable, type Subscription } from 'rxjs';
-import { Application } from '../../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../../application/app_deps';
 import { DiscoveryFeatureId } from '../../../../config/discovery_feature_id';
 import type { RouteName } from '../../../../config/route_arguments';
 import type { Vehicle } from '../../../../model/vehicle';
@@ -84,8 +84,7 @@ export interface VehicleDetailsView {
 }
 
 /** What the controller reads and reaches; the real ones unless a test gives others. */
-export interface VehicleDetailsDependencies {
-  readonly application: Application;
+export interface VehicleDetailsDependencies extends AppDeps {
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
   readonly getSelectedYear: () => Promise<string>;
   readonly saveSelectedYear: (year: string) => Promise<void>;
@@ -102,10 +101,9 @@ export interface VehicleDetailsDependencies {
   readonly mainTabIndex: () => Observable<number> | undefined;
 }
 
-function defaultDependencies(): VehicleDetailsDependencies {
+function defaultDependencies(): Omit<VehicleDetailsDependencies, keyof AppDeps> {
   const vehicles = new VehicleProvider();
   return {
-    application: Application.shared,
     getSelectedVehicle,
     getSelectedYear,
     saveSelectedYear,
@@ -158,7 +156,7 @@ export class VehicleDetailsPageController {
     private readonly view: VehicleDetailsView,
     deps: Partial<VehicleDetailsDependencies> = {},
   ) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withAppDeps(deps, defaultDependencies);
   }
 
   /**

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Application } from '../../../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../../../application/app_deps';
 import type { RouteName } from '../../../../../config/route_arguments';
 import { ExpenseType } from '../../../../../model/enums';
 import { ExpenseSummary } from '../../../../../model/expense_summary';
@@ -124,8 +124,7 @@ export function summaryOf(
 }
 
 /** What the controller reads and reaches; the real ones unless a test gives others. */
-export interface CostsFinesRefuelsDependencies {
-  readonly application: Application;
+export interface CostsFinesRefuelsDependencies extends AppDeps {
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
   readonly refuels: Pick<RefuelProvider, 'getRefuels'>;
   readonly costs: Pick<CostProvider, 'getCosts'>;
@@ -134,9 +133,8 @@ export interface CostsFinesRefuelsDependencies {
   readonly navigator: () => Navigator | undefined;
 }
 
-function defaultDependencies(): CostsFinesRefuelsDependencies {
+function defaultDependencies(): Omit<CostsFinesRefuelsDependencies, keyof AppDeps> {
   return {
-    application: Application.shared,
     getSelectedVehicle,
     refuels: new RefuelProvider(),
     costs: new CostProvider(),
@@ -162,7 +160,7 @@ export class VehicleDetailCostsFinesRefuelsController {
     vehicleSubject: Observable<Vehicle | null> & { readonly value?: Vehicle | null },
     deps: Partial<CostsFinesRefuelsDependencies> = {},
   ) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withAppDeps(deps, defaultDependencies);
     this.loader = new PagedLoader((index) => this.load(index));
     this.getItems();
     // The vehicle the subject already holds is the one just loaded for.

@@ -4,9 +4,8 @@ import type { Vehicle } from '../../../../../model/vehicle';
 import type { Texts } from '../../../../../model/vehicle_records';
 import { VehicleProvider } from '../../../../../networking/providers/vehicle_provider';
 import type { Share } from '../../../../../platform/share';
-import { platform } from '../../../../../platform/platform';
+import { withAppDeps, type AppDeps } from '../../../../../application/app_deps';
 import { getSelectedVehicle } from '../../../../../util/device_preferences';
-import { DialogUtil } from '../../../../../util/dialog_util';
 import { log } from '../../../../../util/log';
 import { onReload } from '../../../../../util/mixin/navigator_page_mixin';
 import { completeAll, push } from '../../../../../util/rx';
@@ -23,7 +22,7 @@ export const DOCUMENTS_SPACER = 'spacer';
 export type DocumentRow = readonly [Document, Document | undefined];
 export type DocumentItem = typeof DOCUMENTS_SPACER | DocumentRow;
 
-export interface DocumentsDependencies {
+export interface DocumentsDependencies extends AppDeps {
   readonly texts: () => Texts;
   /** The root navigator, for the document page. */
   readonly navigator: () => Navigator | undefined;
@@ -33,13 +32,13 @@ export interface DocumentsDependencies {
   readonly showSnackbar: (text: string) => void;
 }
 
-function defaultDependencies(): DocumentsDependencies {
+function defaultDependencies({ platform }: AppDeps): Omit<DocumentsDependencies, keyof AppDeps> {
   return {
     texts: () => ({ trans: () => null }),
     navigator: () => undefined,
     vehicles: new VehicleProvider(),
     getSelectedVehicle,
-    share: { share: (content) => platform().share.share(content) },
+    share: platform.share,
     showSnackbar: (text) => Util.showSnackbar(text),
   };
 }
@@ -96,7 +95,7 @@ export class VehicleDetailDocumentsPageController {
     private readonly reloadSubject: Observable<boolean> | undefined,
     deps: Partial<DocumentsDependencies> = {},
   ) {
-    this.deps = { ...defaultDependencies(), ...deps };
+    this.deps = withAppDeps(deps, defaultDependencies);
     this.pageLoadController = new PagedLoader((index) => this.load(index));
   }
 
@@ -172,7 +171,7 @@ export class VehicleDetailDocumentsPageController {
     const raw = document.id;
     if (this.disposed || (typeof raw !== 'number' && typeof raw !== 'string')) return;
     const id = String(raw);
-    DialogUtil.showDeleteBeautifulDialog(
+    this.deps.dialogs.showDeleteBeautifulDialog(
       this.deps.texts().trans('delete_item_confirmation') ?? '',
       () => this.deleteConfirmed(id),
     );

@@ -1,5 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, Subject, type Subscription } from 'rxjs';
-import { Application } from '../../../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../../../application/app_deps';
 import { ExpiryTypes } from '../../../../../model/enums';
 import type { Vehicle } from '../../../../../model/vehicle';
 import {
@@ -29,7 +29,7 @@ export type ExpiryListItem = typeof SPACER | VehicleDetailExpiryGroup;
 export const RELOAD_FAILURE_SNACKBAR_MS = 3000;
 
 /** What a summary tab reaches; the real ones unless a test gives others. */
-export interface SummaryTabDependencies {
+export interface SummaryTabDependencies extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: () => Texts;
   /** The tab's navigator, for the sub-lists. */
@@ -40,13 +40,15 @@ export interface SummaryTabDependencies {
   readonly numbers: () => GroupContext['numbers'];
 }
 
-export function defaultSummaryTabDependencies(): SummaryTabDependencies {
+export function defaultSummaryTabDependencies({
+  application,
+}: AppDeps): Omit<SummaryTabDependencies, keyof AppDeps> {
   return {
     texts: () => ({ trans: () => null }),
     navigator: () => undefined,
     vehicles: new VehicleProvider(),
     showSnackbar: (text) => Util.showSnackbar(text, { durationMs: RELOAD_FAILURE_SNACKBAR_MS }),
-    numbers: () => Application.shared.numberTexts,
+    numbers: () => application.numberTexts,
   };
 }
 
@@ -143,12 +145,14 @@ export class VehicleDetailExpiresPageController extends SummaryTabController<Exp
     vehicleSubject: LatestSubject<Vehicle | null>,
     deps: Partial<ExpiriesDependencies> = {},
   ) {
-    super(vehicleSubject, {
-      ...defaultSummaryTabDependencies(),
-      otherExpiries: new OtherExpiryProvider(),
-      getSelectedVehicle,
-      ...deps,
-    });
+    super(
+      vehicleSubject,
+      withAppDeps(deps, (app) => ({
+        ...defaultSummaryTabDependencies(app),
+        otherExpiries: new OtherExpiryProvider(),
+        getSelectedVehicle,
+      })),
+    );
   }
 
   protected vehicleArrived(vehicle: Vehicle | null): void {

@@ -1,3 +1,4 @@
+import { withAppDeps } from '../../../../../application/app_deps';
 import { MaintenanceTypes } from '../../../../../model/enums';
 import type { Vehicle } from '../../../../../model/vehicle';
 import {
@@ -26,7 +27,7 @@ export class VehicleDetailMaintenancePageController extends SummaryTabController
     vehicleSubject: LatestSubject<Vehicle | null>,
     deps: Partial<SummaryTabDependencies> = {},
   ) {
-    super(vehicleSubject, { ...defaultSummaryTabDependencies(), ...deps });
+    super(vehicleSubject, withAppDeps(deps, defaultSummaryTabDependencies));
   }
 
   protected vehicleArrived(): void {
