@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
-import { platform } from '../../../platform/platform';
 import { AppBar } from '../../components/app_bar_util';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -14,7 +13,6 @@ export default function OfferDetailsPage({ argument }: PageProps<'/offer_details
   const controller = useController(
     () =>
       new OfferDetailsPageController(argument?.offer, {
-        webView: platform().webView,
         close: () => void navigator.pop(),
       }),
   );

@@ -2,12 +2,12 @@ import { Offer } from '../../../model/offer';
 import { OffersProvider } from '../../../networking/providers/offers_provider';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
-import { WebPageLoader, type WebPageEnvironment } from '../webview/web_page_loader';
+import { WebPageLoader, type WebPageGiven } from '../webview/web_page_loader';
 import { failureText } from '../../../networking/failure_text';
 
-export interface OfferDetailsEnvironment extends WebPageEnvironment {
+export type OfferDetailsGiven = WebPageGiven & {
   readonly offers?: Pick<OffersProvider, 'editOffer'>;
-}
+};
 
 const defaultNextTurn = (work: () => void) => void setTimeout(work, 0);
 
@@ -22,7 +22,7 @@ export class OfferDetailsPageController {
 
   constructor(
     readonly offer: Offer | undefined,
-    private readonly environment: OfferDetailsEnvironment,
+    private readonly environment: OfferDetailsGiven,
   ) {
     this.offers = environment.offers ?? new OffersProvider();
     this.loader = new WebPageLoader(environment);

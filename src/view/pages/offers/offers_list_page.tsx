@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { ListPageScaffold } from '../../components/list/list_page_scaffold';
 import { useController } from '../../hooks/use_controller';
@@ -22,7 +21,6 @@ export default function OffersListPage() {
     () =>
       new OffersListPageController({
         openOffer: (offer) => navigator.push('/offer_details', { offer }),
-        share: platform().share,
       }),
   );
   useEffect(() => controller.start(), [controller]);

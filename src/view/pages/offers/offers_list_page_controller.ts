@@ -1,4 +1,5 @@
 import { BehaviorSubject, skip, type Subscription } from 'rxjs';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { Offer } from '../../../model/offer';
 import { OffersProvider } from '../../../networking/providers/offers_provider';
 import type { Share } from '../../../platform/share';
@@ -18,12 +19,12 @@ export interface OfferItem {
 }
 
 /** What the list reaches outside itself; the page gives its navigator and the share sheet. */
-export interface OffersListEnvironment {
+export interface OffersListDeps extends AppDeps {
   /** Opens the offer's details on the tab's navigator. */
   readonly openOffer: (offer: Offer) => Promise<unknown>;
   readonly share: Share;
-  readonly offers?: Pick<OffersProvider, 'getOffersOrFail'>;
-  readonly showSnackbar?: (message: string) => void;
+  readonly offers: Pick<OffersProvider, 'getOffersOrFail'>;
+  readonly showSnackbar: (message: string) => void;
 }
 
 /** The offers published to the user, as cards in the service's order. */
@@ -35,15 +36,19 @@ export class OffersListPageController {
   /** The list as the page's scaffold draws it: cards, first load, failure and its retry. */
   readonly loader: PagedLoader<OfferItem>;
 
-  private readonly offers: Pick<OffersProvider, 'getOffersOrFail'>;
+  private readonly deps: OffersListDeps;
   private readonly subscriptions: Subscription[] = [];
   private started = false;
   private disposed = false;
 
-  constructor(private readonly environment: OffersListEnvironment) {
-    this.offers = environment.offers ?? new OffersProvider();
+  constructor(deps: Partial<OffersListDeps> & Pick<OffersListDeps, 'openOffer'>) {
+    this.deps = withAppDeps(deps, ({ platform }) => ({
+      share: platform.share,
+      offers: new OffersProvider(),
+      showSnackbar: (message: string) => Util.showSnackbar(message),
+    }));
     this.loader = new PagedLoader(async () => ({
-      items: (await this.offers.getOffersOrFail()).map((offer) => this.itemOf(offer)),
+      items: (await this.deps.offers.getOffersOrFail()).map((offer) => this.itemOf(offer)),
       full: false,
     }));
     this.subscriptions.push(
@@ -81,16 +86,16 @@ export class OffersListPageController {
 
   private openOffer(offer: Offer): void {
     if (this.disposed) return;
-    this.environment
+    this.deps
       .openOffer(offer)
       .catch((error: unknown) => log(`OffersListPageController > ${failureText(error)}`));
   }
 
   private async share(link: string): Promise<void> {
     try {
-      await this.environment.share.share({ text: link });
+      await this.deps.share.share({ text: link });
     } catch (error) {
-      if (!this.disposed) (this.environment.showSnackbar ?? Util.showSnackbar)(failureText(error));
+      if (!this.disposed) this.deps.showSnackbar(failureText(error));
     }
   }
 

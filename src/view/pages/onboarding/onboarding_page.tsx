@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { Pager, PagerDots, type PagerHandle, type PagerPage } from '../../components/pager';
 import { useController } from '../../hooks/use_controller';
@@ -21,7 +20,6 @@ export default function OnboardingPage() {
   const controller = useController(
     () =>
       new OnboardingPageController({
-        os: platform().os,
         open: (route) => void navigator.push(route),
         openWebPage: (argument) => void navigator.push('/generic_webview', argument),
       }),

@@ -1,3 +1,4 @@
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import { BehaviorSubject } from 'rxjs';
 import { WEB_SITE_URL } from '../../../config/web_site';
 import type { OperatingSystem } from '../../../platform/platform';
@@ -34,7 +35,7 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
 
 export const LAST_SLIDE = ONBOARDING_SLIDES.length - 1;
 
-export interface OnboardingDependencies {
+export interface OnboardingDependencies extends AppDeps {
   os: OperatingSystem;
   getSavedSingleAccessToken(): Promise<string | undefined>;
   getNativeSingleAccessToken(): Promise<string | null>;
@@ -57,14 +58,13 @@ export class OnboardingPageController {
   constructor(
     deps: Partial<OnboardingDependencies> & Pick<OnboardingDependencies, 'open' | 'openWebPage'>,
   ) {
-    this.deps = {
-      os: 'web',
+    this.deps = withAppDeps(deps, ({ platform }) => ({
+      os: platform.os,
       getSavedSingleAccessToken,
       getNativeSingleAccessToken: () =>
         AndroidNativeSharedPreferencesHelper.getNativeSingleAccessToken(),
       log,
-      ...deps,
-    };
+    }));
   }
 
   /** The product's web-site button, on page 1 on Android only. */

@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
-import { platform } from '../../../platform/platform';
 import { AppBar } from '../../components/app_bar_util';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
@@ -13,7 +12,6 @@ export default function GenericWebviewPage({ argument }: PageProps<'/generic_web
   const controller = useController(
     () =>
       new GenericWebviewPageController(argument?.url, {
-        webView: platform().webView,
         close: () => void navigator.pop(),
       }),
   );

@@ -1,4 +1,4 @@
-import { WebPageLoader, type WebPageEnvironment } from './web_page_loader';
+import { WebPageLoader, type WebPageGiven } from './web_page_loader';
 
 /** The web page viewer: one address under an app bar with a title. */
 export class GenericWebviewPageController {
@@ -6,9 +6,9 @@ export class GenericWebviewPageController {
 
   constructor(
     readonly url: string | undefined,
-    environment: WebPageEnvironment,
+    deps: WebPageGiven,
   ) {
-    this.loader = new WebPageLoader(environment);
+    this.loader = new WebPageLoader(deps);
   }
 
   /** The page-loading flag; no value before the turn after opening. */

@@ -1,19 +1,22 @@
-import { Application } from '../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import { basicFlavorConfig } from '../../../config/app_config';
 import { allowedWebAddress, type WebView, type WebViewSession } from '../../../platform/web_view';
 import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 
 /** What a page showing one web page reaches: the web view, the service's address, its route. */
-export interface WebPageEnvironment {
+export interface WebPageDeps extends AppDeps {
   readonly webView: WebView;
   /** The REST service's base URL (the app's own unless given): plain http only on its host. */
   readonly serviceBaseUrl?: string;
   /** Closes the page (the user closed the native browser view). */
   readonly close: () => void;
   /** Runs work on the next turn of the event loop; tests pass their own. */
-  readonly nextTurn?: (work: () => void) => void;
+  readonly nextTurn: (work: () => void) => void;
 }
+
+/** What the page gives; the rest is the run's own unless given. */
+export type WebPageGiven = Partial<WebPageDeps> & Pick<WebPageDeps, 'close'>;
 
 const defaultNextTurn = (work: () => void) => void setTimeout(work, 0);
 
@@ -30,13 +33,20 @@ export class WebPageLoader {
   private opened = false;
   private disposed = false;
 
-  constructor(private readonly environment: WebPageEnvironment) {}
+  private readonly deps: WebPageDeps;
+
+  constructor(deps: WebPageGiven) {
+    this.deps = withAppDeps(deps, ({ platform }) => ({
+      webView: platform.webView,
+      nextTurn: defaultNextTurn,
+    }));
+  }
 
   /** The address that will load, or null when it may not (the page then shows why). */
   addressOf(address: string | null | undefined): string | null {
     const service =
-      this.environment.serviceBaseUrl ??
-      (Application.shared.appConfig ?? basicFlavorConfig()).apiBaseUrl;
+      this.deps.serviceBaseUrl ??
+      (this.deps.application.appConfig ?? basicFlavorConfig()).apiBaseUrl;
     return allowedWebAddress(address, service);
   }
 
@@ -49,16 +59,16 @@ export class WebPageLoader {
       log(`WebPage > not opened, the address is not allowed: ${address ?? '(none)'}`);
       return;
     }
-    (this.environment.nextTurn ?? defaultNextTurn)(() => {
+    this.deps.nextTurn(() => {
       if (!this.settled && !this.disposed) push(this.loadingSubject, true);
     });
-    this.environment.webView
+    this.deps.webView
       .open(allowed, container, {
         loaded: () => this.settle(),
         failed: () => this.settle(),
         closed: () => {
           this.session = undefined;
-          if (!this.disposed) this.environment.close();
+          if (!this.disposed) this.deps.close();
         },
       })
       .then((session) => {
