@@ -17,6 +17,7 @@ import type {
 import type { Parking } from '../model/parking';
 import { Vehicle } from '../model/vehicle';
 import type { VehicleParkingDependencies } from '../view/pages/map/vehicle_parking_page_controller';
+import type { OwnDeps } from '../application/app_deps';
 
 export type CameraCall =
   | { kind: 'target'; target: LatLng }
@@ -249,7 +250,7 @@ export function parkingWorld() {
   const chosen = { id: undefined as number | undefined, asked: [] as (readonly Vehicle[])[] };
   const leaveApp = vi.fn();
   const current = { value: true };
-  const deps: VehicleParkingDependencies = {
+  const deps: OwnDeps<VehicleParkingDependencies> = {
     parkingProvider: { getParkingPosition, getAllParkingPositions, setParkingPosition },
     vehicleProvider: { getVehiclesList },
     getSelectedVehicle: async () => state.selected,

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { IonPage } from '@ionic/react';
-import { Application } from '../../../application/application';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppDeps } from '../../hooks/use_app_deps';
 import { useController } from '../../hooks/use_controller';
 import { BottomBar } from '../../tab_navigator/bottom_bar';
 import { TabStack } from '../../tab_navigator/tab_stack';
 import { MainPageController } from './main_page_controller';
-import type { MainPageState } from './main_page_state';
+import { holdMainPageState } from './main_page_state';
 import '../../tab_navigator/tab_navigator.css';
 import { useLatest } from '../../hooks/use_latest';
 import { preloadOverlays } from '../../components/ionic/ion_overlays';
@@ -25,18 +25,12 @@ export default function MainPage(_props: PageProps<'/main'>) {
   const texts = useAppLocalizations();
   // Push messages arrive any time: their dialogs read the texts in force then.
   const latestTexts = useLatest(texts);
+  const { application } = useAppDeps();
   const controller = useController(
     () => new MainPageController({ trans: (key) => latestTexts.current.display(key) }),
   );
 
-  useLayoutEffect(() => {
-    const key = Application.shared.mainPageKey;
-    const state: MainPageState = { controller };
-    key.current = state;
-    return () => {
-      if (key.current === state) key.current = null;
-    };
-  }, [controller]);
+  useLayoutEffect(() => holdMainPageState({ controller }, application), [controller, application]);
 
   useEffect(() => {
     const timer = setTimeout(() => void controller.showDiscoverFeature(), HINT_DELAY_MS);

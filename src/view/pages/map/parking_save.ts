@@ -1,15 +1,16 @@
 import type { Subject } from 'rxjs';
+import type { Dialogs } from '../../../application/app_deps';
 import type { Vehicle } from '../../../model/vehicle';
 import type { ParkingProvider } from '../../../networking/providers/parking_provider';
 import type { VehicleProvider } from '../../../networking/providers/vehicle_provider';
 import type { LatLng } from '../../../platform/maps';
-import { DialogUtil } from '../../../util/dialog_util';
 import { push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
 import { coordinatesText, type ParkingPlaces } from './parking_places';
 import { describeError, showFailure, type LoadingLayer, type ParkingLog } from './parking_support';
 
 export interface ParkingSaveDependencies {
+  readonly dialogs: Dialogs;
   readonly parkingProvider: Pick<ParkingProvider, 'setParkingPosition'>;
   readonly vehicleProvider: Pick<VehicleProvider, 'getVehiclesList'>;
   readonly log: ParkingLog;
@@ -146,7 +147,7 @@ export class ParkingSave {
     if (id === undefined || this.disposed) return;
     this.confirm(address, () =>
       this.saveVehiclePosition(id, () => {
-        DialogUtil.showBeautifulMessageDialog(
+        this.deps.dialogs.showBeautifulMessageDialog(
           this.text('success'),
           this.text('parking_saved'),
           this.text('ok'),
@@ -175,7 +176,7 @@ export class ParkingSave {
    * it shows (a second tap) is not stacked.
    */
   private confirm(address: string, onYes: () => Promise<void>): void {
-    DialogUtil.showBeautifulDialog(
+    this.deps.dialogs.showBeautifulDialog(
       this.text('save_position_title'),
       `${this.text('save_position_subtitle')}\n${address}`,
       this.text('no'),
@@ -185,7 +186,7 @@ export class ParkingSave {
   }
 
   private showNoVehicles(): void {
-    DialogUtil.showBeautifulMessageDialog(
+    this.deps.dialogs.showBeautifulMessageDialog(
       this.text('no_vehicles_inserted_title'),
       this.text('no_vehicles_inserted_message'),
       this.text('close'),

@@ -3,11 +3,11 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor } from '../../../config/use_app_color';
 import { mapSurfaceIn } from '../../../platform/maps';
-import { platform } from '../../../platform/platform';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
 import { AppBarSaveUpdateButton } from '../../components/app_bar_save_update_button';
 import { BlockingOverlay } from '../../components/blocking_overlay';
+import { useAppDeps } from '../../hooks/use_app_deps';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { useVisibility } from '../../hooks/use_visibility';
@@ -29,8 +29,8 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   const route = useRoute();
   const closeNavigator = useCloseNavigator();
   const bodyRef = useRef<HTMLDivElement>(null);
+  const { platform: ports } = useAppDeps();
   const controller = useController(() => {
-    const ports = platform();
     // The page as it stands on screen: the info window is placed over its centre.
     const pageRect = (): PageRect => {
       const page = bodyRef.current?.closest('.ion-page') ?? bodyRef.current;
@@ -68,8 +68,8 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
   useEffect(() => {
     const element = mapRef.current;
     // The map is bound to its element here, so the controller never holds a DOM node.
-    return element ? controller.openMap(mapSurfaceIn(platform().maps, element)) : undefined;
-  }, [controller]);
+    return element ? controller.openMap(mapSurfaceIn(ports.maps, element)) : undefined;
+  }, [controller, ports]);
 
   const title = texts.display('map');
   const actions = (
@@ -102,7 +102,7 @@ export default function VehicleParkingPage(_props: PageProps<'/map'> | PageProps
         <AppBar title={title} actions={actions} />
       )}
       <IonContent
-        className={`vehicle-parking-content${platform().isNative ? ' native-map' : ''}`}
+        className={`vehicle-parking-content${ports.isNative ? ' native-map' : ''}`}
         scrollY={false}
       >
         <div ref={bodyRef} className="vehicle-parking-body">

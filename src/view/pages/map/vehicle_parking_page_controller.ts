@@ -1,5 +1,5 @@
 import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
-import { Application } from '../../../application/application';
+import { withAppDeps, type AppDeps } from '../../../application/app_deps';
 import type { Parking } from '../../../model/parking';
 import type { Vehicle } from '../../../model/vehicle';
 import { ParkingProvider } from '../../../networking/providers/parking_provider';
@@ -8,13 +8,11 @@ import type { ExternalMaps } from '../../../platform/external_maps';
 import type { Geocoder } from '../../../platform/geocoder';
 import type { Location } from '../../../platform/location';
 import type { LatLng, MapSurface, MarkerIcon } from '../../../platform/maps';
-import { platform } from '../../../platform/platform';
 import {
   getFromParkingWidget,
   getSelectedVehicle,
   removeFromParkingWidget,
 } from '../../../util/device_preferences';
-import { DialogUtil } from '../../../util/dialog_util';
 import { log } from '../../../util/log';
 import { MapUtils } from '../../../util/map_utils';
 import { LatestSubject, completeAll, push } from '../../../util/rx';
@@ -34,7 +32,7 @@ export const FIRST_LOCATION_DELAY_MS = 500;
 /** More than this share of the page showing counts as the page being shown. */
 export const VISIBLE_SHARE = 0.9;
 
-export interface VehicleParkingDependencies {
+export interface VehicleParkingDependencies extends AppDeps {
   readonly parkingProvider: Pick<
     ParkingProvider,
     'getParkingPosition' | 'getAllParkingPositions' | 'setParkingPosition'
@@ -63,8 +61,10 @@ export interface VehicleParkingDependencies {
   leaveApp(): void;
 }
 
-function defaultDependencies(): Omit<VehicleParkingDependencies, 'chooseVehicle'> {
-  const ports = platform();
+function defaultDependencies({
+  platform: ports,
+  application,
+}: AppDeps): Omit<VehicleParkingDependencies, keyof AppDeps | 'chooseVehicle'> {
   return {
     parkingProvider: new ParkingProvider(),
     vehicleProvider: new VehicleProvider(),
@@ -77,7 +77,7 @@ function defaultDependencies(): Omit<VehicleParkingDependencies, 'chooseVehicle'
     markerIcon: () => MapUtils.getBytesFromAsset(MARKER_ASSET, MARKER_WIDTH),
     log,
     texts: { trans: () => null },
-    plusButtonTapped: Application.shared.plusButtonTappedOnMapsPageSubject,
+    plusButtonTapped: application.plusButtonTappedOnMapsPageSubject,
     isCurrent: () => true,
     showInfoWindow: async () => false,
     leaveApp: () => undefined,
@@ -117,9 +117,9 @@ export class VehicleParkingPageController {
   private parkingRequest = 0;
 
   constructor(deps: Partial<VehicleParkingDependencies> = {}) {
-    const merged = { ...defaultDependencies(), ...deps };
+    const merged = withAppDeps(deps, defaultDependencies);
     this.deps = {
-      chooseVehicle: (vehicles) => DialogUtil.showVehicleParkingDialog(vehicles, merged.texts),
+      chooseVehicle: (vehicles) => merged.dialogs.showVehicleParkingDialog(vehicles, merged.texts),
       ...merged,
     };
     const { log: logLine } = this.deps;

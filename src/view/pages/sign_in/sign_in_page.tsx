@@ -16,10 +16,10 @@ import {
 import type { User } from '../../../model/user';
 import { NO_CONNECTION_TEXT } from '../../../networking/network_util';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
-import { platform } from '../../../platform/platform';
 import type { AppLocalizations } from '../../../util/localization/app_localizations';
 import { useAppLocalizations } from '../../../util/localization/localizations_scope';
 import { FacebookButton, socialAreaWidth } from '../../components/social_buttons';
+import { useAppDeps } from '../../hooks/use_app_deps';
 import { useController } from '../../hooks/use_controller';
 import { useScreenWidth } from '../../hooks/use_screen_width';
 import { useStream } from '../../hooks/use_stream';
@@ -85,7 +85,7 @@ export default function SignInPage() {
   const colors = useAppColor();
   const styles = useAppTextStyle();
   const width = useScreenWidth();
-  const ports = platform();
+  const { platform: ports } = useAppDeps();
   // The texts the controller reads are the ones in force when it asks.
   const latestTexts = useLatest(texts);
   const controller = useController(

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Application } from '../../../application/application';
 import { useAppConfig } from '../../../config/app_config';
 import { useAppColor } from '../../../config/use_app_color';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
@@ -9,6 +8,7 @@ import { useAppLocalizations } from '../../../util/localization/localizations_sc
 import { Util } from '../../../util/util';
 import { log } from '../../../util/log';
 import { prefetchOverlayLayerAfterDrawn } from '../../components/overlay_layer_code';
+import { useAppDeps } from '../../hooks/use_app_deps';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';
 import { preferenceSession } from '../../../networking/request_session';
@@ -29,6 +29,7 @@ export function SplashScreen() {
   const bloc = useThemeChangeBloc();
   const colors = useAppColor();
   const texts = useAppLocalizations();
+  const { application } = useAppDeps();
   const controller = useController(() => {
     let early: EarlyConfiguration | undefined;
     return new SplashScreenController({
@@ -61,10 +62,10 @@ export function SplashScreen() {
 
   // Each splash builds a new HTTP client for the flavour's service before anything is asked.
   useEffect(() => {
-    Application.shared.initApiClient(config, preferenceSession);
+    application.initApiClient(config, preferenceSession);
     void controller.checkVersion();
     controller.start();
-  }, [controller, config]);
+  }, [controller, config, application]);
 
   return (
     <div className="ion-page splash-screen" data-page="splash">

@@ -1,11 +1,11 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { IonPopover } from '../../../components/ionic/ion_overlays';
-import { Application } from '../../../../application/application';
 import { AppColor } from '../../../../config/app_colors';
 import { useAppTextStyle } from '../../../../config/use_app_color';
 import type { AppMenuItem } from '../../../../networking/providers/menu_provider';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppDeps } from '../../../hooks/use_app_deps';
 
 /** Opens the plus menu; it answers the chosen entry's key, or nothing when dismissed. */
 export interface DetailsPlusMenuHandle {
@@ -29,6 +29,7 @@ export function DetailsPlusMenu({ ref }: { ref?: Ref<DetailsPlusMenuHandle> }) {
   const [menu, setMenu] = useState<OpenMenu | null>(null);
   const chosen = useRef<string | undefined>(undefined);
 
+  const { application } = useAppDeps();
   useImperativeHandle(
     ref,
     () => ({
@@ -39,13 +40,13 @@ export function DetailsPlusMenu({ ref }: { ref?: Ref<DetailsPlusMenuHandle> }) {
             previous?.answer(undefined);
             return {
               items,
-              anchor: Application.shared.bottomNavigationBarCentralButtonKey.current,
+              anchor: application.bottomNavigationBarCentralButtonKey.current,
               answer: resolve,
             };
           });
         }),
     }),
-    [],
+    [application],
   );
 
   const background = AppColor.popupMenuBackgroundColor.css;

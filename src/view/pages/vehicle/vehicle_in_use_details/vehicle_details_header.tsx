@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { document as documentIcon } from 'ionicons/icons';
-import { Application } from '../../../../application/application';
 import { DiscoveryFeatureId } from '../../../../config/discovery_feature_id';
 import { useAppColor, useAppTextStyle } from '../../../../config/use_app_color';
 import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
 import { DescribedFeatureOverlay } from '../../../components/feature_discovery/described_feature_overlay';
 import { MaskIcon } from '../../../components/mask_icon';
+import { useAppDeps } from '../../../hooks/use_app_deps';
 import { useStream } from '../../../hooks/use_stream';
 import { DETAILS_TAB_PAGES } from './vehicle_details_tabs';
 import type { VehicleDetailsPageController } from './vehicle_details_page_controller';
@@ -243,7 +243,7 @@ function scrollLabelIntoView(bar: HTMLElement, label: HTMLElement): () => void {
 function TabLabels({ controller }: ControllerProps) {
   const tabs = useStream(controller.tabs);
   const current = useStream(controller.currentIndexSubject);
-  const vehicle = useStream(Application.shared.currentVehicleSubject);
+  const vehicle = useStream(useAppDeps().application.currentVehicleSubject);
   const texts = useAppLocalizations();
   const styles = useAppTextStyle();
   const palette = useAppColor();
