@@ -36,11 +36,9 @@ const LAYERS = [
     // Helpers that still build or hold React content: the dialogs, the texts' scope and the
     // page mixins draw from here until their drawing moves to view/.
     except: [
-      'src/util/dialog_util.ts',
       'src/util/localization/localizations_scope.tsx',
       'src/util/mixin/navigator_page_mixin.ts',
       'src/util/mixin/titled_page_mixin.ts',
-      'src/util/overlays.ts',
     ],
   },
   {

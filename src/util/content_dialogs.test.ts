@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalAppLifecycle } from '../platform/local/app_lifecycle';
 import { handleBackButton } from '../view/navigation/back_button';
@@ -6,7 +5,7 @@ import type { NavigatorState } from '../view/navigation/navigator_state';
 import { DialogUtil } from './dialog_util';
 import { overlays, type OpenContentDialog } from './overlays';
 
-const content = () => createElement('div');
+const content = { kind: 'test' };
 
 /** The content dialog showing: the first of the queue. */
 function showing(): OpenContentDialog | undefined {
@@ -27,9 +26,7 @@ function pressBack() {
 
 describe('a content dialog', () => {
   it('answers the value its content closes it with, once it is gone from the screen', async () => {
-    const answer = DialogUtil.showContentDialog<string>((close) =>
-      createElement('button', { onClick: () => close('b') }),
-    );
+    const answer = overlays().openContentDialog<string>(content);
     const dialog = showing()!;
     overlays().closeContentDialog(dialog.id, 'b');
     overlays().closeContentDialog(dialog.id, 'c'); // a second tap changes nothing
@@ -47,7 +44,7 @@ describe('a content dialog', () => {
     ['a tap outside', () => overlays().closeContentDialog(showing()!.id)],
     ['the back key', () => expect(pressBack()).toEqual({ popped: false, exits: 0 })],
   ])('answers undefined when %s closes it', async (_, dismiss) => {
-    const answer = DialogUtil.showContentDialog<string>(content);
+    const answer = overlays().openContentDialog<string>(content);
     const dialog = showing();
     dismiss();
     hostRemoves(dialog);
@@ -55,7 +52,7 @@ describe('a content dialog', () => {
   });
 
   it('is closed by the back key even where a tap outside may not close it', async () => {
-    const answer = DialogUtil.showContentDialog<number>(content, { barrierDismissible: false });
+    const answer = overlays().openContentDialog<number>(content, { barrierDismissible: false });
     expect(showing()?.barrierDismissible).toBe(false);
     const dialog = showing();
     pressBack();
@@ -64,8 +61,8 @@ describe('a content dialog', () => {
   });
 
   it('asked while another shows, waits its turn and shows once the first is gone', async () => {
-    const first = DialogUtil.showContentDialog<string>(content);
-    const second = DialogUtil.showContentDialog<string>(content);
+    const first = overlays().openContentDialog<string>(content);
+    const second = overlays().openContentDialog<string>(content);
     const [a, b] = overlays().contentDialogs.value;
     expect(showing()).toBe(a);
 
@@ -82,15 +79,15 @@ describe('a content dialog', () => {
   });
 
   it('still waiting, answers at once when its caller closes it', async () => {
-    void DialogUtil.showContentDialog<string>(content);
-    const waiting = DialogUtil.showContentDialog<string>(content);
+    void overlays().openContentDialog<string>(content);
+    const waiting = overlays().openContentDialog<string>(content);
     overlays().closeContentDialog(overlays().contentDialogs.value[1].id, 'x');
     await expect(waiting).resolves.toBe('x');
     expect(overlays().contentDialogs.value).toHaveLength(1);
   });
 
   it('shares the back key with the other dialogs: the one opened last closes first', () => {
-    void DialogUtil.showContentDialog<string>(content);
+    void overlays().openContentDialog<string>(content);
     DialogUtil.showBeautifulMessageDialog('Fatto', 'Salvato', 'Ok', () => {});
     pressBack();
     expect(overlays().dialogs.value[0].closing).toBe(true);
@@ -102,7 +99,7 @@ describe('a content dialog', () => {
 
 describe('the blocking overlay', () => {
   it('keeps the back key from dialogs and pages while it is up', () => {
-    void DialogUtil.showContentDialog<string>(content);
+    void overlays().openContentDialog<string>(content);
     const release = DialogUtil.showBlockingOverlay();
     expect(pressBack()).toEqual({ popped: false, exits: 0 });
     expect(showing()?.closing).toBe(false);

@@ -1,15 +1,13 @@
-import { createElement, lazy, type ReactElement } from 'react';
 import { camera, images } from 'ionicons/icons';
-import type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
-import type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
-import {
-  overlays,
-  type CloseContentDialog,
-  type ContentDialogOptions,
-  type DialogAction,
-  type DialogKind,
-  type DialogText,
-} from './overlays';
+import type {
+  ChargeDialogOptions,
+  ChargeItem,
+  ChooserOptions,
+  ChooserRow,
+  TextInputDialogOptions,
+  TripViewOptions,
+} from './dialog_options';
+import { overlays, type DialogAction, type DialogKind, type DialogText } from './overlays';
 import type { Texts } from './util';
 import type { Vehicle } from '../model/vehicle';
 import type { Trip } from '../model/trip';
@@ -18,17 +16,6 @@ import { map, type Observable } from 'rxjs';
 import type { Driver } from '../model/driver';
 import type { CostCenter } from '../model/cost_center';
 import { jsonTextForm } from '../model/networking/error_response';
-import type { ChargeItem } from '../view/components/dialogs/charge_dialog';
-
-export type { ChooserOptions, ChooserRow } from '../view/components/dialogs/chooser_dialog';
-export type { TextInputDialogOptions } from '../view/components/dialogs/text_input_dialog';
-
-// The dialogs' own components come with the first one asked for, not with the first screen
-// (and controllers calling DialogUtil stay free of Ionic).
-const ChooserDialog = lazy(() => import('../view/components/dialogs/chooser_dialog'));
-const TextInputDialog = lazy(() => import('../view/components/dialogs/text_input_dialog'));
-const TripViewDialog = lazy(() => import('../view/components/dialogs/trip_view_dialog'));
-const ChargeDialog = lazy(() => import('../view/components/dialogs/charge_dialog'));
 
 /** The id text a charge is kept under. */
 const chargeId = (id: unknown) => (id === undefined || id === null ? '' : jsonTextForm(id));
@@ -88,7 +75,8 @@ export interface ErrorDialogOptions {
 /**
  * The app's modal dialogs. Each opens above every page and returns at once; a button first
  * closes its dialog, then runs its callback (once, caught and logged if it fails). The back key
- * closes a dialog without running anything. Callable from controllers: no React involved.
+ * closes a dialog without running anything. Each is asked for as data on the overlays hub, which
+ * the overlay host draws: callable from controllers, nothing here draws.
  */
 export class DialogUtil {
   private constructor() {}
@@ -183,30 +171,11 @@ export class DialogUtil {
   }
 
   /**
-   * A dialog drawing `render`'s content, opened from anywhere. It answers the value its content
-   * closes it with, or `undefined` when a tap outside (where allowed) or the back key closes it.
-   * One at a time: a second asked while one shows waits until the first is gone.
-   */
-  static showContentDialog<T>(
-    render: (close: CloseContentDialog<T>) => ReactElement,
-    options: ContentDialogOptions = {},
-  ): Promise<T | undefined> {
-    return overlays().openContentDialog(render, options);
-  }
-
-  /**
    * A list to choose one row from: a tap on a row answers it, or, with `radio`, marks it and
    * the confirm button answers the marked row. `undefined` when closed without a choice.
    */
   static showChooser<T>(options: ChooserOptions<T>): Promise<T | undefined> {
-    return overlays().openContentDialog<T>(
-      (close) =>
-        createElement(ChooserDialog, {
-          options,
-          close: close as CloseContentDialog<unknown>,
-        }),
-      { about: { kind: 'chooser', options } },
-    );
+    return overlays().openContentDialog<T>({ kind: 'chooser', options });
   }
 
   /** Camera or gallery, titled "get_image_from"; `undefined` when closed without a choice. */
@@ -249,10 +218,7 @@ export class DialogUtil {
    * the confirm button answers it trimmed; `undefined` when closed without confirming.
    */
   static showTextInputDialog(options: TextInputDialogOptions): Promise<string | undefined> {
-    return overlays().openContentDialog<string>(
-      (close) => createElement(TextInputDialog, { options, close }),
-      { about: { kind: 'text_input', options } },
-    );
+    return overlays().openContentDialog<string>({ kind: 'text_input', options });
   }
 
   /**
@@ -285,16 +251,8 @@ export class DialogUtil {
     const { tripViewPairs, tripViewTitle } = await import('./trip_texts');
     const title = tripViewTitle(trip, texts);
     const pairs = tripViewPairs(trip, texts, texts.languageCode);
-    await overlays().openContentDialog<never>(
-      (close) =>
-        createElement(TripViewDialog, {
-          title,
-          pairs,
-          closeLabel: texts.trans('close') ?? '',
-          close: () => close(),
-        }),
-      { about: { kind: 'trip_view', options: { title, pairs } } },
-    );
+    const options: TripViewOptions = { title, pairs, closeLabel: texts.trans('close') ?? '' };
+    await overlays().openContentDialog<never>({ kind: 'trip_view', options });
   }
 
   /**
@@ -339,17 +297,14 @@ export class DialogUtil {
     items: Observable<readonly ChargeItem[]>,
     texts: Texts,
   ): Promise<Map<string, boolean> | undefined> {
-    const options = {
+    const options: ChargeDialogOptions = {
       title,
       selection,
       items,
       closeLabel: texts.trans('close') ?? '',
       confirmLabel: texts.trans('confirm') ?? '',
     };
-    return overlays().openContentDialog<Map<string, boolean>>(
-      (close) => createElement(ChargeDialog, { options, close }),
-      { about: { kind: 'charge', options } },
-    );
+    return overlays().openContentDialog<Map<string, boolean>>({ kind: 'charge', options });
   }
 
   /**

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { log } from './log';
 
@@ -55,6 +54,15 @@ export interface Notice {
 /** Closes a content dialog; the value is its answer (none: dismissed without one). */
 export type CloseContentDialog<T> = (value?: T) => void;
 
+/**
+ * What a content dialog shows, as data: a kind the overlay host knows how to draw (a chooser, a
+ * text input, a trip, the charges, or a page's own content) and its options. Nothing here draws.
+ */
+export interface DialogContent {
+  readonly kind: string;
+  readonly options?: unknown;
+}
+
 export interface ContentDialogOptions {
   /** Whether a tap outside closes the dialog (answering nothing); true unless told. */
   readonly barrierDismissible?: boolean;
@@ -65,21 +73,16 @@ export interface ContentDialogOptions {
   readonly className?: string;
   /** A plain fade of this many milliseconds each way, in place of the standard motion. */
   readonly fadeMs?: number;
-  /**
-   * What the dialog is, for tests and logs (e.g. `{ kind: 'chooser', options }`); the host
-   * never reads it.
-   */
-  readonly about?: { readonly kind: string; readonly options?: unknown };
 }
 
-/** A dialog with content of its own, drawn by `render` with the function that closes it. */
+/** A dialog with content of its own, which the host draws with the function that closes it. */
 export interface OpenContentDialog {
   readonly id: number;
-  readonly render: (close: CloseContentDialog<unknown>) => ReactElement;
+  /** What it shows (e.g. `{ kind: 'chooser', options }`). */
+  readonly about: DialogContent;
   readonly barrierDismissible: boolean;
   readonly className?: string;
   readonly fadeMs?: number;
-  readonly about?: ContentDialogOptions['about'];
   /** True from the moment its content, the back key or a tap outside closes it. */
   readonly closing: boolean;
 }
@@ -141,9 +144,9 @@ function describe(error: unknown): string {
 }
 
 /**
- * The app's overlays, as state: the open dialogs, the toast, the snackbar and the image
- * croppers. Anyone (controllers included) asks for one here; the one overlay host at the root
- * shows them and reports back when they are gone. Nothing here needs React.
+ * The app's overlays, as state: the open dialogs, the content dialogs' data, the toast, the
+ * snackbar and the image croppers. Anyone (controllers included) asks for one here; the one
+ * overlay host at the root shows them and reports back when they are gone. Nothing here draws.
  */
 export class Overlays {
   readonly dialogs = new BehaviorSubject<readonly OpenDialog[]>([]);
@@ -225,7 +228,7 @@ export class Overlays {
    * was dismissed (a tap outside, the back key).
    */
   openContentDialog<T>(
-    render: (close: CloseContentDialog<T>) => ReactElement,
+    about: DialogContent,
     options: ContentDialogOptions = {},
   ): Promise<T | undefined> {
     const id = this.nextId++;
@@ -236,11 +239,10 @@ export class Overlays {
       });
       const dialog: OpenContentDialog = {
         id,
-        render: render as (close: CloseContentDialog<unknown>) => ReactElement,
+        about,
         barrierDismissible: options.barrierDismissible ?? true,
         ...(options.className !== undefined ? { className: options.className } : {}),
         ...(options.fadeMs !== undefined ? { fadeMs: options.fadeMs } : {}),
-        ...(options.about ? { about: options.about } : {}),
         closing: false,
       };
       this.contentDialogs.next([...this.contentDialogs.value, dialog]);

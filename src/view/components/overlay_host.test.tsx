@@ -67,7 +67,7 @@ describe('the overlay host', () => {
       hub.openDialog(question(confirmed));
       hub.showSnackbar('Salvato', 2000);
     });
-    const answer = hub.openContentDialog(() => <p>chooser</p>);
+    const answer = hub.openContentDialog({ kind: 'chooser', options: { title: '', rows: [] } });
     await settle();
     // Nobody waits for what never showed; no "page unavailable" card covers the page.
     expect(hub.dialogs.value).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { overlays } from '../../util/overlays';
-import type { ChooserOptions } from './dialogs/chooser_dialog';
+import type { ChooserOptions } from '../../util/dialog_options';
 import { selectableYears, YearSelectionDialog } from './year_selection_dialog';
 
 const texts = {

@@ -7,7 +7,7 @@ import { LoginMessages, LoginScreen } from '../../login_card/login_card';
 import { resetLoginButtonFlagsForTesting } from '../../login_card/providers/button_flags';
 import type { Keyboard } from '../../platform/keyboard';
 import { LocalAppLifecycle } from '../../platform/local/app_lifecycle';
-import { DialogUtil } from '../../util/dialog_util';
+import { showContentDialog } from '../components/dialogs/content_dialog_content';
 import { overlays } from '../../util/overlays';
 import { handleBackButton } from './back_button';
 import { backHandlers } from './back_handlers';
@@ -59,7 +59,7 @@ describe('the order in which the back key is taken', () => {
       what: 'a dialog open over the recovery card: the dialog closes',
       setUp: async () => {
         await showRecoveryCard();
-        void DialogUtil.showContentDialog(() => createElement('p'));
+        void showContentDialog('test', () => createElement('p'));
       },
       canPop: true,
       after: { card: 'recovery', dialogClosing: true, popped: false, exits: 0 },

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import ChargeDialog, { type ChargeItem } from './charge_dialog';
+import type { ChargeItem } from '../../../util/dialog_options';
+import ChargeDialog from './charge_dialog';
 
 afterEach(cleanup);
 

@@ -1,25 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
+import type { ChargeDialogOptions, ChargeItem } from '../../../util/dialog_options';
 import type { CloseContentDialog } from '../../../util/overlays';
 import './dialogs.css';
-
-/** One item a trip can be charged to: its id text and its label. */
-export interface ChargeItem {
-  readonly id: string;
-  readonly label: string;
-}
-
-export interface ChargeDialogOptions {
-  readonly title: string;
-  /** The ticks as they stand: id text to ticked. */
-  readonly selection: ReadonlyMap<string, boolean> | undefined;
-  /** The items, once they have arrived. */
-  readonly items: Observable<readonly ChargeItem[]>;
-  readonly closeLabel: string;
-  readonly confirmLabel: string;
-}
 
 /**
  * The content of a charge dialog: a box of ticked rows, "close" and "confirm". It ticks a copy

@@ -1,36 +1,9 @@
 import { useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
+import type { ChooserOptions } from '../../../util/dialog_options';
 import type { CloseContentDialog } from '../../../util/overlays';
 import './dialogs.css';
-
-export interface ChooserRow<T> {
-  readonly value: T;
-  readonly label: string;
-  /** An ionicon (`ionicons/icons`) or a picture's address, drawn before the label. */
-  readonly icon?: string;
-}
-
-export interface ChooserOptions<T> {
-  readonly title: string;
-  readonly rows: readonly ChooserRow<T>[];
-  /**
-   * Rows carry a radio mark: a tap marks a row, and the confirm button (enabled once a row is
-   * marked) answers it. Without it a tap on a row answers at once.
-   */
-  readonly radio?: boolean;
-  /** The row marked when the dialog opens (radio choosers). */
-  readonly selected?: T;
-  /** The confirm button's text (radio choosers); "OK" unless told. */
-  readonly confirmLabel?: string;
-  /** A button that closes without a choice; none unless told. */
-  readonly closeLabel?: string;
-  /** The list's height in CSS pixels; it scrolls beyond it. As tall as its rows unless told. */
-  readonly listHeight?: number;
-  readonly rowHeight?: number;
-  /** A picture's address, drawn above the title. */
-  readonly headerImage?: string;
-}
 
 export interface ChooserDialogProps<T> {
   readonly options: ChooserOptions<T>;

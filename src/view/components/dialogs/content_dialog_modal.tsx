@@ -5,6 +5,7 @@ import { useAppColor } from '../../../config/use_app_color';
 import { Color } from '../../../util/color';
 import type { OpenContentDialog, Overlays } from '../../../util/overlays';
 import { afterOverlayGone } from '../after_overlay_gone';
+import { ContentDialogContent } from './content_dialog_content';
 import './dialogs.css';
 
 export interface ContentDialogModalProps {
@@ -57,11 +58,14 @@ export function ContentDialogModal({ dialog, hub }: ContentDialogModalProps) {
       backdropDismiss={dialog.barrierDismissible}
       onWillDismiss={() => hub.closeContentDialog(dialog.id)}
       onDidDismiss={() => afterOverlayGone(() => hub.contentDialogDismissed(dialog.id))}
-      data-dialog={dialog.about?.kind}
+      data-dialog={dialog.about.kind}
     >
       <div className="content-dialog-surface" style={{ background: surface.css }}>
         <Suspense fallback={<IonSpinner className="content-dialog-loading" />}>
-          {dialog.render((value) => hub.closeContentDialog(dialog.id, value))}
+          <ContentDialogContent
+            about={dialog.about}
+            close={(value) => hub.closeContentDialog(dialog.id, value)}
+          />
         </Suspense>
       </div>
     </IonModal>

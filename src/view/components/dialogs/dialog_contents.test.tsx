@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import ChooserDialog, { type ChooserOptions } from './chooser_dialog';
+import type { ChooserOptions } from '../../../util/dialog_options';
+import ChooserDialog from './chooser_dialog';
 import TextInputDialog from './text_input_dialog';
 
 afterEach(cleanup);

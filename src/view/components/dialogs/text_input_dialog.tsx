@@ -1,28 +1,10 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { IonButton } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
+import type { TextInputDialogOptions } from '../../../util/dialog_options';
 import type { CloseContentDialog } from '../../../util/overlays';
 import { OutlinedField } from '../form_fields/outlined_field';
 import './dialogs.css';
-
-export interface TextInputDialogOptions {
-  readonly title: string;
-  /** The field's label. */
-  readonly label?: string;
-  /** The confirm button's text; "OK" unless told. */
-  readonly confirmLabel?: string;
-  /** A button that closes without an answer; none unless told. */
-  readonly cancelLabel?: string;
-  /** The text the field opens with. */
-  readonly initialText?: string;
-  /** Each change of the text, so a caller can keep what was typed for the next opening. */
-  readonly onTextChanged?: (text: string) => void;
-  /**
-   * Checked on confirm: the error text to show under the field, or null to answer the text.
-   * Every text is answered unless told.
-   */
-  readonly validate?: (text: string) => string | null;
-}
 
 export interface TextInputDialogProps {
   readonly options: TextInputDialogOptions;

@@ -1,12 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import type { TripViewPair } from '../../../util/trip_texts';
+import type { TripViewOptions } from '../../../util/dialog_options';
 import './dialogs.css';
 
-export interface TripViewDialogProps {
-  readonly title: string;
-  readonly pairs: readonly TripViewPair[];
-  readonly closeLabel: string;
+export interface TripViewDialogProps extends TripViewOptions {
   readonly close: () => void;
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { AppColor } from '../../../config/app_colors';
 import type { Vehicle } from '../../../model/vehicle';
-import { DialogUtil } from '../../../util/dialog_util';
+import { showContentDialog } from '../../components/dialogs/content_dialog_content';
 import type { CloseContentDialog } from '../../../util/overlays';
 import { useStream } from '../../hooks/use_stream';
 import './info_widget.css';
@@ -107,7 +107,8 @@ export class InfoWidgetRoute {
   /** Opens the window; answers true when it was closed through "details". */
   static async show(options: Omit<InfoWidgetContentProps, 'onDetails'> & { page: PageRect }) {
     const { page, ...content } = options;
-    const answer = await DialogUtil.showContentDialog<'details'>(
+    const answer = await showContentDialog<'details'>(
+      'info_widget',
       (close: CloseContentDialog<'details'>) => (
         <div className="info-widget-barrier" onClick={() => close()}>
           <InfoWidgetPopUp page={page}>
@@ -119,7 +120,6 @@ export class InfoWidgetRoute {
         barrierDismissible: true,
         className: 'info-widget-modal',
         fadeMs: FADE_MS,
-        about: { kind: 'info_widget' },
       },
     );
     return answer === 'details';

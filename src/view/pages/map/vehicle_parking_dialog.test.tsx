@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { vehicle } from '../../../test/parking_fakes';
 import { DialogUtil } from '../../../util/dialog_util';
+import { ContentDialogContent } from '../../components/dialogs/content_dialog_content';
 import { overlays } from '../../../util/overlays';
 
 afterEach(cleanup);
@@ -25,7 +26,12 @@ async function openChooser() {
   ];
   const answer = DialogUtil.showVehicleParkingDialog(vehicles, texts);
   const dialog = overlays().contentDialogs.value[0];
-  const view = render(dialog.render((value) => overlays().closeContentDialog(dialog.id, value)));
+  const view = render(
+    <ContentDialogContent
+      about={dialog.about}
+      close={(value) => overlays().closeContentDialog(dialog.id, value)}
+    />,
+  );
   const save = () => view.container.querySelector<HTMLIonButtonElement>('.content-dialog-confirm')!;
   const gone = () => overlays().contentDialogDismissed(dialog.id);
   // The chooser's code is loaded with the first chooser.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { overlays } from '../../../util/overlays';
-import type { TextInputDialogOptions } from '../../components/dialogs/text_input_dialog';
+import type { TextInputDialogOptions } from '../../../util/dialog_options';
 import { typologyNameDialog } from './typology_name_dialog';
 
 function showing() {
