@@ -30,17 +30,7 @@ const LAYERS = [
   },
   { files: 'src/networking/', forbid: [VIEW] },
   { files: 'src/platform/', forbid: [VIEW, ...REACT] },
-  {
-    files: 'src/util/',
-    forbid: [VIEW, ...REACT],
-    // Helpers that still build or hold React content: the dialogs, the texts' scope and the
-    // page mixins draw from here until their drawing moves to view/.
-    except: [
-      'src/util/localization/localizations_scope.tsx',
-      'src/util/mixin/navigator_page_mixin.ts',
-      'src/util/mixin/titled_page_mixin.ts',
-    ],
-  },
+  { files: 'src/util/', forbid: [VIEW, ...REACT] },
   {
     files: 'src/login_card/',
     forbid: [

@@ -5,8 +5,6 @@ export interface Layer {
   readonly files: string;
   /** A folder ("src/view/") or a package ("react", which covers "react/jsx-runtime" too). */
   readonly forbid: readonly { readonly target: string; readonly why: string }[];
-  /** Files of the folder the layer does not hold yet. */
-  readonly except?: readonly string[];
 }
 
 export function importTarget(root: string, fromFile: string, specifier: string): string;

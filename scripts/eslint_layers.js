@@ -28,7 +28,7 @@ export function reaches(target, forbidden) {
 /** The first rule of `layers` that the import of `target` from `file` breaks, if any. */
 export function brokenRule(layers, file, target) {
   for (const layer of layers) {
-    if (!file.startsWith(layer.files) || layer.except?.includes(file)) continue;
+    if (!file.startsWith(layer.files)) continue;
     const rule = layer.forbid.find((f) => reaches(target, f.target));
     if (rule) return { layer: layer.files, ...rule };
   }

@@ -18,7 +18,6 @@ const LAYERS: Layer[] = [
       { target: 'src/view/', why: 'no screens' },
       { target: 'react', why: 'no drawing' },
     ],
-    except: ['src/model/old.ts'],
   },
 ];
 
@@ -42,7 +41,6 @@ describe('brokenRule', () => {
     ['src/model/a.ts', 'src/view/page.tsx', 'no screens'],
     ['src/model/a.ts', 'react', 'no drawing'],
     ['src/model/a.ts', 'src/util/x.ts', undefined],
-    ['src/model/old.ts', 'src/view/page.tsx', undefined],
     ['src/view/page.tsx', 'src/view/other.tsx', undefined],
   ])('%s → %s', (file, target, why) => {
     expect(brokenRule(LAYERS, file, target)?.why).toBe(why);
@@ -81,10 +79,9 @@ describe('the layers rule', () => {
     expect(messages[0]?.message).toBe('src/model/ may not import src/view/: no screens');
   });
 
-  it('leaves tests, the files excepted and other folders alone', () => {
+  it('leaves tests and other folders alone', () => {
     const code = "import { a } from '../view/a';";
     expect(lint('src/model/m.test.ts', code)).toEqual([]);
-    expect(lint('src/model/old.ts', code)).toEqual([]);
     expect(lint('src/util/u.ts', code)).toEqual([]);
   });
 });

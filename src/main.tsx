@@ -6,7 +6,7 @@ import { ThemeChangeBloc } from './theme/bloc/theme_change_bloc';
 import { ThemeChangeBlocContext } from './theme/bloc/theme_change_bloc_context';
 import { applyTheme, themeFor } from './theme/theme';
 import { usePlatformIsDark } from './theme/use_platform_brightness';
-import { AppLocalizationsScope } from './util/localization/localizations_scope';
+import { AppLocalizationsScope } from './view/localization/localizations_scope';
 import { useStream } from './view/hooks/use_stream';
 import { appRoutes } from './config/routes';
 import { defineIonAppElement } from './view/components/core_elements';

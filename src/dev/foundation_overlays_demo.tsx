@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { IonButton } from '@ionic/react';
-import { useAppLocalizations } from '../util/localization/localizations_scope';
+import { useAppLocalizations } from '../view/localization/localizations_scope';
 import { BlockingOverlay } from '../view/components/blocking_overlay';
 import { useController } from '../view/hooks/use_controller';
 import { useStream } from '../view/hooks/use_stream';

@@ -22,7 +22,7 @@ import { useStream } from '../view/hooks/use_stream';
 import {
   AppLocalizationsScope,
   useAppLocalizations,
-} from '../util/localization/localizations_scope';
+} from '../view/localization/localizations_scope';
 import type { SupportedLocale } from '../util/localization/app_localizations_delegate';
 
 const SAMPLE_KEYS = ['yes', 'no', 'close', 'error_title', 'expiring', 'expired'] as const;

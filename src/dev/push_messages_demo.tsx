@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { FirebaseNotificationController } from '../messaging/firebase_notification_controller';
-import { useAppLocalizations } from '../util/localization/localizations_scope';
+import { useAppLocalizations } from '../view/localization/localizations_scope';
 
 /**
  * The push set-up that the main page starts, on its own: once it listens, a message delivered

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import type { Observable, Subscription } from 'rxjs';
-import { useLatest } from '../../view/hooks/use_latest';
 import { push, type Pushable } from '../rx';
 
 /** Asks the page listening on `reloadSubject` to reload. */
@@ -21,18 +19,4 @@ export function onReload(reloadSubject: Observable<boolean>, load: () => void): 
   });
   replaying = false;
   return subscription;
-}
-
-/**
- * For pages: runs `load` (the controller's intent) on each value added to the reload subject
- * while mounted, like `onReload`. The subject belongs to whoever built the page; it is never
- * completed here.
- */
-export function useReload(reloadSubject: Observable<boolean> | undefined, load: () => void): void {
-  const latest = useLatest(load);
-  useEffect(() => {
-    if (!reloadSubject) return;
-    const subscription = onReload(reloadSubject, () => latest.current());
-    return () => subscription.unsubscribe();
-  }, [reloadSubject, latest]);
 }

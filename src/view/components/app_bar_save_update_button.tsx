@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { AppColor } from '../../config/app_colors';
 import { useAppColor } from '../../config/use_app_color';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import './shared_widgets.css';
 
 export interface AppBarSaveUpdateButtonProps {

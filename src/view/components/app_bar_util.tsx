@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBackSharp, chevronBackOutline, close } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import { platform, type Platform } from '../../platform/platform';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import { closeOrLeave, useCloseNavigator, type CloseNavigator } from './close_action';
 import './shared_widgets.css';
 

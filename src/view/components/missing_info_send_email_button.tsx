@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { mailOutline } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import './shared_widgets.css';
 
 export interface MissingInfoSendEmailButtonProps {

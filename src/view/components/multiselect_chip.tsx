@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
 import { AppColor } from '../../config/app_colors';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import type { ChipModel } from './chip_model';
 import './chips.css';
 

@@ -1,6 +1,6 @@
 import { IonToast } from './ionic/ion_overlays';
 import { AppColor } from '../../config/app_colors';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import { resolveDialogText, type Overlays } from '../../util/overlays';
 import { useStream } from '../hooks/use_stream';
 import { afterOverlayGone } from './after_overlay_gone';

@@ -6,7 +6,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import { log } from '../../util/log';
 import './retry_boundary.css';
 

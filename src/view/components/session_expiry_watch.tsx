@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import { SessionExpiryController } from '../../util/session_expiry';
 import { Util } from '../../util/util';
 import { useController } from '../hooks/use_controller';

@@ -17,7 +17,7 @@ import { Application } from '../../application/application';
 import { AppColor } from '../../config/app_colors';
 import { DiscoveryFeatureId } from '../../config/discovery_feature_id';
 import { useAppColor } from '../../config/use_app_color';
-import { useAppLocalizations } from '../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../localization/localizations_scope';
 import { DescribedFeatureOverlay } from '../components/feature_discovery/described_feature_overlay';
 import { useStream } from '../hooks/use_stream';
 import { MainTab, type MainPageController } from '../pages/main/main_page_controller';

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useAppColor } from '../../../config/use_app_color';
 import { Document } from '../../../model/document';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useImageDownload } from '../../hooks/use_image_download';
 import { useVisibility } from '../../hooks/use_visibility';
 import { CircularProgress } from '../form_fields/circular_progress';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Vehicle } from '../../../model/vehicle';
 import { serveAssetsToFetch } from '../../../test/assets';
-import { AppLocalizationsScope } from '../../../util/localization/localizations_scope';
+import { AppLocalizationsScope } from '../../localization/localizations_scope';
 import { CAR_PICTURE_PLACEHOLDER, VehicleCard } from './vehicle_card';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { AppColor } from '../../../config/app_colors';
 import { useAppTextStyle } from '../../../config/use_app_color';
 import type { Vehicle } from '../../../model/vehicle';
 import { Util } from '../../../util/util';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useScreenWidth } from '../../hooks/use_screen_width';
 import './vehicle_card.css';
 

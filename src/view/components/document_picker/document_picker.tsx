@@ -8,7 +8,7 @@ import type { DocumentKind } from '../../../networking/providers/document_provid
 import { platform } from '../../../platform/platform';
 import { DialogUtil } from '../../../util/dialog_util';
 import { MyImageUtil } from '../../../util/image_util';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import type { LatestSubject } from '../../../util/rx';
 import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';

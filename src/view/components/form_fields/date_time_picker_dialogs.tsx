@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonButton } from '@ionic/react';
 import { IonModal } from '../ionic/ion_overlays';
 import { IonDatetime } from '../ionic/ion_datetime';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import {
   dayOfIso,
   isoDay,

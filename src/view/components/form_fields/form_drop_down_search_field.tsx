@@ -4,7 +4,7 @@ import { caretDown } from 'ionicons/icons';
 import { NEVER, type Observable } from 'rxjs';
 import { useAppTextStyle } from '../../../config/use_app_color';
 import { push } from '../../../util/rx';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';
 import { ChoicePopup } from './choice_popup';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from './focus_node';
 import { FormDatePickerField } from './form_date_picker_field';
 import type { FieldSubjects, FormTable } from './form_table';

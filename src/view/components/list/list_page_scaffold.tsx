@@ -13,7 +13,7 @@ import {
   IonRefresherContent,
 } from '../ionic/ion_list_paging';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useStream } from '../../hooks/use_stream';
 import { AppBar, AppBarCloseButton, type AppBarNavigator } from '../app_bar_util';
 import {

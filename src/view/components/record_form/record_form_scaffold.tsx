@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useRoute } from '../../navigation/navigation_context';
 import { AppBarCloseButton } from '../app_bar_util';
 import { AppBarSaveUpdateButton } from '../app_bar_save_update_button';

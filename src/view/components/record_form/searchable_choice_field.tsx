@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { NEVER, type Observable } from 'rxjs';
 import { useAppColor } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useStream } from '../../hooks/use_stream';
 import type { DropDownMode } from '../form_fields/drop_down_choice';
 import type { FieldSubject } from '../form_fields/field_subject';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../../platform/platform';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator, useRoute } from '../../navigation/navigation_context';

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppTextStyle } from '../../../config/use_app_color';
 import { Type } from '../../../model/changelog';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { AppBar } from '../../components/app_bar_util';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FontFamily } from '../../../config/app_text_style';
 import { useAppColor } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { EmptyListPlaceholder } from '../../components/empty_list_placeholder';
 import { useChartCardSize } from './chart_card';
 import { chartLook, type ChartLook } from './chart_look';

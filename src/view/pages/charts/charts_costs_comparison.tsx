@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { CircularProgress } from '../../components/form_fields/circular_progress';
 import { useController } from '../../hooks/use_controller';
 import { useLatest } from '../../hooks/use_latest';

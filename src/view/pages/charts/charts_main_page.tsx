@@ -3,7 +3,7 @@ import { IonPage } from '@ionic/react';
 import { AppColor } from '../../../config/app_colors';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Pager, type PagerHandle, type PagerPage } from '../../components/pager';
 import { useController } from '../../hooks/use_controller';
 import { useStream } from '../../hooks/use_stream';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
 import type { ChartTabProps } from './chart_tab_props';
 import { ChartsMonthlyExpensesController } from './charts_monthly_expenses_controller';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useController } from '../../hooks/use_controller';
 import { useLatest } from '../../hooks/use_latest';
 import type { ChartTabProps } from './chart_tab_props';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useStream } from '../../hooks/use_stream';
 import { BarChart } from './bar_chart';
 import { barValueRows, toBarConfig } from './bar_chart_config';

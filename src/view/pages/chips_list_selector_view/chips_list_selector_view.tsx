@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { IonModal } from '../../components/ionic/ion_overlays';
 import type { Observable } from 'rxjs';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import type { Pushable } from '../../../util/rx';
 import { ChipModel } from '../../components/chip_model';
 import { CircularProgress } from '../../components/form_fields/circular_progress';

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
 import { AppRaisedButton } from '../../components/app_raised_button';
 import { FormTextField } from '../../components/form_fields/form_text_field';

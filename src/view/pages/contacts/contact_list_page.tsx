@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { ListPageScaffold } from '../../components/list/list_page_scaffold';
 import { useController } from '../../hooks/use_controller';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import type { VendorCategory } from '../../../model/vendor';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { FormTableFields } from '../../components/form_fields/form_table_fields';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';

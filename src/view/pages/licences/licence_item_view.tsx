@@ -1,7 +1,7 @@
 import { useAppTextStyle } from '../../../config/use_app_color';
 import { AlertTypes } from '../../../model/enums';
 import type { UserLicense } from '../../../model/user_license';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { licenceCardOf } from './licences_page_controller';
 import './licences.css';
 

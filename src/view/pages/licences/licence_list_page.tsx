@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { FetchStatus } from '../../../model/enums';
 import type { UserLicense } from '../../../model/user_license';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Util } from '../../../util/util';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { ListPageScaffold } from '../../components/list/list_page_scaffold';

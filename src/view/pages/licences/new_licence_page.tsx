@@ -4,7 +4,7 @@ import { trashOutline } from 'ionicons/icons';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import { LicenceCategory } from '../../../model/user_license';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { ChipModel } from '../../components/chip_model';
 import { FormTableFields } from '../../components/form_fields/form_table_fields';
 import { ChipsList } from '../../components/multiselect_chip';

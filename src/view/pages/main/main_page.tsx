@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useAppDeps } from '../../hooks/use_app_deps';
 import { useController } from '../../hooks/use_controller';
 import { BottomBar } from '../../tab_navigator/bottom_bar';

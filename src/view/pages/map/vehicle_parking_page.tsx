@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor } from '../../../config/use_app_color';
 import { mapSurfaceIn } from '../../../platform/maps';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { AppBar, AppBarCloseButton } from '../../components/app_bar_util';
 import { AppBarSaveUpdateButton } from '../../components/app_bar_save_update_button';
 import { BlockingOverlay } from '../../components/blocking_overlay';

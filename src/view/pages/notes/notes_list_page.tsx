@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor } from '../../../config/use_app_color';
 import type { LastNote } from '../../../model/vehicle_records';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { ListPageScaffold } from '../../components/list/list_page_scaffold';
 import { MaskIcon } from '../../components/mask_icon';

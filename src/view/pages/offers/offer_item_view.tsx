@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { cart, shareSocial } from 'ionicons/icons';
 import { useAppColor } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import type { OfferItem } from './offers_list_page_controller';
 
 /**

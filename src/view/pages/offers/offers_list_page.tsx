@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { ListPageScaffold } from '../../components/list/list_page_scaffold';
 import { useController } from '../../hooks/use_controller';
 import { useNavigator } from '../../navigation/navigation_context';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Pager, PagerDots, type PagerHandle, type PagerPage } from '../../components/pager';
 import { useController } from '../../hooks/use_controller';
 import { useScreenWidth } from '../../hooks/use_screen_width';

@@ -4,7 +4,7 @@ import { pencil } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { AppBarBackButton } from '../../components/app_bar_util';
 import { AppRaisedButton } from '../../components/app_raised_button';
 import { BlockingOverlay } from '../../components/blocking_overlay';

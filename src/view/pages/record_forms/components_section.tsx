@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useAppTextStyle } from '../../../config/use_app_color';
 import { VehicleServicePart } from '../../../model/maintenance';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { ChipModel } from '../../components/chip_model';
 import { ChipsList } from '../../components/multiselect_chip';
 import { useStream } from '../../hooks/use_stream';

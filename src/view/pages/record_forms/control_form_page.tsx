@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { MaintenanceTypes } from '../../../model/enums';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { FormTextField } from '../../components/form_fields/form_text_field';

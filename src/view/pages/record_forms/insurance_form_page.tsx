@@ -1,6 +1,6 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { MissingInfoSendEmailButton } from '../../components/missing_info_send_email_button';
 import { recordIdOf } from '../../components/record_form/record_form_controller';

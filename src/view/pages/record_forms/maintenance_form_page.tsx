@@ -1,5 +1,5 @@
 import type { PageProps } from '../../../config/route_arguments';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../components/record_form/use_record_form';
 import { useStream } from '../../hooks/use_stream';

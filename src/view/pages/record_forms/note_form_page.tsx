@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { recordIdOf } from '../../components/record_form/record_form_controller';

@@ -1,5 +1,5 @@
 import type { PageProps } from '../../../config/route_arguments';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { recordIdOf } from '../../components/record_form/record_form_controller';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { DocumentKind } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import {
   DocumentPicker,
   type DocumentPickerProps,

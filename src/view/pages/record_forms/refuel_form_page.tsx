@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import { Vehicle } from '../../../model/vehicle';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';

@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { ComponentsSection } from './components_section';
 import type { MaintenanceFormPageController } from './maintenance_form_page_controller';

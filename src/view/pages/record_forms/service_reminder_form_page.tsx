@@ -1,6 +1,6 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';

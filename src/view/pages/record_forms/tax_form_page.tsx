@@ -1,6 +1,6 @@
 import type { PageProps } from '../../../config/route_arguments';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FormCheckbox } from '../../components/form_fields/form_checkbox';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';

@@ -4,7 +4,7 @@ import type { PageProps } from '../../../config/route_arguments';
 import { tyreOptionText, type TyreOption } from '../../../model/maintenance';
 import type { LatestSubject } from '../../../util/rx';
 import { DocumentProvider } from '../../../networking/providers/document_provider';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';
 import { RecordFormScaffold } from '../../components/record_form/record_form_scaffold';

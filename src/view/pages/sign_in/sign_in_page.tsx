@@ -17,7 +17,7 @@ import type { User } from '../../../model/user';
 import { NO_CONNECTION_TEXT } from '../../../networking/network_util';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
 import type { AppLocalizations } from '../../../util/localization/app_localizations';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FacebookButton, socialAreaWidth } from '../../components/social_buttons';
 import { useAppDeps } from '../../hooks/use_app_deps';
 import { useController } from '../../hooks/use_controller';

@@ -4,7 +4,7 @@ import { useAppColor } from '../../../config/use_app_color';
 import { AuthProvider } from '../../../networking/providers/auth_provider';
 import { OnThemeChangedEvent } from '../../../theme/bloc/theme_change_event';
 import { useThemeChangeBloc } from '../../../theme/bloc/theme_change_bloc_context';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Util } from '../../../util/util';
 import { log } from '../../../util/log';
 import { prefetchOverlayLayerAfterDrawn } from '../../components/overlay_layer_code';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Util } from '../../../util/util';
 import { AppBarCloseButton } from '../../components/app_bar_util';
 import { AppBarSaveUpdateButton } from '../../components/app_bar_save_update_button';

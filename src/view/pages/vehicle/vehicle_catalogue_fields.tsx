@@ -9,7 +9,7 @@ import {
   VehicleSpecialTypes,
   VehicleType,
 } from '../../../model/vehicle_catalogues';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import type { LatestSubject } from '../../../util/rx';
 import type { FieldSubject } from '../../components/form_fields/field_subject';
 import { FormDropDownSearchField } from '../../components/form_fields/form_drop_down_search_field';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import type { PageProps } from '../../../config/route_arguments';
 import type { Vehicle } from '../../../model/vehicle';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
-import { useReload } from '../../../util/mixin/navigator_page_mixin';
+import { useAppLocalizations } from '../../localization/localizations_scope';
+import { useReload } from '../../hooks/use_reload';
 import { BlockingOverlay } from '../../components/blocking_overlay';
 import { VehicleCard } from '../../components/cards/vehicle_card';
 import { ListPageScaffold, type ListSource } from '../../components/list/list_page_scaffold';

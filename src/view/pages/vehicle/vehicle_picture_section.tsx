@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useAppColor } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useObjectUrl } from '../../hooks/use_object_url';
 import { useStream } from '../../hooks/use_stream';
 import type { NewVehiclePageController } from './new_vehicle_page_controller';

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { serveAssetsToFetch } from '../../../test/assets';
-import { AppLocalizationsScope } from '../../../util/localization/localizations_scope';
+import { AppLocalizationsScope } from '../../localization/localizations_scope';
 import { VEHICLE_FIELDS } from './vehicle_form';
 import { VehicleTextFields } from './vehicle_text_fields';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { FocusNode } from '../../components/form_fields/focus_node';
 import { FormDatePickerField } from '../../components/form_fields/form_date_picker_field';
 import { FormTextField } from '../../components/form_fields/form_text_field';

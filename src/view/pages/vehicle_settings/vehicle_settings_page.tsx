@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { PageProps } from '../../../config/route_arguments';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { AppBarCloseButton } from '../../components/app_bar_util';
 import { AppSwitch } from '../../components/app_switch';
 import { useController } from '../../hooks/use_controller';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
-import { useAppLocalizations } from '../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../localization/localizations_scope';
 import { useLatest } from '../../hooks/use_latest';
 import { useStream } from '../../hooks/use_stream';
 import type { WebPageLoader } from './web_page_loader';

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { ExpenseSummary } from '../../../../model/expense_summary';
 import { setMonthLanguageSource } from '../../../../util/date_time_util';
 import { AppLocalizationsDelegate } from '../../../../util/localization/app_localizations_delegate';
-import { AppLocalizationsScope } from '../../../../util/localization/localizations_scope';
+import { AppLocalizationsScope } from '../../../localization/localizations_scope';
 import { VehicleDetailExpenseItemView } from './vehicle_detail_expense_item_view';
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { AlertTypes } from '../../../../model/enums';
 import type { VehicleDetailExpiryGroup } from '../../../../model/vehicle_detail_groups';
 import { DateTimeUtil } from '../../../../util/date_time_util';
 import type { Texts } from '../../../../model/vehicle_records';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { alertIcon, GroupRowFrame, useGroupRowStyles } from './vehicle_detail_group_rows';
 import './vehicle_detail_items.css';
 

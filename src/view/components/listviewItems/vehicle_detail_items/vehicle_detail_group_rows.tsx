@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../../../config/use_app_color';
 import { AlertTypes } from '../../../../model/enums';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 
 export const WARNING_ICON = 'assets/images/report_warning.svg';
 export const ERROR_ICON = 'assets/images/report_error.svg';

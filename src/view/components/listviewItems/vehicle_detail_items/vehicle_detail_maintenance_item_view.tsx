@@ -1,9 +1,9 @@
 import { AlertTypes, MaintenanceTypes } from '../../../../model/enums';
 import type { VehicleDetailMaintenanceGroup } from '../../../../model/vehicle_detail_groups';
 import { DateTimeUtil } from '../../../../util/date_time_util';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import type { NumberTexts } from '../../../../util/number_texts';
-import { useNumberTexts } from '../../../../util/localization/use_number_texts';
+import { useNumberTexts } from '../../../localization/use_number_texts';
 import { Util } from '../../../../util/util';
 import { alertIcon, GroupRowFrame, useGroupRowStyles } from './vehicle_detail_group_rows';
 import './vehicle_detail_items.css';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { PageProps } from '../../../../config/route_arguments';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { useController } from '../../../hooks/use_controller';
 import { useNavigator } from '../../../navigation/navigation_context';
 import { FleetListView, FleetRowButtons } from '../fleet_list_view';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { PageProps } from '../../../../config/route_arguments';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { FocusNode } from '../../../components/form_fields/focus_node';
 import { RecordFormScaffold } from '../../../components/record_form/record_form_scaffold';
 import { useRecordForm } from '../../../components/record_form/use_record_form';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { PageProps } from '../../../../config/route_arguments';
 import { jsonTextForm } from '../../../../model/networking/error_response';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { FormDropDownField } from '../../../components/form_fields/form_drop_down_field';
 import { FormTableFields } from '../../../components/form_fields/form_table_fields';
 import { RecordFormScaffold } from '../../../components/record_form/record_form_scaffold';

@@ -3,7 +3,7 @@ import type { PageProps } from '../../../../config/route_arguments';
 import { useOptionalAppConfig } from '../../../../config/app_config';
 import type { Driver } from '../../../../model/driver';
 import type { Vehicle } from '../../../../model/vehicle';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { FocusNode } from '../../../components/form_fields/focus_node';
 import { FormDateTimePickerField } from '../../../components/form_fields/form_date_time_picker_field';
 import { FormDropDownSearchField } from '../../../components/form_fields/form_drop_down_search_field';

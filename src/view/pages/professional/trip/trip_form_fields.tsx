@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import type { TextSubject } from '../../../components/form_fields/field_subject';
 import type { FocusNode } from '../../../components/form_fields/focus_node';
 import { FormDateTimePickerField } from '../../../components/form_fields/form_date_time_picker_field';

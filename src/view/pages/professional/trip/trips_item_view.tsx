@@ -1,4 +1,4 @@
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import type { TripRow } from './trips_list_page_controller';
 
 /**

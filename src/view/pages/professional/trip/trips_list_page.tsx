@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { filter, location, personCircle } from 'ionicons/icons';
 import type { PageProps } from '../../../../config/route_arguments';
 import { FabType, type FloatingActionEntity } from '../../../../model/floating_action_entity';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { BlockingOverlay } from '../../../components/blocking_overlay';
 import { ListPageScaffold } from '../../../components/list/list_page_scaffold';
 import { useController } from '../../../hooks/use_controller';

@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../config/route_arguments';
 import { useAppColor } from '../../../../config/use_app_color';
 import { Document } from '../../../../model/document';
 import { DialogUtil } from '../../../../util/dialog_util';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { AppBarCloseButton } from '../../../components/app_bar_util';
 import { useController } from '../../../hooks/use_controller';
 import { useStream } from '../../../hooks/use_stream';

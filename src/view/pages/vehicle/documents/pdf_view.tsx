@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import { useAppColor } from '../../../../config/use_app_color';
 import { log } from '../../../../util/log';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 
 // The worker ships with the app: nothing is fetched from elsewhere to read a PDF.
 GlobalWorkerOptions.workerSrc = new URL(

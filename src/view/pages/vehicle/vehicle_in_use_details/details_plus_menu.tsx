@@ -4,7 +4,7 @@ import { IonPopover } from '../../../components/ionic/ion_overlays';
 import { AppColor } from '../../../../config/app_colors';
 import { useAppTextStyle } from '../../../../config/use_app_color';
 import type { AppMenuItem } from '../../../../networking/providers/menu_provider';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { useAppDeps } from '../../../hooks/use_app_deps';
 
 /** Opens the plus menu; it answers the chosen entry's key, or nothing when dismissed. */

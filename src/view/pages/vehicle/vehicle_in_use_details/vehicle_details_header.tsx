@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { document as documentIcon } from 'ionicons/icons';
 import { DiscoveryFeatureId } from '../../../../config/discovery_feature_id';
 import { useAppColor, useAppTextStyle } from '../../../../config/use_app_color';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { DescribedFeatureOverlay } from '../../../components/feature_discovery/described_feature_overlay';
 import { MaskIcon } from '../../../components/mask_icon';
 import { useAppDeps } from '../../../hooks/use_app_deps';

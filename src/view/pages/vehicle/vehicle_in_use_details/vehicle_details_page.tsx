@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { IonPage } from '@ionic/react';
 import type { PageProps } from '../../../../config/route_arguments';
-import { useAppLocalizations } from '../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { YearSelectionDialog } from '../../../components/year_selection_dialog';
 import { Pager, type PagerHandle, type PagerPage } from '../../../components/pager';
 import { useController } from '../../../hooks/use_controller';

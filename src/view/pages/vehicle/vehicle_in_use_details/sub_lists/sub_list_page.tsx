@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { IonSpinner } from '@ionic/react';
 import { AppColor } from '../../../../../config/app_colors';
 import { useAppColor } from '../../../../../config/use_app_color';
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
 import { AppBarBackButton } from '../../../../components/app_bar_util';
 import { DetailListsSeparator } from '../../../../components/detail_lists_separator';
 import { ListPageScaffold } from '../../../../components/list/list_page_scaffold';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { Vehicle } from '../../../../../model/vehicle';
-import type { TitledPageComponent } from '../../../../../util/mixin/titled_page_mixin';
+import type { TitledPageComponent } from './titled_page';
 import { log } from '../../../../../util/log';
 import type { LatestSubject } from '../../../../../util/rx';
 import type { ReloadSubject } from '../../../../navigation/reload_subject';

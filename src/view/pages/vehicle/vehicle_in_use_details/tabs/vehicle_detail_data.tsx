@@ -1,6 +1,6 @@
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
-import { useNumberTexts } from '../../../../../util/localization/use_number_texts';
-import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
+import { useNumberTexts } from '../../../../localization/use_number_texts';
+import { titledPage } from './titled_page';
 import { VehicleDetailDataItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_data_item_view';
 import { useController } from '../../../../hooks/use_controller';
 import { useStream } from '../../../../hooks/use_stream';

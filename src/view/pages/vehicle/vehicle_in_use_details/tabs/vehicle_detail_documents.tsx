@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Document } from '../../../../../model/document';
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
-import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
+import { titledPage } from './titled_page';
 import { DocumentCard } from '../../../../components/cards/document_card';
 import type { ListSource } from '../../../../components/list/list_page_scaffold';
 import { whenIdle } from '../../../../../util/when_idle';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { ExpenseSummary } from '../../../../../model/expense_summary';
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
-import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
+import { titledPage } from './titled_page';
 import { VehicleDetailExpenseItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_expense_item_view';
 import { useController } from '../../../../hooks/use_controller';
 import { useNavigator } from '../../../../navigation/navigation_context';

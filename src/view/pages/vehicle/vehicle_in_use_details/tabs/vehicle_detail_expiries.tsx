@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useLayoutEffect, useRef } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useAppColor } from '../../../../../config/use_app_color';
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
-import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
+import { titledPage } from './titled_page';
 import { DetailListsSeparator } from '../../../../components/detail_lists_separator';
 import { VehicleDetailExpiryItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_expiry_item_view';
 import { useController } from '../../../../hooks/use_controller';

@@ -5,8 +5,8 @@ import { useAppColor, useAppTextStyle } from '../../../../../config/use_app_colo
 import { AlertTypes, MaintenanceTypes } from '../../../../../model/enums';
 import type { VehicleDetailMaintenanceGroup } from '../../../../../model/vehicle_detail_groups';
 import { DateTimeUtil } from '../../../../../util/date_time_util';
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
-import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
+import { titledPage } from './titled_page';
 import { DetailListsSeparator } from '../../../../components/detail_lists_separator';
 import { VehicleDetailMaintenanceItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_maintenance_item_view';
 import { useController } from '../../../../hooks/use_controller';

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ExpenseType } from '../../../../../model/enums';
-import { useAppLocalizations } from '../../../../../util/localization/localizations_scope';
-import { useNumberTexts } from '../../../../../util/localization/use_number_texts';
-import { titledPage } from '../../../../../util/mixin/titled_page_mixin';
+import { useAppLocalizations } from '../../../../localization/localizations_scope';
+import { useNumberTexts } from '../../../../localization/use_number_texts';
+import { titledPage } from './titled_page';
 import type { EmptyListPlaceholderProps } from '../../../../components/empty_list_placeholder';
 import { VehicleDetailExpenseItemView } from '../../../../components/listviewItems/vehicle_detail_items/vehicle_detail_expense_item_view';
 import { useController } from '../../../../hooks/use_controller';

@@ -1,9 +1,12 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { useController } from '../../view/hooks/use_controller';
-import { useStream } from '../../view/hooks/use_stream';
-import { AppLocalizations } from './app_localizations';
-import { resolveLocale, type AppLocalizationsDelegate } from './app_localizations_delegate';
-import { LocalizationsController } from './localizations_controller';
+import { useController } from '../hooks/use_controller';
+import { useStream } from '../hooks/use_stream';
+import { AppLocalizations } from '../../util/localization/app_localizations';
+import {
+  resolveLocale,
+  type AppLocalizationsDelegate,
+} from '../../util/localization/app_localizations_delegate';
+import { LocalizationsController } from '../../util/localization/localizations_controller';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
 const NO_TEXTS = AppLocalizations.empty();

@@ -1,4 +1,4 @@
-import { NumberTexts } from '../number_texts';
+import { NumberTexts } from '../../util/number_texts';
 import { useAppLocalizations } from './localizations_scope';
 
 /** The numbers of the language the page's texts are in. */
