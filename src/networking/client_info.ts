@@ -1,11 +1,12 @@
+import { appDeps } from '../application/app_deps';
 import { version as buildVersion } from '../../package.json';
-import { platform, usesNativeAdapters } from '../platform/platform';
+import { usesNativeAdapters } from '../platform/platform';
 
 /** The platform text the service knows: "android" on Android, otherwise "ios". */
 export type PlatformName = 'android' | 'ios';
 
 export function currentPlatformName(): PlatformName {
-  return platform().os === 'android' ? 'android' : 'ios';
+  return appDeps().platform.os === 'android' ? 'android' : 'ios';
 }
 
 /** The app's version name: the installed package's on devices, the build's elsewhere. */

@@ -1,3 +1,4 @@
+import { appDeps } from '../application/app_deps';
 import {
   AxiosError,
   isAxiosError,
@@ -5,10 +6,8 @@ import {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { Application } from '../application/application';
 import { isJsonObject, type JsonObject } from '../model/model';
 import { ErrorResponse } from '../model/networking/error_response';
-import { platform } from '../platform/platform';
 import type { Network } from '../platform/network';
 import { log, logPersonal } from '../util/log';
 import { toFormData, type FormFields } from './form_data';
@@ -89,7 +88,7 @@ export class NetworkUtil {
 
   /** True unless the device reports no connection at all. */
   async isNetworkAvailable(): Promise<boolean> {
-    const network = this.deps.network?.() ?? platform().network;
+    const network = this.deps.network?.() ?? appDeps().platform.network;
     return (await network.connectionType()) !== 'none';
   }
 
@@ -140,7 +139,7 @@ export class NetworkUtil {
 
   private async send(verb: Verb, config: AxiosRequestConfig): Promise<NetworkOutcome> {
     if (!(await this.isNetworkAvailable())) return this._manageErrors(this.noConnectionError);
-    const client = this.deps.client ? this.deps.client() : Application.shared.httpClient;
+    const client = this.deps.client ? this.deps.client() : appDeps().application.httpClient;
     if (!client) throw new Error('The HTTP client is not built yet');
     log(verb.first);
     try {
@@ -153,7 +152,7 @@ export class NetworkUtil {
       // password at sign-in) is only that call's failure.
       const sentToken = error.config?.sentToken;
       if (error.response?.status === 401 && sentToken)
-        Application.shared.tokenRefusedSubject.next(sentToken);
+        appDeps().application.tokenRefusedSubject.next(sentToken);
       return this._manageErrors(error);
     }
   }

@@ -1,5 +1,5 @@
+import { appDeps } from '../application/app_deps';
 import { NativeChannelError } from '../platform/native_channel';
-import { platform } from '../platform/platform';
 import { log } from './log';
 import { SECRET_MASK } from './mask';
 import { storeAccessToken } from './preference_store';
@@ -35,7 +35,7 @@ export class AndroidNativeSharedPreferencesHelper {
    * on the native side. Answers what the native side gave: the token, "" or nothing.
    */
   static async getNativeSingleAccessToken(): Promise<string | null> {
-    const channel = platform().nativeChannel;
+    const channel = appDeps().platform.nativeChannel;
     let token: string | null;
     try {
       token = await channel.getSingleAccessTokenInNativeSharedPreferences();
@@ -60,19 +60,19 @@ export class AndroidNativeSharedPreferencesHelper {
 
   static async getFromParkingWidget(): Promise<string | null> {
     return AndroidNativeSharedPreferencesHelper.widgetFlag(() =>
-      platform().nativeChannel.getFromParkingWidget(),
+      appDeps().platform.nativeChannel.getFromParkingWidget(),
     );
   }
 
   static async getFromRefuelWidget(): Promise<string | null> {
     return AndroidNativeSharedPreferencesHelper.widgetFlag(() =>
-      platform().nativeChannel.getFromRefuelWidget(),
+      appDeps().platform.nativeChannel.getFromRefuelWidget(),
     );
   }
 
   static async removeFromWidget(): Promise<void> {
     try {
-      await platform().nativeChannel.removeFromWidget();
+      await appDeps().platform.nativeChannel.removeFromWidget();
     } catch (error) {
       if (isMissing(error)) return;
       log(FAILURE + reported(error).message);
@@ -85,7 +85,7 @@ export class AndroidNativeSharedPreferencesHelper {
    */
   static async deleteNativeSingleAccessToken(): Promise<void> {
     try {
-      await platform().nativeChannel.deleteNativeSingleAccessToken();
+      await appDeps().platform.nativeChannel.deleteNativeSingleAccessToken();
     } catch (error) {
       log(FAILURE + (error instanceof Error ? error.message : String(error)));
     }

@@ -1,11 +1,10 @@
 // The only readers and writers of the device preference keys. Every function obtains the
 // shared store and does one read, write or remove; writes are not awaited by the device (the
 // store makes them readable at once, and logs a device write that fails).
-import { Application } from '../application/application';
+import { appDeps } from '../application/app_deps';
 import { User } from '../model/user';
 import { ConfigurationField } from '../model/networking/configuration_field';
 import type { Vehicle } from '../model/vehicle';
-import { platform } from '../platform/platform';
 import { AndroidNativeSharedPreferencesHelper } from './android_native_shared_preferences_helper';
 import { languageCodeOf } from './language_code';
 import { log } from './log';
@@ -120,7 +119,7 @@ async function readModel<T>(
  * taken over first (a non-empty one only: an empty native value never replaces a saved token).
  */
 export async function getSavedSingleAccessToken(): Promise<string | undefined> {
-  const ports = platform();
+  const ports = appDeps().platform;
   if (ports.os === 'ios') {
     const native = ports.nativePreferences;
     const nativeToken = await native.get(SINGLE_ACCESS_TOKEN_KEY);
@@ -152,7 +151,7 @@ export async function saveSingleAccessToken(token: string): Promise<void> {
  */
 export async function deleteSingleAccessToken(): Promise<void> {
   secretStore().remove(SINGLE_ACCESS_TOKEN_KEY);
-  const ports = platform();
+  const ports = appDeps().platform;
   if (ports.os === 'ios') {
     await ports.nativePreferences
       .remove(SINGLE_ACCESS_TOKEN_KEY)
@@ -208,7 +207,7 @@ async function vehicleCodec(): Promise<PreferenceCodec<Vehicle>> {
 
 /** Tells `currentVehicleSubject` first (even when the device write then fails), then stores it. */
 export async function selectVehicle(vehicle: Vehicle): Promise<void> {
-  Application.shared.currentVehicleSubject.next(vehicle);
+  appDeps().application.currentVehicleSubject.next(vehicle);
   const codec = await vehicleCodec();
   appPreferences().set(PreferenceKey.selectedVehicle, JSON.stringify(codec.toJson(vehicle)));
 }
@@ -216,7 +215,7 @@ export async function selectVehicle(vehicle: Vehicle): Promise<void> {
 /** The stored vehicle, also added to `currentVehicleSubject`; nothing (and no event) without one. */
 export async function getSelectedVehicle(): Promise<Vehicle | undefined> {
   const vehicle = await readModel(PreferenceKey.selectedVehicle, await vehicleCodec(), 'vehicle');
-  if (vehicle !== undefined) Application.shared.currentVehicleSubject.next(vehicle);
+  if (vehicle !== undefined) appDeps().application.currentVehicleSubject.next(vehicle);
   return vehicle;
 }
 
@@ -228,7 +227,7 @@ export async function hasSelectedVehicle(): Promise<boolean> {
 /** The selected vehicle was deleted: no vehicle is selected any more, and the pages are told. */
 export async function removeSelectedVehicle(): Promise<void> {
   appPreferences().remove(PreferenceKey.selectedVehicle);
-  Application.shared.currentVehicleSubject.next(null);
+  appDeps().application.currentVehicleSubject.next(null);
 }
 
 /** Sign-out: the key goes; `Application.resetSession` tells the pages. */
@@ -256,7 +255,7 @@ export async function getSelectedYear(): Promise<string> {
 export async function saveLocaleLanguageCode(locale: string): Promise<void> {
   const code = languageCodeOf(locale);
   appPreferences().set(PreferenceKey.localeLanguage, code);
-  Application.shared.useLanguage(code);
+  appDeps().application.useLanguage(code);
 }
 
 export { getLocaleLanguageCode };
@@ -328,7 +327,7 @@ export async function saveConfigurationFields(fields?: readonly unknown[] | null
 
 // Home-screen widget launch flags
 
-const isIos = () => platform().os === 'ios';
+const isIos = () => appDeps().platform.os === 'ios';
 
 export async function getFromParkingWidget(): Promise<boolean> {
   if (isIos()) return getFromParkingWidgetIos();

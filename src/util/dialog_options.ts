@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { TripViewPair } from './trip_texts';
+import type { Trip } from '../model/trip';
+import type { Texts } from './texts';
 
 // What the app's own content dialogs show, as data: `DialogUtil` puts it on the overlays hub,
 // and the overlay host of view/ draws it.
@@ -67,9 +68,8 @@ export interface ChargeDialogOptions {
   readonly confirmLabel: string;
 }
 
-/** A trip read-only: its title, its details and the close button's text. */
+/** A trip read-only, in the texts and language in force when it shows. */
 export interface TripViewOptions {
-  readonly title: string;
-  readonly pairs: readonly TripViewPair[];
-  readonly closeLabel: string;
+  readonly trip: Trip;
+  readonly texts: Texts & { readonly languageCode: string };
 }

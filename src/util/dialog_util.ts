@@ -8,7 +8,7 @@ import type {
   TripViewOptions,
 } from './dialog_options';
 import { overlays, type DialogAction, type DialogKind, type DialogText } from './overlays';
-import type { Texts } from './util';
+import type { Texts } from './texts';
 import type { Vehicle } from '../model/vehicle';
 import type { Trip } from '../model/trip';
 import { TripType } from '../model/trip_type';
@@ -246,12 +246,7 @@ export class DialogUtil {
     trip: Trip,
     texts: Texts & { readonly languageCode: string },
   ): Promise<void> {
-    // A trip's texts read dates: the date library comes with the first trip shown, not with
-    // every page that can ask a question.
-    const { tripViewPairs, tripViewTitle } = await import('./trip_texts');
-    const title = tripViewTitle(trip, texts);
-    const pairs = tripViewPairs(trip, texts, texts.languageCode);
-    const options: TripViewOptions = { title, pairs, closeLabel: texts.trans('close') ?? '' };
+    const options: TripViewOptions = { trip, texts };
     await overlays().openContentDialog<never>({ kind: 'trip_view', options });
   }
 

@@ -1,4 +1,5 @@
-import { platform, type Platform } from '../platform/platform';
+import { appDeps } from '../application/app_deps';
+import type { Platform } from '../platform/platform';
 import { registerSecret } from './mask';
 import { WriteThroughStore } from './write_through_store';
 
@@ -14,7 +15,7 @@ const storesByPlatform = new WeakMap<Platform, Stores>();
 
 /** The stores of this run's platform, made once per platform (tests swap the platform). */
 function stores(): Stores {
-  const ports = platform();
+  const ports = appDeps().platform;
   let found = storesByPlatform.get(ports);
   if (!found) {
     found = {

@@ -1,11 +1,11 @@
 import { Subject, type Observable, type Subscription } from 'rxjs';
-import { Application } from '../application/application';
+import { withAppDeps, type AppDeps } from '../application/app_deps';
 import { getSavedSingleAccessToken } from './device_preferences';
 import { log } from './log';
 import { signOutOnDevice } from './sign_out';
 import { completeAll, push } from './rx';
 
-export interface SessionExpiryDependencies {
+export interface SessionExpiryDependencies extends AppDeps {
   /** The saved access tokens the service refused. */
   readonly refusedTokens: Observable<string>;
   readonly readSavedToken: () => Promise<string | undefined>;
@@ -29,13 +29,12 @@ export class SessionExpiryController {
   private handledToken: string | undefined;
 
   constructor(deps: Partial<SessionExpiryDependencies> = {}) {
-    this.deps = {
-      refusedTokens: Application.shared.tokenRefusedSubject,
+    this.deps = withAppDeps(deps, ({ application }) => ({
+      refusedTokens: application.tokenRefusedSubject,
       readSavedToken: getSavedSingleAccessToken,
-      signOutOnDevice: () => signOutOnDevice(),
+      signOutOnDevice: () => signOutOnDevice(application),
       log,
-      ...deps,
-    };
+    }));
     this.subscription = this.deps.refusedTokens.subscribe((token) => void this.refused(token));
   }
 

@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { Application } from '../application/application';
-import { UserProvider } from '../networking/providers/user_provider';
+import { appDeps, withAppDeps, type AppDeps } from '../application/app_deps';
+import type { Application } from '../application/application';
 import { deleteSelectedVehicle, deleteSingleAccessToken, deleteUser } from './device_preferences';
 import { log } from './log';
 import { completeAll, push } from './rx';
@@ -13,7 +13,7 @@ import { failureText } from '../networking/failure_text';
  * replaces every page with a new splash screen, which finds no token and leads to sign-in.
  */
 export async function signOutOnDevice(
-  application: Application = Application.shared,
+  application: Application = appDeps().application,
 ): Promise<void> {
   await deleteSingleAccessToken();
   await deleteUser();
@@ -21,8 +21,8 @@ export async function signOutOnDevice(
   application.resetSession();
 }
 
-export interface SignOutDependencies {
-  /** Takes this device's push token off the account. */
+export interface SignOutDependencies extends AppDeps {
+  /** Takes this device's push token off the account (the caller's own user calls). */
   readonly removeFcmToken: () => Promise<unknown>;
   readonly signOutOnDevice: () => Promise<void>;
   /** The saved tokens the service refused; a refusal during the sign-out ends the session. */
@@ -43,14 +43,12 @@ export class SignOutController {
   readonly signingOut = new BehaviorSubject<boolean>(false);
   private readonly deps: SignOutDependencies;
 
-  constructor(deps: Partial<SignOutDependencies> = {}) {
-    this.deps = {
-      removeFcmToken: () => new UserProvider().removeFcmToken(),
-      signOutOnDevice: () => signOutOnDevice(),
-      refusedTokens: Application.shared.tokenRefusedSubject,
-      showError: (text) => Util.showSnackbar(text),
-      ...deps,
-    };
+  constructor(deps: Partial<SignOutDependencies> & Pick<SignOutDependencies, 'removeFcmToken'>) {
+    this.deps = withAppDeps(deps, ({ application }) => ({
+      signOutOnDevice: () => signOutOnDevice(application),
+      refusedTokens: application.tokenRefusedSubject,
+      showError: (text: string) => Util.showSnackbar(text),
+    }));
   }
 
   /**

@@ -3,7 +3,7 @@ import { Trip } from '../model/trip';
 import { TripType } from '../model/trip_type';
 import { DateTimeUtil } from './date_time_util';
 import { NumberTexts, numberOf } from './number_texts';
-import type { Texts } from './util';
+import type { Texts } from './texts';
 
 /** What a text field of the service holds, as shown: a text as it is, anything else "". */
 function textOf(value: unknown): string {

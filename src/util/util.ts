@@ -1,14 +1,13 @@
+import { appDeps } from '../application/app_deps';
 import { AlertTypes } from '../model/enums';
 import { FormFile } from '../model/form_fields';
-import { platform } from '../platform/platform';
 import { log, LOG_TAG } from './log';
 import { mimeTypeOf } from './mime_types';
 import { overlays } from './overlays';
 
-/** The texts of the current language (`AppLocalizations`): nothing for a missing key. */
-export interface Texts {
-  trans(key: string): string | null | undefined;
-}
+import type { Texts } from './texts';
+
+export type { Texts };
 
 /** Anything holding the file to upload: a behaviour subject of the picked file. */
 export interface FileHolder {
@@ -54,11 +53,11 @@ export class Util {
   }
 
   static isAndroidPlatform(): boolean {
-    return platform().os === 'android';
+    return appDeps().platform.os === 'android';
   }
 
   static isiOSPlatform(): boolean {
-    return platform().os === 'ios';
+    return appDeps().platform.os === 'ios';
   }
 
   /** "android" on Android, "ios" everywhere else. */
@@ -83,7 +82,7 @@ export class Util {
 
   /** The app's version name, e.g. "2.3.1". */
   static getAppVersion(): Promise<string> {
-    return platform().appInfo.version();
+    return appDeps().platform.appInfo.version();
   }
 
   /**
@@ -153,7 +152,7 @@ export class Util {
 
   /** The folder saved files go to: external storage on Android, documents elsewhere. */
   static findLocalPath(): Promise<string> {
-    return platform().storageFolders.savedFilesFolder();
+    return appDeps().platform.storageFolders.savedFilesFolder();
   }
 
   /**

@@ -1,7 +1,6 @@
-import { Application } from '../../application/application';
+import { appDeps } from '../../application/app_deps';
 import type { SimpleResponse } from '../../model/networking/simple_response';
 import { User } from '../../model/user';
-import { platform } from '../../platform/platform';
 import type { PushMessaging } from '../../platform/push_messaging';
 import { getSavedUser, saveUser } from '../../util/device_preferences';
 import { log } from '../../util/log';
@@ -30,7 +29,7 @@ export interface UserProviderPorts {
 }
 
 const defaultPorts: UserProviderPorts = {
-  pushMessaging: () => platform().pushMessaging,
+  pushMessaging: () => appDeps().platform.pushMessaging,
   platformName: currentPlatformName,
   appVersion: currentAppVersion,
 };
@@ -57,7 +56,7 @@ export class UserProvider {
     saveUser(user).catch((error: unknown) =>
       log(`UserProvider > user not stored: ${String(error)}`),
     );
-    Application.shared.currentUserSubject.next(user);
+    appDeps().application.currentUserSubject.next(user);
     return user;
   }
 

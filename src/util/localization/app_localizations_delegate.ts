@@ -1,4 +1,3 @@
-import { Application } from '../../application/application';
 import { saveLocaleLanguageCode } from '../device_preferences';
 import { languageCodeOf } from '../language_code';
 import { log } from '../log';
@@ -32,7 +31,6 @@ export class AppLocalizationsDelegate {
 
   async load(locale: string): Promise<AppLocalizations> {
     const localizations = new AppLocalizations(locale, this.loadAsset);
-    void Application.shared;
     saveLocaleLanguageCode(locale).catch((error: unknown) =>
       log(`AppLocalizationsDelegate > language not saved: ${String(error)}`),
     );

@@ -34,9 +34,10 @@ export interface ProfileAccountDeps {
 
 /** The account's own defaults: the service's user calls and the device's sign-out. */
 export function profileAccountDefaults() {
+  const users = new UserProvider();
   return {
-    users: new UserProvider(),
-    signOut: new SignOutController(),
+    users,
+    signOut: new SignOutController({ removeFcmToken: () => users.removeFcmToken() }),
     signOutOnDevice,
   };
 }
