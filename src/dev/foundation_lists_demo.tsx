@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { appDeps } from '../application/app_deps';
 import { IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
-import { Application } from '../application/application';
 import { useAppConfig } from '../config/app_config';
 import { ListPageScaffold } from '../view/components/list/list_page_scaffold';
 import { preferenceSession } from '../networking/request_session';
@@ -52,7 +52,7 @@ export function FoundationListsDemo() {
   const kind = useStream(controller.kind);
 
   useEffect(() => {
-    Application.shared.initApiClient(config, preferenceSession);
+    appDeps().application.initApiClient(config, preferenceSession);
     controller.show(controller.kind.value);
   }, [controller, config]);
 

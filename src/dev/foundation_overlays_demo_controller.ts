@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import { platform } from '../platform/platform';
+import { appDeps } from '../application/app_deps';
 import { DialogUtil } from '../util/dialog_util';
 import { completeAll, push } from '../util/rx';
 import type { Texts } from '../util/util';
@@ -20,12 +20,12 @@ export class FoundationOverlaysDemoController {
   async pickPhoto(): Promise<void> {
     const source = await DialogUtil.showImageSourceChooser(this.texts);
     if (!source) return;
-    const file = await platform().photoPicker.pick(source);
+    const file = await appDeps().platform.photoPicker.pick(source);
     if (file) push(this.photo, file);
   }
 
   async pickDocument(): Promise<void> {
-    const file = await platform().filePicker.pick({
+    const file = await appDeps().platform.filePicker.pick({
       types: ['application/pdf', 'image/jpeg', 'image/png'],
     });
     if (file) push(this.document, file);
@@ -69,7 +69,7 @@ export class FoundationOverlaysDemoController {
   }
 
   async share(): Promise<void> {
-    await platform().share.share({
+    await appDeps().platform.share.share({
       title: 'Quindra',
       text: 'Scadenza bollo',
       url: 'https://quindra.example',

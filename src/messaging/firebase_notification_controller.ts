@@ -1,5 +1,6 @@
 import { FirebaseNotification } from '../model/firebase_notification';
-import { platform, type OperatingSystem } from '../platform/platform';
+import { appDeps } from '../application/app_deps';
+import type { OperatingSystem } from '../platform/platform';
 import type { PushMessage, PushMessageKind, PushMessaging } from '../platform/push_messaging';
 import { log, logsPersonalData } from '../util/log';
 import { SECRET_MASK } from '../util/mask';
@@ -36,8 +37,8 @@ export class FirebaseNotificationController {
       Pick<FirebaseNotificationDependencies, 'trans'>,
   ) {
     this.deps = {
-      messaging: platform().pushMessaging,
-      os: platform().os,
+      messaging: appDeps().platform.pushMessaging,
+      os: appDeps().platform.os,
       fcm: new FCMController(),
       // The dialogs' code comes with the first message, not with the main page.
       showNotificationDialog: (title, body, okText) =>

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { appDeps } from '../../application/app_deps';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp, chevronBackOutline, close } from 'ionicons/icons';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
-import { platform, type Platform } from '../../platform/platform';
+import type { Platform } from '../../platform/platform';
 import { useAppLocalizations } from '../localization/localizations_scope';
 import { closeOrLeave, useCloseNavigator, type CloseNavigator } from './close_action';
 import './shared_widgets.css';
@@ -103,7 +104,7 @@ export function AppBarCloseButton({
   dialogTitle,
   subtitle = '',
   navigator: given,
-  ports = platform(),
+  ports = appDeps().platform,
 }: AppBarCloseButtonProps) {
   const navigator = useBarNavigator(given);
   const texts = useAppLocalizations();

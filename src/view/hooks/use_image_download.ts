@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Application } from '../../application/application';
+import { appDeps } from '../../application/app_deps';
 import { basicFlavorConfig } from '../../config/app_config';
 import { downloadWithProgress, type ReceivedFraction } from '../../networking/file_download';
 import { allowedWebAddress } from '../../platform/web_view';
 
 /** The app fetches only what it may open: https, or plain http on the service's own host. */
 function fetchAllowed(url: string): boolean {
-  const service = (Application.shared.appConfig ?? basicFlavorConfig()).apiBaseUrl;
+  const service = (appDeps().application.appConfig ?? basicFlavorConfig()).apiBaseUrl;
   return allowedWebAddress(url, service) !== null;
 }
 

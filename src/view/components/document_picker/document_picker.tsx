@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
+import { appDeps } from '../../../application/app_deps';
 import type { Observable } from 'rxjs';
 import { IonSpinner } from '@ionic/react';
 import { camera, documentOutline } from 'ionicons/icons';
 import { useAppColor } from '../../../config/use_app_color';
 import { Document, type DocumentValueName } from '../../../model/document';
 import type { DocumentKind } from '../../../networking/providers/document_provider';
-import { platform } from '../../../platform/platform';
 import { DialogUtil } from '../../../util/dialog_util';
 import { MyImageUtil } from '../../../util/image_util';
 import { useAppLocalizations } from '../../localization/localizations_scope';
@@ -125,8 +125,8 @@ function DocumentPickerBlock({
             { value: 'files', label: upper('files'), icon: documentOutline },
           ],
         }),
-      takePhoto: () => platform().photoPicker.pick('camera'),
-      pickFile: (types) => platform().filePicker.pick({ types }),
+      takePhoto: () => appDeps().platform.photoPicker.pick('camera'),
+      pickFile: (types) => appDeps().platform.filePicker.pick({ types }),
       crop: (file) => MyImageUtil.cropImage(file),
     };
     return new DocumentPickerController({

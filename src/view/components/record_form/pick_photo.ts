@@ -1,5 +1,5 @@
 import type { PhotoSource } from '../../../platform/photo_picker';
-import { platform } from '../../../platform/platform';
+import { appDeps } from '../../../application/app_deps';
 import { DialogUtil } from '../../../util/dialog_util';
 import { MyImageUtil } from '../../../util/image_util';
 import type { Texts } from '../../../util/util';
@@ -26,7 +26,7 @@ export async function pickCroppedPhoto(
 ): Promise<File | null> {
   const {
     chooseImageSource = () => DialogUtil.showImageSourceChooser(texts),
-    pickPhoto = (source: PhotoSource) => platform().photoPicker.pick(source),
+    pickPhoto = (source: PhotoSource) => appDeps().platform.photoPicker.pick(source),
     cropImage = (file: File) => MyImageUtil.cropImage(file),
   } = steps;
   const source = await chooseImageSource();

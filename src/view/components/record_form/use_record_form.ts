@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../../../platform/platform';
+import { appDeps } from '../../../application/app_deps';
 import { useAppLocalizations } from '../../localization/localizations_scope';
 import { Util } from '../../../util/util';
 import { useController } from '../../hooks/use_controller';
@@ -30,7 +30,7 @@ export function useRecordForm<C extends FormController>(factory: (host: FormHost
     push: (name, argument) =>
       (navigator.push as (name: string, argument?: unknown) => Promise<unknown>)(name, argument),
     leaveApp: () => {
-      const ports = platform();
+      const ports = appDeps().platform;
       void leaveApp({
         navigator: closeNavigator,
         os: ports.os,
