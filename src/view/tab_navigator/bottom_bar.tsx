@@ -13,12 +13,13 @@ import {
   mail,
   person,
 } from 'ionicons/icons';
-import { Application } from '../../application/application';
+import type { Application } from '../../application/application';
 import { AppColor } from '../../config/app_colors';
 import { DiscoveryFeatureId } from '../../config/discovery_feature_id';
 import { useAppColor } from '../../config/use_app_color';
 import { useAppLocalizations } from '../localization/localizations_scope';
 import { DescribedFeatureOverlay } from '../components/feature_discovery/described_feature_overlay';
+import { useAppDeps } from '../hooks/use_app_deps';
 import { useStream } from '../hooks/use_stream';
 import { MainTab, type MainPageController } from '../pages/main/main_page_controller';
 import { NavBarItem, type NavBarItemProps } from './nav_bar_item';
@@ -49,7 +50,7 @@ export function BottomBar({ controller }: ControllerProps) {
   const vehicles = useStream(controller.vehiclesExpiriesCount);
   const colors = useAppColor();
   const item = tabItem(controller, current);
-  const dark = useStream(Application.shared.darkModeSubject) ?? false;
+  const dark = useStream(useAppDeps().application.darkModeSubject) ?? false;
   return (
     <nav
       className={`main-bottom-bar${dark ? ' main-bottom-bar-dark' : ''}`}
@@ -82,8 +83,14 @@ export function BottomBar({ controller }: ControllerProps) {
 }
 
 /** The plus button, which hides (shrinking away) on the tabs that have no use for it. */
+/** Makes the plus button's element the anchor the vehicle details' menu opens from. */
+function holdCentralButton(application: Application, element: HTMLElement | null): void {
+  application.bottomNavigationBarCentralButtonKey.current = element;
+}
+
 function MiddlePlusButtonItem({ controller }: ControllerProps) {
-  const enabled = useStream(Application.shared.plusButtonEnabled);
+  const { application } = useAppDeps();
+  const enabled = useStream(application.plusButtonEnabled);
   const texts = useAppLocalizations();
   const colors = useAppColor();
   const plusIcon = (
@@ -112,7 +119,7 @@ function MiddlePlusButtonItem({ controller }: ControllerProps) {
           <span
             className="main-plus-button-box"
             ref={(element) => {
-              Application.shared.bottomNavigationBarCentralButtonKey.current = element;
+              holdCentralButton(application, element);
             }}
           >
             {plusIcon}
