@@ -135,10 +135,12 @@ describe('the blocking overlay', () => {
 });
 
 describe('the chooser and the text input', () => {
-  it('open as content dialogs that say what they are', () => {
+  it('open as content dialogs that say what they are', async () => {
     void DialogUtil.showImageSourceChooser({
       trans: (key) => ({ camera: 'Fotocamera', gallery: 'Galleria', get_image_from: 'Da' })[key],
     });
+    // Its icons come first.
+    await vi.waitFor(() => expect(showing()).toBeDefined());
     const about = showing()?.about as {
       kind: string;
       options: { title: string; rows: { value: string; label: string }[] };

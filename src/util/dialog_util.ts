@@ -1,4 +1,3 @@
-import { camera, images } from 'ionicons/icons';
 import type {
   ChargeDialogOptions,
   ChargeItem,
@@ -8,6 +7,7 @@ import type {
   TripViewOptions,
 } from './dialog_options';
 import { overlays, type DialogAction, type DialogKind, type DialogText } from './overlays';
+import { log } from './log';
 import type { Texts } from './texts';
 import type { Vehicle } from '../model/vehicle';
 import type { Trip } from '../model/trip';
@@ -178,14 +178,22 @@ export class DialogUtil {
     return overlays().openContentDialog<T>({ kind: 'chooser', options });
   }
 
-  /** Camera or gallery, titled "get_image_from"; `undefined` when closed without a choice. */
-  static showImageSourceChooser(texts: Texts): Promise<ImageSource | undefined> {
+  /**
+   * Camera or gallery, titled "get_image_from"; `undefined` when closed without a choice. The
+   * icons come with the pages' own (the app-wide services, this among them, are on the first
+   * screen, the icons are not); should they fail to come, the rows show without them.
+   */
+  static async showImageSourceChooser(texts: Texts): Promise<ImageSource | undefined> {
     const text = (key: string) => (texts.trans(key) ?? '').toUpperCase();
+    const icons = await import('ionicons/icons').catch((error: unknown) => {
+      log(`DialogUtil > image source icons not loaded: ${String(error)}`);
+      return undefined;
+    });
     return DialogUtil.showChooser<ImageSource>({
       title: texts.trans('get_image_from') ?? '',
       rows: [
-        { value: 'camera', label: text('camera'), icon: camera },
-        { value: 'gallery', label: text('gallery'), icon: images },
+        { value: 'camera', label: text('camera'), ...(icons ? { icon: icons.camera } : {}) },
+        { value: 'gallery', label: text('gallery'), ...(icons ? { icon: icons.images } : {}) },
       ],
     });
   }
