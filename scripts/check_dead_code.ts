@@ -1,4 +1,5 @@
-// Fails on code nothing uses: a file no entry reaches, or an export no other module takes.
+// Fails on code nothing uses: a file no entry reaches, or an export no other module takes
+// (used only inside its own module, it needs no `export`).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deadCode } from './dead_code';
@@ -42,7 +43,10 @@ const dead = deadCode(ROOT, files, isEntry, (file) => readFileSync(join(ROOT, fi
 if (dead.files.length > 0 || dead.exports.length > 0) {
   if (dead.files.length > 0) console.error(`Files nothing imports:\n  ${dead.files.join('\n  ')}`);
   if (dead.exports.length > 0) {
-    console.error(`Exports nothing imports:\n  ${dead.exports.join('\n  ')}`);
+    console.error(
+      'Exports no other module imports (drop the `export`; the typecheck then says if the code',
+      `itself is unused):\n  ${dead.exports.join('\n  ')}`,
+    );
   }
   process.exit(1);
 }

@@ -35,12 +35,50 @@ describe('deadCode', () => {
     { name: 'a default import uses the default', used: "import x from './lib';", dead: ['a', 'b'] },
     { name: 'a namespace import uses all', used: "import * as lib from './lib';", dead: [] },
     { name: 'an import() uses all', used: "const l = () => import('./lib');", dead: [] },
-    { name: "import('x').T uses all", used: "type L = import('./lib').Lib;", dead: [] },
+    { name: 'an import() handed on uses all', used: "void import('./lib');", dead: [] },
     {
-      name: 'a name used in its own module is not dead',
+      name: 'an import() taken apart uses the names taken',
+      used: "const { a } = await import('./lib');",
+      dead: ['b', 'default'],
+    },
+    {
+      name: 'a name read off an awaited import() is used',
+      used: "const d = (await import('./lib')).default;",
+      dead: ['a', 'b'],
+    },
+    {
+      name: 'the names its then() reads are used',
+      used: "const p = import('./lib').then((m) => m.a + m.b);",
+      dead: ['default'],
+    },
+    {
+      name: 'a then() that hands the module on uses all',
+      used: "const p = import('./lib').then((m) => keep(m));",
+      dead: [],
+    },
+    {
+      name: 'a then() taking the module apart uses those names',
+      used: "const p = import('./lib').then(({ b }) => b);",
+      dead: ['a', 'default'],
+    },
+    {
+      name: "import('x').T uses T",
+      used: "type L = import('./lib').T;",
+      lib: 'export type T = 1; export const a = 1;',
+      dead: ['a'],
+    },
+    { name: "typeof import('x') uses all", used: "type L = typeof import('./lib');", dead: [] },
+    {
+      name: 'a name only its own module uses is reported: it needs no export',
       used: "import { b } from './lib';",
       lib: 'export const a = 1; export function b() { return a; }',
-      dead: [],
+      dead: ['a'],
+    },
+    {
+      name: 'types count as exports: a type import uses one, a local use does not',
+      used: "import type { T } from './lib';",
+      lib: 'export type T = 1; export interface U { t: T } export const u: U = { t: 1 };',
+      dead: ['U', 'u'],
     },
   ])('$name', ({ used, lib, dead }) => {
     const result = deadIn({

@@ -5,33 +5,65 @@ import ts from 'typescript';
 import { importGraph, moduleResolver } from './import_graph';
 
 /** One module's side of the graph: what it exports and which names it takes from where. */
-export interface ModuleNames {
+interface ModuleNames {
   /** Names this module exports, `default` included; re-exported ones too. */
   readonly exports: Set<string>;
   /** Target specifier → names taken from it ("*" for the whole module). */
   readonly uses: Map<string, Set<string>>;
   /** Re-exports: name here → [specifier, name there]; `export *` as name "*". */
   readonly forwards: [string, string, string][];
-  /** Names this module's own code refers to (beside declaring or exporting them). */
-  readonly localUses: Set<string>;
 }
 
-/** The parts of a declaration that name it rather than refer to it. */
-function isDeclaredName(node: ts.Identifier): boolean {
-  const parent = node.parent;
-  return (
-    ((ts.isVariableDeclaration(parent) ||
-      ts.isFunctionDeclaration(parent) ||
-      ts.isClassDeclaration(parent) ||
-      ts.isInterfaceDeclaration(parent) ||
-      ts.isTypeAliasDeclaration(parent) ||
-      ts.isEnumDeclaration(parent) ||
-      ts.isImportSpecifier(parent) ||
-      ts.isImportClause(parent) ||
-      ts.isNamespaceImport(parent)) &&
-      parent.name === node) ||
-    ts.isExportSpecifier(parent)
-  );
+/** The names a dynamic import() takes where its code shows them, otherwise "*" (all). */
+function dynamicNames(call: ts.CallExpression): string[] {
+  const bound = (pattern: ts.BindingName): string[] | undefined => {
+    if (!ts.isObjectBindingPattern(pattern)) return undefined;
+    const names: string[] = [];
+    for (const element of pattern.elements) {
+      const key = element.propertyName ?? element.name;
+      if (element.dotDotDotToken || !ts.isIdentifier(key)) return undefined;
+      names.push(key.text);
+    }
+    return names;
+  };
+  let at: ts.Node = call.parent;
+  if (ts.isAwaitExpression(at)) {
+    at = at.parent;
+    while (ts.isParenthesizedExpression(at)) at = at.parent;
+    // const { a, b } = await import('x')
+    if (ts.isVariableDeclaration(at)) return bound(at.name) ?? ['*'];
+    // (await import('x')).a
+    if (ts.isPropertyAccessExpression(at)) return [at.name.text];
+    return ['*'];
+  }
+  // import('x').then((m) => m.a) or .then(({ a }) => ...)
+  if (
+    ts.isPropertyAccessExpression(at) &&
+    at.name.text === 'then' &&
+    ts.isCallExpression(at.parent) &&
+    at.parent.expression === at
+  ) {
+    const callback = at.parent.arguments[0];
+    if (callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) {
+      const param = callback.parameters[0];
+      if (!param) return [];
+      if (!ts.isIdentifier(param.name)) return bound(param.name) ?? ['*'];
+      const module = param.name.text;
+      const names: string[] = [];
+      let whole = false;
+      const look = (node: ts.Node): void => {
+        if (ts.isIdentifier(node) && node.text === module && node !== param.name) {
+          if (ts.isPropertyAccessExpression(node.parent) && node.parent.expression === node) {
+            names.push(node.parent.name.text);
+          } else whole = true;
+        }
+        ts.forEachChild(node, look);
+      };
+      look(callback.body);
+      return whole ? ['*'] : names;
+    }
+  }
+  return ['*'];
 }
 
 const hasExport = (node: ts.Node) =>
@@ -42,7 +74,7 @@ const isDefault = (node: ts.Node) =>
   (ts.getModifiers(node) ?? []).some((m) => m.kind === ts.SyntaxKind.DefaultKeyword);
 
 /** What a source text exports and imports, by name. */
-export function moduleNames(file: string, code: string): ModuleNames {
+function moduleNames(file: string, code: string): ModuleNames {
   const source = ts.createSourceFile(file, code, ts.ScriptTarget.Latest, true);
   const exports = new Set<string>();
   const uses = new Map<string, Set<string>>();
@@ -104,36 +136,37 @@ export function moduleNames(file: string, code: string): ModuleNames {
     }
   }
 
-  // import('x') and import('x').T take the module as a whole.
-  const localUses = new Set<string>();
+  // import() and import('x').T take what their code shows (see dynamicNames).
   const visit = (node: ts.Node): void => {
-    if (ts.isIdentifier(node) && !isDeclaredName(node)) localUses.add(node.text);
     if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      take(node.arguments[0].text, '*');
+      for (const name of dynamicNames(node)) take(node.arguments[0].text, name);
     } else if (
       ts.isImportTypeNode(node) &&
       ts.isLiteralTypeNode(node.argument) &&
       ts.isStringLiteral(node.argument.literal)
     ) {
-      take(node.argument.literal.text, '*');
+      // import('x').T takes T; typeof import('x') the whole module.
+      let name = node.qualifier;
+      while (name && ts.isQualifiedName(name)) name = name.left;
+      take(node.argument.literal.text, name && !node.isTypeOf ? name.text : '*');
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return { exports, uses, forwards, localUses };
+  return { exports, uses, forwards };
 }
 
-export interface DeadCode {
+interface DeadCode {
   /** Files no entry reaches. */
   readonly files: string[];
   /**
-   * "file: name" for each export nothing uses: no other module takes it, directly or through a
-   * re-export, and its own module does not use it either (a re-export counts only when taken).
+   * "file: name" for each export no other module takes, directly or through a re-export, be it
+   * a value or a type, and whether or not its own module uses it: then it needs no `export`.
    */
   readonly exports: string[];
 }
@@ -211,9 +244,8 @@ export function deadCode(
     if (entries(file) || !reached.has(file)) continue;
     const taken = used.get(file)!;
     if (taken.has('*')) continue;
-    const { exports, localUses } = names.get(file)!;
-    for (const name of exports) {
-      if (!taken.has(name) && !localUses.has(name)) deadExports.push(`${file}: ${name}`);
+    for (const name of names.get(file)!.exports) {
+      if (!taken.has(name)) deadExports.push(`${file}: ${name}`);
     }
   }
   return { files: files.filter((file) => !reached.has(file)), exports: deadExports.sort() };
