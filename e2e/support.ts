@@ -26,7 +26,7 @@ export interface JourneyStandin {
   readonly standin: Standin;
 }
 
-export async function startStandin(scenario = 'demo'): Promise<JourneyStandin> {
+async function startStandin(scenario = 'demo'): Promise<JourneyStandin> {
   const standin = await buildStandin({ mode: 'test', scenario });
   const address = await standin.app.listen({ host: '127.0.0.1', port: 0 });
   const apiBaseUrl = `${address}/api/v1/`;
@@ -56,13 +56,13 @@ export async function startStandin(scenario = 'demo'): Promise<JourneyStandin> {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
-export interface PhoneOptions {
+interface PhoneOptions {
   /** The device language, "it-IT" unless told. */
   locale?: string;
   colorScheme?: 'light' | 'dark';
@@ -105,7 +105,7 @@ export async function endJourney(browser?: Browser, standin?: JourneyStandin): P
   await Promise.all([browser?.close(), standin?.close()]);
 }
 
-export const DEMO_TOKEN = 'demo-private-token';
+const DEMO_TOKEN = 'demo-private-token';
 const PREFERENCES = 'quindra.preferences.';
 /** The first-run hints, seen already: nothing floats over the pages. */
 export const HINTS_SEEN = [
@@ -143,7 +143,7 @@ export async function storeChoices(
   );
 }
 
-export interface SignInOptions extends PhoneOptions {
+interface SignInOptions extends PhoneOptions {
   /** The private demo user unless told; every demo user's password is "demo1234". */
   email?: string;
   /** Runs once the sign-in card shows, before the credentials are typed (stored choices...). */
@@ -242,7 +242,7 @@ export async function untilStill(target: Locator | Page, timeout = 5_000): Promi
 }
 
 /** Waits until the page's animations and transitions that end (not a spinner's) have ended. */
-export async function motionEnded(page: Page): Promise<void> {
+async function motionEnded(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const moving = () =>
       document

@@ -69,7 +69,7 @@ export function packageOf(source: string): string {
   return 'other';
 }
 
-export interface Weight {
+interface Weight {
   readonly name: string;
   readonly raw: number;
   readonly gzip: number;

@@ -81,7 +81,7 @@ export function importGraph(
 }
 
 /** A knot of modules importing each other: one closed path through it, and all its files. */
-export interface ImportCircle {
+interface ImportCircle {
   readonly path: string[];
   readonly members: string[];
 }

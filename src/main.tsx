@@ -20,7 +20,7 @@ import { SplashScreen } from './view/pages/splash/splash_screen';
 import { log } from './util/log';
 import type { RouteLookup } from './view/navigation/route_table';
 
-export const APP_TITLE = 'Quindra';
+const APP_TITLE = 'Quindra';
 
 defineIonAppElement();
 
@@ -28,7 +28,7 @@ defineIonAppElement();
  * The status bar follows the platform's brightness, not the app's theme: the root lies above
  * the theme holder, so its palette is the platform's.
  */
-export function statusBarColorFor(platformIsDark: boolean, flavorName?: string): string {
+function statusBarColorFor(platformIsDark: boolean, flavorName?: string): string {
   return AppColor.of({ themeChangeBloc: null, flavorName, platformIsDark }).statusBarColor.hex;
 }
 
@@ -45,7 +45,7 @@ function removeFocusOnEmptyTap(event: MouseEvent, ports: Platform): void {
   ports.keyboard.hide().catch((error: unknown) => log(`Keyboard > hide failed: ${String(error)}`));
 }
 
-export interface MyAppProps {
+interface MyAppProps {
   ports?: Platform;
   /** The first page; the splash screen in the app. */
   home?: ReactNode;

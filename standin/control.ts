@@ -10,7 +10,7 @@ export interface LoggedRequest {
   status: number;
 }
 
-export interface Fault {
+interface Fault {
   path: string;
   method?: string;
   times: number;
@@ -39,7 +39,7 @@ function masked(value: unknown): unknown {
 }
 
 /** The request log as another process reads it: the demo password and tokens never leave. */
-export function maskedRequests(requests: readonly LoggedRequest[]): LoggedRequest[] {
+function maskedRequests(requests: readonly LoggedRequest[]): LoggedRequest[] {
   return requests.map((r) => ({
     ...r,
     query: masked(r.query) as Record<string, string>,

@@ -7,7 +7,7 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export interface ParsedForm {
+interface ParsedForm {
   /** Text fields by their full name ("vehicle[plate]"); a repeated name keeps every value. */
   fields: Record<string, string | string[]>;
   files: UploadedFile[];
@@ -38,7 +38,7 @@ function checkFieldName(name: string): void {
 }
 
 /** Reads a multipart form body: text fields and files, in the order they came. */
-export async function readMultipart(request: FastifyRequest): Promise<ParsedForm> {
+async function readMultipart(request: FastifyRequest): Promise<ParsedForm> {
   const form: ParsedForm = { fields: Object.create(null) as ParsedForm['fields'], files: [] };
   if (!request.isMultipart()) return form;
   try {
@@ -107,7 +107,7 @@ export function nestFields(fields: Record<string, unknown>): Nested {
 }
 
 /** The nested form, with each uploaded file placed at its field's name. */
-export function formObject(form: ParsedForm): Nested {
+function formObject(form: ParsedForm): Nested {
   const all: Record<string, unknown> = { ...form.fields };
   for (const file of form.files) all[file.field] = file;
   return nestFields(all);

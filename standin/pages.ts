@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { rows } from './records/account_kinds';
 import type { Store } from './store';
 
-export const PAGES_PREFIX = '/pages';
+const PAGES_PREFIX = '/pages';
 export const PRIVACY_PAGE = `${PAGES_PREFIX}/privacy`;
 export const TERMS_PAGE = `${PAGES_PREFIX}/terms`;
 export const HOME_PAGE = `${PAGES_PREFIX}/home`;

@@ -11,9 +11,9 @@ import { contentDisposition } from './routes/vehicle_scope';
 import { scenarios } from './seed';
 import { Store } from './store';
 
-export const API_PREFIX = '/api/v1';
+const API_PREFIX = '/api/v1';
 
-export interface StandinOptions {
+interface StandinOptions {
   mode: StandinMode;
   scenario?: string;
   logger?: boolean;

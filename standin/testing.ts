@@ -2,7 +2,7 @@
 // sends multipart forms the way the app does.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-export interface FileField {
+interface FileField {
   name: string;
   type: string;
   data: Buffer;

@@ -9,13 +9,13 @@ import { NumberFormat } from '../util/number_format';
 import { NumberTexts } from '../util/number_texts';
 
 /** A handle on something a component renders, reachable from outside it (a React ref). */
-export interface GlobalKey<T> {
+interface GlobalKey<T> {
   current: T | null;
 }
 
-export const COST_PATTERN = '###.##';
-export const FUEL_PRICE_PATTERN = '###.###';
-export const EXPIRY_COST_PATTERN = '###.0#';
+const COST_PATTERN = '###.##';
+const FUEL_PRICE_PATTERN = '###.###';
+const EXPIRY_COST_PATTERN = '###.0#';
 
 /**
  * The state every screen shares for the whole run: the app-wide events between pages that do

@@ -72,8 +72,8 @@ export interface RouteArguments {
 export type RouteName = keyof RouteArguments;
 
 /** The routes whose page gets a reload subject of its own on every push. */
-export const RELOADABLE_ROUTES = ['/vehicles', '/vehicle_detail', '/charts'] as const;
-export type ReloadableRouteName = (typeof RELOADABLE_ROUTES)[number];
+const RELOADABLE_ROUTES = ['/vehicles', '/vehicle_detail', '/charts'] as const;
+type ReloadableRouteName = (typeof RELOADABLE_ROUTES)[number];
 
 export function isReloadableRoute(name: string): name is ReloadableRouteName {
   return (RELOADABLE_ROUTES as readonly string[]).includes(name);
@@ -91,7 +91,7 @@ export type PageProps<N extends RouteName> = {
 } & (N extends ReloadableRouteName ? { readonly reloadSubject: ReloadSubject } : unknown);
 
 /** What the maintenance, control and tyre-change forms read of their argument. */
-export interface MaintenanceFormArgumentParts {
+interface MaintenanceFormArgumentParts {
   readonly id?: number;
   /** Said by the expenses list: whether the opened record may be deleted. */
   readonly deletable?: boolean;

@@ -20,13 +20,7 @@ export const CITIES = [
   'Venezia',
 ];
 
-export const PARTS = [
-  'Pastiglie freni',
-  'Filtro olio',
-  'Filtro aria',
-  'Filtro abitacolo',
-  'Candele',
-];
+const PARTS = ['Pastiglie freni', 'Filtro olio', 'Filtro aria', 'Filtro abitacolo', 'Candele'];
 
 const PLATE = /^[A-Z]{2}\d{3}[A-Z]{2}$/i;
 

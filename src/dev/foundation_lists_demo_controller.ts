@@ -15,7 +15,7 @@ export const DEMO_LIST_KINDS = ['loading', 'empty', 'error', 'rows', 'paged', 's
 export type DemoListKind = (typeof DEMO_LIST_KINDS)[number];
 
 /** The long list: enough rows to tell whether scrolling stays smooth. */
-export const LONG_LIST_LENGTH = 1000;
+const LONG_LIST_LENGTH = 1000;
 const PAGE_SIZE = 20;
 const PAGES = 5;
 

@@ -10,7 +10,7 @@ export interface Ticker {
   request(frame: () => void): () => void;
 }
 
-export const frameTicker: Ticker = {
+const frameTicker: Ticker = {
   now: () => globalThis.performance?.now() ?? Date.now(),
   request: (frame) => {
     if (typeof globalThis.requestAnimationFrame === 'function') {
@@ -22,7 +22,7 @@ export const frameTicker: Ticker = {
   },
 };
 
-export interface AnimationControllerOptions {
+interface AnimationControllerOptions {
   /** Milliseconds for a whole run forwards (0 to 1). */
   duration: number;
   /** Milliseconds for a whole run backwards; the forward duration when not given. */
@@ -213,7 +213,7 @@ function clamp01(value: number): number {
 }
 
 /** How a value follows a controller: a curve forwards and, optionally, another backwards. */
-export interface CurveSpec {
+interface CurveSpec {
   curve?: Curve;
   reverseCurve?: Curve;
 }

@@ -17,12 +17,12 @@ export function toArgb(color: ColorValue): Argb {
   return ((alpha << 24) | rgb) >>> 0;
 }
 
-export const alphaOf = (c: Argb) => (c >>> 24) & 0xff;
+const alphaOf = (c: Argb) => (c >>> 24) & 0xff;
 export const redOf = (c: Argb) => (c >>> 16) & 0xff;
 export const greenOf = (c: Argb) => (c >>> 8) & 0xff;
 export const blueOf = (c: Argb) => c & 0xff;
 
-export function fromArgb(a: number, r: number, g: number, b: number): Argb {
+function fromArgb(a: number, r: number, g: number, b: number): Argb {
   const byte = (v: number) => Math.min(255, Math.max(0, Math.round(v))) & 0xff;
   return ((byte(a) << 24) | (byte(r) << 16) | (byte(g) << 8) | byte(b)) >>> 0;
 }
@@ -123,12 +123,12 @@ export function lighten(color: ColorValue, amount = 0.1): Argb {
 }
 
 /** The ten shades of a material swatch. */
-export type ColorShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type ColorShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const SHADES: readonly ColorShade[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 
 /** A material swatch: its main value (the 500 shade) and its ten shades. */
-export interface MaterialColor {
+interface MaterialColor {
   readonly value: Argb;
   readonly shades: Readonly<Record<ColorShade, Argb>>;
 }
@@ -164,7 +164,7 @@ export const materialPrimaries: readonly MaterialColor[] = [
   swatch('#ECEFF1', '#CFD8DC', '#B0BEC5', '#90A4AE', '#78909C', '#607D8B', '#546E7A', '#455A64', '#37474F', '#263238'),
 ];
 
-export function isMaterialColor(color: unknown): color is MaterialColor {
+function isMaterialColor(color: unknown): color is MaterialColor {
   return typeof color === 'object' && color !== null && 'shades' in color && 'value' in color;
 }
 

@@ -4,7 +4,7 @@ export type Curve = (t: number) => number;
 export const linear: Curve = (t) => t;
 
 /** The curve of a CSS-style cubic Bézier from (0, 0) to (1, 1) through two control points. */
-export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
+function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
   const bezier = (a: number, b: number, m: number) =>
     3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
   return (t) => {

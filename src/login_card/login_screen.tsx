@@ -38,12 +38,12 @@ import { GradientBox } from './widgets/gradient_box';
 import { LoginNoticeView } from './widgets/login_notice_view';
 import './login_card.css';
 
-export const DEFAULT_LOGO = 'assets/images/logo_with_title.png';
+const DEFAULT_LOGO = 'assets/images/logo_with_title.png';
 const defaultMessages = new LoginMessages();
 /** The header's height while it is hidden (sign-up mode, keyboard shown). */
-export const COLLAPSED_HEADER_HEIGHT = 50;
+const COLLAPSED_HEADER_HEIGHT = 50;
 
-export interface LoginScreenProps {
+interface LoginScreenProps {
   /** Signs in. Answers the error text to show, or nothing / "" on success. */
   onLogin: LoginCallback;
   /** Signs up. Same answer rule as `onLogin`. */

@@ -4,10 +4,10 @@ import { log } from '../util/log';
 import { completeAll, push } from '../util/rx';
 import { AnimationController, type Ticker } from './animation_controller';
 
-export const OPENING_DELAY_MS = 1000;
-export const HEADER_DURATION_MS = 400;
+const OPENING_DELAY_MS = 1000;
+const HEADER_DURATION_MS = 400;
 
-export interface LoginScreenOptions {
+interface LoginScreenOptions {
   keyboard: Keyboard;
   ticker?: Ticker;
 }

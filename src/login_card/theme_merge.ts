@@ -53,7 +53,7 @@ export interface MergedLoginTheme {
 }
 
 /** `over` merged onto `base`: each property `over` sets wins. */
-export function mergeTextStyle(
+function mergeTextStyle(
   base: LoginTextStyle | undefined,
   over: LoginTextStyle | undefined,
 ): LoginTextStyle {

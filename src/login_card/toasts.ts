@@ -4,12 +4,12 @@ import { push } from '../util/rx';
 import { defaultLoginMessages, type LoginMessageTexts } from './providers/login_messages';
 
 /** The titles of the notices, in the language of the texts in force when one shows. */
-export type NoticeTitles = () => Pick<LoginMessageTexts, 'errorTitle' | 'successTitle'>;
+type NoticeTitles = () => Pick<LoginMessageTexts, 'errorTitle' | 'successTitle'>;
 
-export type NoticeKind = 'error' | 'success';
+type NoticeKind = 'error' | 'success';
 
 /** A notice over the bottom of the login screen. */
-export interface LoginNotice {
+interface LoginNotice {
   readonly id: number;
   readonly kind: NoticeKind;
   readonly title: string;
@@ -18,7 +18,7 @@ export interface LoginNotice {
   readonly gradient: readonly [Argb, Argb];
 }
 
-export const NOTICE_DURATION_MS = 4000;
+const NOTICE_DURATION_MS = 4000;
 
 /**
  * The notices of one login screen: one at a time, the newest replacing the one shown, each

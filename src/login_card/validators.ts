@@ -2,13 +2,13 @@
 export type FormFieldValidator = (value: string) => string | null | undefined;
 
 /** The longest e-mail address a mail system can deliver to. */
-export const MAX_EMAIL_LENGTH = 254;
+const MAX_EMAIL_LENGTH = 254;
 
 /**
  * Something without blanks or "@", one "@", and a domain with a dot that neither starts nor ends
  * it; nothing else. Checked in one pass, so that a long or crafted text never freezes the page.
  */
-export function isEmailAddress(value: string): boolean {
+function isEmailAddress(value: string): boolean {
   if (value.length > MAX_EMAIL_LENGTH || /\s/.test(value)) return false;
   const at = value.indexOf('@');
   if (at <= 0 || value.indexOf('@', at + 1) !== -1) return false;

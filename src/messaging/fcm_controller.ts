@@ -2,7 +2,7 @@ import { UserProvider } from '../networking/providers/user_provider';
 import { log } from '../util/log';
 
 /** What registering the device's push token needs of the service. */
-export interface PushTokenRegistry {
+interface PushTokenRegistry {
   saveFcmToken(token: string): Promise<unknown>;
 }
 

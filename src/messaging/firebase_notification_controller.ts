@@ -7,7 +7,7 @@ import { SECRET_MASK } from '../util/mask';
 import { FCMController } from './fcm_controller';
 
 /** What the push set-up needs; the main page gives the ones without a default. */
-export interface FirebaseNotificationDependencies {
+interface FirebaseNotificationDependencies {
   messaging: PushMessaging;
   os: OperatingSystem;
   fcm: Pick<FCMController, 'onFCMToken'>;

@@ -9,9 +9,9 @@ const DatasetsShape = model('Datasets', {
 });
 
 /** One data set: entry i of the colours and of the amounts belongs to label i. */
-export type Datasets = Required<Omit<ModelType<typeof DatasetsShape>, 'label'>>;
+type Datasets = Required<Omit<ModelType<typeof DatasetsShape>, 'label'>>;
 
-export const Datasets = refine<Datasets>(DatasetsShape, {
+const Datasets = refine<Datasets>(DatasetsShape, {
   required: ['backgroundColor', 'data'],
   dropped: ['label'],
 });

@@ -123,7 +123,7 @@ export const ExpenseSummary: Model<ExpenseSummary> & {
 };
 
 /** The paging of a page: read so that a wrong kind fails, kept by nobody (the caller pages). */
-export const Pagination = model('Pagination', {
+const Pagination = model('Pagination', {
   current_page: integer(),
   previous_page: integer(),
   next_page: integer(),

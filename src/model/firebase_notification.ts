@@ -7,26 +7,26 @@ import { model, object, text, type ModelType } from './model';
 export type PushMessageMap = Readonly<Record<string, unknown>>;
 
 /** The alert of an iOS message. */
-export const Alert = model('Alert', { title: text(), body: text() });
-export type Alert = ModelType<typeof Alert>;
+const Alert = model('Alert', { title: text(), body: text() });
+type Alert = ModelType<typeof Alert>;
 
 /** The iOS part of a message. */
-export const Aps = model('Aps', { alert: object(Alert) });
-export type Aps = ModelType<typeof Aps>;
+const Aps = model('Aps', { alert: object(Alert) });
+type Aps = ModelType<typeof Aps>;
 
 /** The notification part of a message. */
-export const Notification = model('Notification', { title: text(), body: text() });
-export type Notification = ModelType<typeof Notification>;
+const Notification = model('Notification', { title: text(), body: text() });
+type Notification = ModelType<typeof Notification>;
 
 /** The data part of a message; `type`, `modelName` and `modelId` are carried, not used. */
-export const Data = model('Data', {
+const Data = model('Data', {
   title: text(),
   body: text(),
   modelName: text(),
   type: text(),
   modelId: text(),
 });
-export type Data = ModelType<typeof Data>;
+type Data = ModelType<typeof Data>;
 
 const Message = model('FirebaseNotification', {
   aps: object(Aps),
@@ -37,8 +37,8 @@ const Message = model('FirebaseNotification', {
 /** Present and not "". */
 const shown = (value: string | undefined): value is string => value !== undefined && value !== '';
 
-export const hasTitle = (part: { readonly title?: string } | undefined) => shown(part?.title);
-export const hasBody = (part: { readonly body?: string } | undefined) => shown(part?.body);
+const hasTitle = (part: { readonly title?: string } | undefined) => shown(part?.title);
+const hasBody = (part: { readonly body?: string } | undefined) => shown(part?.body);
 
 export class FirebaseNotification {
   private constructor(

@@ -45,7 +45,7 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** How one kind of value is read from and written to JSON. */
-export interface Kind<T> {
+interface Kind<T> {
   /** Named in errors: "an integer", "a text", "a Image object". */
   readonly expected: string;
   /** Reads a present, non-null value; throws `JsonTypeError` for another kind. */
@@ -184,7 +184,7 @@ type NameOf<Key extends string, F> =
   F extends Field<unknown, infer N> ? ([N] extends [never] ? CamelCase<Key> : N) : never;
 
 /** The type a declaration gives: every field optional and read-only. */
-export type ModelFields<F extends Fields> = {
+type ModelFields<F extends Fields> = {
   readonly [K in keyof F & string as NameOf<K, F[K]>]?: ValueOf<F[K]>;
 };
 

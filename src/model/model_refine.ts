@@ -2,7 +2,7 @@
 // value of the wrong kind fails) but kept by nobody.
 import { camelCase, isJsonObject, JsonTypeError, jsonKindOf, type Model } from './model';
 
-export interface Refinement {
+interface Refinement {
   /** Keys whose absence (or null) fails the whole read. */
   readonly required?: readonly string[];
   /** Keys read for their kind only: the field is dropped and never written. */

@@ -15,7 +15,7 @@ export const RECORD_KINDS = [
   'vehicle_service',
   'vehicle_tax',
 ] as const;
-export type RecordKind = (typeof RECORD_KINDS)[number];
+type RecordKind = (typeof RECORD_KINDS)[number];
 
 const LabelsOrColorsModel = model('LabelsOrColors', {
   tyre_service: text(),
@@ -116,7 +116,7 @@ const MonthlyDatasetShape = refine<{
 );
 
 /** One data set: a colour per kind (as a list) and one entry per month, in the answer's order. */
-export interface MonthlyDataset {
+interface MonthlyDataset {
   readonly backgroundColors: string[];
   readonly data: MonthlyData[];
 }

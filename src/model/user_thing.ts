@@ -1,20 +1,20 @@
 import { integer, model, object, text, type ModelType } from './model';
 
 /** A badge of the main page: how many items are expired and how urgent they are. */
-export const UserLicenses = model('UserLicenses', {
+const UserLicenses = model('UserLicenses', {
   expired_num: integer(),
   alert_type: text(),
   alert_button_html: text(),
 });
-export type UserLicenses = ModelType<typeof UserLicenses>;
+type UserLicenses = ModelType<typeof UserLicenses>;
 
 /** The expiries badge, with a sentence to show. */
-export const UserExpiries = model('UserExpiries', {
+const UserExpiries = model('UserExpiries', {
   expired_num: integer(),
   alert_type: text(),
   phrase: text(),
 });
-export type UserExpiries = ModelType<typeof UserExpiries>;
+type UserExpiries = ModelType<typeof UserExpiries>;
 
 /** The user's badge counters; a summary absent from the answer is left out when written. */
 export const UserThings = model('UserThings', {

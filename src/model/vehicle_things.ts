@@ -14,24 +14,24 @@ import {
   VehiclePenaltyLast,
 } from './vehicle_records';
 
-export const VehicleCost = model('VehicleCost', {
+const VehicleCost = model('VehicleCost', {
   phrase: text(),
   last: object(VehicleCostLast),
 });
-export type VehicleCost = ModelType<typeof VehicleCost>;
+type VehicleCost = ModelType<typeof VehicleCost>;
 
 /** The refuel summary (the fuel choice of the vehicle editor is `VehicleFuelOption`). */
-export const VehicleFuel = model('VehicleFuel', {
+const VehicleFuel = model('VehicleFuel', {
   phrase: text(),
   last: object(LastFuel),
 });
-export type VehicleFuel = ModelType<typeof VehicleFuel>;
+type VehicleFuel = ModelType<typeof VehicleFuel>;
 
-export const VehicleNote = model('VehicleNote', {
+const VehicleNote = model('VehicleNote', {
   phrase: text(),
   last: object(LastNote),
 });
-export type VehicleNote = ModelType<typeof VehicleNote>;
+type VehicleNote = ModelType<typeof VehicleNote>;
 
 /** The latest maintenance service, or the latest control. */
 export const VehicleServices = model('VehicleServices', {
@@ -46,13 +46,13 @@ export const VehicleTyreService = model('VehicleTyreService', {
 });
 export type VehicleTyreService = ModelType<typeof VehicleTyreService>;
 
-export const VehiclePenalty = model('VehiclePenalty', {
+const VehiclePenalty = model('VehiclePenalty', {
   phrase: text(),
   alert_type: text(),
   alert_num: integer(),
   last: object(VehiclePenaltyLast),
 });
-export type VehiclePenalty = ModelType<typeof VehiclePenalty>;
+type VehiclePenalty = ModelType<typeof VehiclePenalty>;
 
 export const VehicleControl = model('VehicleControl', {
   phrase: text(),
@@ -64,7 +64,7 @@ export const VehicleControl = model('VehicleControl', {
 });
 export type VehicleControl = ModelType<typeof VehicleControl>;
 
-export const VehicleExpiry = model('VehicleExpiry', {
+const VehicleExpiry = model('VehicleExpiry', {
   phrase: text(),
   expired_num: integer(),
   expiring_num: integer(),
@@ -72,7 +72,7 @@ export const VehicleExpiry = model('VehicleExpiry', {
   alert_num: integer(),
   last: object(Expiry),
 });
-export type VehicleExpiry = ModelType<typeof VehicleExpiry>;
+type VehicleExpiry = ModelType<typeof VehicleExpiry>;
 
 /** The service reminders; the key "expiringOrExpiredByKmNum" is in camel case on the wire. */
 export const ServiceReminder = model('ServiceReminder', {

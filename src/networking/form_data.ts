@@ -5,7 +5,7 @@ import { isSecretName, SECRET_MASK } from '../util/mask';
 // writes them out.
 export { FormFile, type FormFields, type FormValue } from '../model/form_fields';
 
-export interface FormParts {
+interface FormParts {
   readonly texts: readonly (readonly [string, string])[];
   readonly files: readonly (readonly [string, FormFile])[];
 }

@@ -30,7 +30,7 @@ export interface RequestSession {
   readLanguageCode(): Promise<string>;
 }
 
-export interface HttpClientOptions {
+interface HttpClientOptions {
   /** The service's base address; its path ends in "api/v1/". */
   readonly baseUrl: string;
   readonly session: RequestSession;
@@ -43,7 +43,7 @@ export interface HttpClientOptions {
  * connect time-out is left to the platform's own, which is shorter.
  */
 export const RECEIVE_TIMEOUT_MS = 60_000;
-export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** What the user is told of an answer the app cannot read. */
 export const UNREADABLE_ANSWER_TEXT = 'Risposta del server non leggibile';

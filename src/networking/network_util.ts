@@ -22,7 +22,7 @@ export const SERVER_ERROR_TEXT = 'Il server ha risposto con un errore';
 export const TIMEOUT_TEXT = 'Il server non ha risposto in tempo, riprova più tardi';
 export const UNREACHABLE_TEXT = 'Impossibile raggiungere il server, riprova più tardi';
 
-export interface NetworkUtilDeps {
+interface NetworkUtilDeps {
   /** The connectivity port; the run's platform by default. */
   network?: () => Network;
   /** The client to send through, read at the moment of sending; `Application.httpClient` by default. */

@@ -10,7 +10,7 @@ export function queryPairs(params: QueryParams | undefined): [string, string][] 
 }
 
 /** Pairs URL-encoded and joined with "&". */
-export function encodeQuery(pairs: readonly (readonly [string, string])[]): string {
+function encodeQuery(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
@@ -24,7 +24,7 @@ export function appendQuery(url: string, pairs: readonly (readonly [string, stri
  * A path under the base URL: an "http:" or "https:" address is used as it is; any other path
  * is appended and every "//" after the scheme collapsed, so "/drivers" and "drivers" match.
  */
-export function joinUrl(baseUrl: string, path: string): string {
+function joinUrl(baseUrl: string, path: string): string {
   if (/^https?:/i.test(path)) return path;
   const joined = baseUrl + path;
   const scheme = joined.indexOf(':/');
@@ -33,7 +33,7 @@ export function joinUrl(baseUrl: string, path: string): string {
 }
 
 /** Removes "." and ".." segments from a path. */
-export function removeDotSegments(path: string): string {
+function removeDotSegments(path: string): string {
   let input = path;
   const output: string[] = [];
   while (input.length > 0) {
@@ -58,7 +58,7 @@ export function removeDotSegments(path: string): string {
 }
 
 /** The URL with its path normalised; the scheme, host and query are kept. */
-export function normalizeUrl(url: string): string {
+function normalizeUrl(url: string): string {
   const match = /^([a-z][a-z\d+.-]*:\/\/[^/?#]*)?([^?#]*)(.*)$/is.exec(url);
   if (!match) return url;
   const [, origin = '', path = '', rest = ''] = match;

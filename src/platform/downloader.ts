@@ -1,5 +1,5 @@
 /** How far a download has come: bytes received and, when the server tells, the whole size. */
-export interface DownloadProgress {
+interface DownloadProgress {
   readonly received: number;
   readonly total?: number;
 }

@@ -1,5 +1,5 @@
 /** An element's drawn size in CSS pixels; zero while it or a parent is hidden. */
-export interface ElementSize {
+interface ElementSize {
   readonly width: number;
   readonly height: number;
 }

@@ -12,7 +12,7 @@ import { MemoryStorageArea } from '../platform/local/web_storage';
 type Method = keyof NativeChannel;
 
 /** A native side that keeps a token until it is deleted and can fail any method. */
-export class FakeNativeChannel implements NativeChannel {
+class FakeNativeChannel implements NativeChannel {
   token: string | null = null;
   parking: string | null = 'no';
   refuel: string | null = 'no';

@@ -19,13 +19,13 @@ import { Vehicle } from '../model/vehicle';
 import type { VehicleParkingDependencies } from '../view/pages/map/vehicle_parking_page_controller';
 import type { OwnDeps } from '../application/app_deps';
 
-export type CameraCall =
+type CameraCall =
   | { kind: 'target'; target: LatLng }
   | { kind: 'position'; position: CameraPosition }
   | { kind: 'bounds'; bounds: LatLngBounds; inset: number };
 
 /** A map that records what it was asked and reports camera moves when told. */
-export class FakeMapView implements MapView {
+class FakeMapView implements MapView {
   readonly camera: CameraCall[] = [];
   /** Every call, in order: "markers:<count>", "target", "position", "bounds", "myLocation:<on>". */
   readonly calls: string[] = [];

@@ -8,7 +8,7 @@ import type { LocalNetwork } from '../platform/local/network';
 import { preferenceSession } from '../networking/request_session';
 import { LOG_TAG } from '../util/log';
 
-export interface ProviderStandin {
+interface ProviderStandin {
   readonly standin: Standin;
   readonly apiBaseUrl: string;
   /** The calls the stand-in received since this test began. */

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 
 /** An element whose drawn size a test sets; `resize` tells the observers, as layout would. */
-export interface SizedElement {
+interface SizedElement {
   readonly element: HTMLElement;
   resize(width: number, height: number): void;
 }

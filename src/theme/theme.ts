@@ -2,7 +2,7 @@ import { AppColor, type PaletteField } from '../config/app_colors';
 import { Color } from '../util/color';
 
 /** A theme: its mode and the CSS custom properties (Ionic's and the app's) it sets. */
-export interface AppTheme {
+interface AppTheme {
   readonly mode: 'light' | 'dark';
   readonly variables: Readonly<Record<string, string>>;
 }

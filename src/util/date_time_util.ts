@@ -23,7 +23,7 @@ const locales: Record<string, Locale> = { it, en: enUS };
 /** The language month names are written in when nothing (or an unknown one) is saved. */
 const DEFAULT_LANGUAGE = 'it';
 
-export type LanguageSource = () => Promise<string>;
+type LanguageSource = () => Promise<string>;
 
 const savedLanguage: LanguageSource = getLocaleLanguageCode;
 

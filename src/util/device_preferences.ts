@@ -18,7 +18,7 @@ import {
 import { registerSecret } from './mask';
 import { getLocaleLanguageCode, LOCALE_LANGUAGE_KEY } from './saved_language';
 
-export const PreferenceKey = {
+const PreferenceKey = {
   localeLanguage: LOCALE_LANGUAGE_KEY,
   singleAccessToken: SINGLE_ACCESS_TOKEN_KEY,
   loggedUser: 'logged_user_key',
@@ -38,7 +38,7 @@ export const PreferenceKey = {
 } as const;
 
 /** How a model is read from and written to its stored JSON. */
-export interface PreferenceCodec<T> {
+interface PreferenceCodec<T> {
   fromJson(json: unknown): T;
   toJson(value: T): unknown;
 }
@@ -349,17 +349,17 @@ export async function removeFromRefuelWidget(): Promise<void> {
   else await removeFromWidgetAndroid();
 }
 
-export const getFromParkingWidgetIos = () => readBool(PreferenceKey.fromParking);
-export const getFromRefuelWidgetIos = () => readBool(PreferenceKey.fromRefuel);
+const getFromParkingWidgetIos = () => readBool(PreferenceKey.fromParking);
+const getFromRefuelWidgetIos = () => readBool(PreferenceKey.fromRefuel);
 
-export async function removeFromParkingWidgetIos(): Promise<void> {
+async function removeFromParkingWidgetIos(): Promise<void> {
   appPreferences().remove(PreferenceKey.fromParking);
 }
 
-export async function removeFromRefuelWidgetIos(): Promise<void> {
+async function removeFromRefuelWidgetIos(): Promise<void> {
   appPreferences().remove(PreferenceKey.fromRefuel);
 }
 
-export async function removeFromWidgetAndroid(): Promise<void> {
+async function removeFromWidgetAndroid(): Promise<void> {
   await AndroidNativeSharedPreferencesHelper.removeFromWidget();
 }

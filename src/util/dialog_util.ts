@@ -21,7 +21,7 @@ import { jsonTextForm } from '../model/networking/error_response';
 const chargeId = (id: unknown) => (id === undefined || id === null ? '' : jsonTextForm(id));
 
 /** Where a picture comes from. */
-export type ImageSource = 'camera' | 'gallery';
+type ImageSource = 'camera' | 'gallery';
 
 const OK = 'Ok';
 const CANCEL = 'Cancel';
@@ -62,7 +62,7 @@ function tellWithOk(
   });
 }
 
-export interface ErrorDialogOptions {
+interface ErrorDialogOptions {
   /** Whether a tap outside closes it; true unless told. */
   barrierDismissible?: boolean;
   noButtonText?: string | null;

@@ -16,7 +16,7 @@ export interface DialogText {
 
 export type DialogAction = () => unknown;
 
-export interface DialogButton {
+interface DialogButton {
   readonly label: DialogText;
   /** Runs after the dialog has closed; a dialog button without one only closes. */
   readonly action?: DialogAction;
@@ -41,7 +41,7 @@ export interface OpenDialog {
 
 export type DialogChoice = 'ok' | 'cancel';
 
-export interface Notice {
+interface Notice {
   readonly id: number;
   readonly message: string;
   /** A text to translate when shown, in place of `message` (asked for outside any page). */
@@ -118,7 +118,7 @@ function sameDialog(a: DialogRequest, b: DialogRequest): boolean {
 }
 
 /** Runs a caller's callback: what it throws or rejects with is logged, never left unhandled. */
-export function runCallback(action: DialogAction, what: string): void {
+function runCallback(action: DialogAction, what: string): void {
   try {
     const result = action();
     if (isThenable(result)) {

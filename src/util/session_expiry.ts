@@ -5,7 +5,7 @@ import { log } from './log';
 import { signOutOnDevice } from './sign_out';
 import { completeAll, push } from './rx';
 
-export interface SessionExpiryDependencies extends AppDeps {
+interface SessionExpiryDependencies extends AppDeps {
   /** The saved access tokens the service refused. */
   readonly refusedTokens: Observable<string>;
   readonly readSavedToken: () => Promise<string | undefined>;

@@ -21,7 +21,7 @@ export async function signOutOnDevice(
   application.resetSession();
 }
 
-export interface SignOutDependencies extends AppDeps {
+interface SignOutDependencies extends AppDeps {
   /** Takes this device's push token off the account (the caller's own user calls). */
   readonly removeFcmToken: () => Promise<unknown>;
   readonly signOutOnDevice: () => Promise<void>;

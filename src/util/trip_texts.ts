@@ -14,7 +14,7 @@ function textOf(value: unknown): string {
  * A number of the service (or a numeric text) in the user's language: km whole and grouped
  * (their labels name the unit), an amount as money; other text as it came, "" when absent.
  */
-export function tripNumberText(value: unknown, kind: 'km' | 'money', languageCode: string): string {
+function tripNumberText(value: unknown, kind: 'km' | 'money', languageCode: string): string {
   const number = numberOf(value);
   if (number === undefined) return typeof value === 'string' ? value : '';
   const numbers = NumberTexts.of(languageCode);
@@ -84,7 +84,7 @@ export function tripViewTitle(trip: Trip, texts: Texts): string {
 }
 
 /** One label and value of the detail dialog. */
-export interface TripViewPair {
+interface TripViewPair {
   readonly label: string;
   readonly value: string;
 }

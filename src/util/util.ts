@@ -10,7 +10,7 @@ import type { Texts } from './texts';
 export type { Texts };
 
 /** Anything holding the file to upload: a behaviour subject of the picked file. */
-export interface FileHolder {
+interface FileHolder {
   readonly value?: File | null | undefined;
 }
 

@@ -19,9 +19,9 @@ import { find } from './kinds';
 import type { Answering } from './present';
 
 /** The name the service gives a trip's driver that no longer exists. */
-export const DELETED_DRIVER_NAME = 'Deleted driver';
+const DELETED_DRIVER_NAME = 'Deleted driver';
 
-export function fullName(driver: StoredDriver): string {
+function fullName(driver: StoredDriver): string {
   return [driver.name, driver.surname].filter(Boolean).join(' ');
 }
 
@@ -98,7 +98,7 @@ export function presentLicenceCategory(c: StoredLicenceCategory): JsonObject {
 }
 
 /** Expired: "E"; expiring within 30 days: "W"; otherwise none. */
-export function licenceLetter(date: string | null, today: string): string {
+function licenceLetter(date: string | null, today: string): string {
   if (!date) return '';
   const days = daysBetween(today, date);
   return days < 0 ? 'E' : days <= 30 ? 'W' : '';

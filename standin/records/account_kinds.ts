@@ -77,7 +77,7 @@ export interface StoredLicence {
   screenshot_back_file_id: Nullable<Id>;
 }
 
-export interface StoredLicenceOwns {
+interface StoredLicenceOwns {
   id: Id;
   user_license_id: Id;
   license_category_id: Id;
@@ -121,7 +121,7 @@ export interface StoredOffer {
   link: string;
 }
 
-export interface AccountCollections {
+interface AccountCollections {
   driver: StoredDriver;
   cost_center: StoredCostCenter;
   trip: StoredTrip;
@@ -133,7 +133,7 @@ export interface AccountCollections {
   offer: StoredOffer;
 }
 
-export type AccountCollection = keyof AccountCollections;
+type AccountCollection = keyof AccountCollections;
 
 /** Every stored entry of a collection, in id order. */
 export function rows<K extends AccountCollection>(

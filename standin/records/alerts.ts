@@ -13,9 +13,9 @@ import {
 } from './kinds';
 
 /** A date this close (days) counts as expiring. */
-export const EXPIRING_DAYS = 30;
+const EXPIRING_DAYS = 30;
 /** A reminder this close (km) to the vehicle's kilometres counts as expiring. */
-export const EXPIRING_KM = 1000;
+const EXPIRING_KM = 1000;
 
 export type Due = 'expired' | 'expiring' | 'ok';
 
@@ -53,7 +53,7 @@ export function upperLetter(due: Due | null): string | null {
 }
 
 /** Latest first by the given date key, then by id. */
-export function byLatest<T extends { id: number }>(key: (r: T) => string | null) {
+function byLatest<T extends { id: number }>(key: (r: T) => string | null) {
   return (a: T, b: T) => (key(b) ?? '').localeCompare(key(a) ?? '') || b.id - a.id;
 }
 
@@ -131,7 +131,7 @@ export function openReminders(
 }
 
 /** The counts of expired dates that a vehicle answers with. */
-export interface ExpiredCounts {
+interface ExpiredCounts {
   /** Insurance, tax and revision. */
   main: number;
   /** Other expiries. */

@@ -3,7 +3,7 @@
 // extend (cost types, expiry types, service parts) live in the store (see kinds.ts).
 import type { Texts } from './locale';
 
-export interface VehicleTypeEntry {
+interface VehicleTypeEntry {
   value: string;
   name: Texts;
 }
@@ -15,7 +15,7 @@ export const VEHICLE_TYPES: VehicleTypeEntry[] = [
   { value: 'quad', name: { it: 'Quad', en: 'Quad' } },
 ];
 
-export interface BrandEntry {
+interface BrandEntry {
   id: number;
   brand: string;
   type: string;
@@ -159,7 +159,7 @@ export const COLORS: { value: string; name: Texts }[] = [
   { value: 'beige', name: { it: 'beige', en: 'beige' } },
 ];
 
-export interface SpecialTypeEntry {
+interface SpecialTypeEntry {
   id: number;
   type: string | null;
   name: Texts;
@@ -270,7 +270,7 @@ export const DOCUMENT_KINDS = [
   'vehicle_penalty',
 ] as const;
 
-export interface DocumentTypeEntry {
+interface DocumentTypeEntry {
   value: string;
   name: Texts;
   /** The record kinds it is offered for; every type is offered for a document of the vehicle. */

@@ -368,7 +368,7 @@ const tyre: RecordDefinition = {
   present: (r, a) => presentTyreService(r as never, a),
 };
 
-export const SERVICE_FIELDS = [
+const SERVICE_FIELDS = [
   field('date', 'date', 'Data', 'Date'),
   field('km', 'int', 'Chilometri', 'Kilometres'),
   field('reference', 'text', 'Numero fattura', 'Invoice number'),

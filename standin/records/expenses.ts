@@ -20,9 +20,9 @@ export const CHART_KINDS = [
   'vehicle_service',
   'vehicle_tax',
 ] as const;
-export type ChartKind = (typeof CHART_KINDS)[number];
+type ChartKind = (typeof CHART_KINDS)[number];
 
-export const CHART_LABELS: Record<ChartKind, Texts> = {
+const CHART_LABELS: Record<ChartKind, Texts> = {
   tyre_service: { it: 'Cambio gomme', en: 'Tyre changes' },
   vehicle_control: { it: 'Controlli', en: 'Checks' },
   vehicle_cost: { it: 'Costi', en: 'Costs' },
@@ -34,7 +34,7 @@ export const CHART_LABELS: Record<ChartKind, Texts> = {
   vehicle_tax: { it: 'Bolli', en: 'Road taxes' },
 };
 
-export const CHART_COLORS: Record<ChartKind, string> = {
+const CHART_COLORS: Record<ChartKind, string> = {
   tyre_service: '#6D4C41',
   vehicle_control: '#00897B',
   vehicle_cost: '#1E88E5',
@@ -49,14 +49,14 @@ export const CHART_COLORS: Record<ChartKind, string> = {
 const cents = (value: number) => Math.round(value * 100) / 100;
 
 /** One amount of a vehicle: its kind, its day ("yyyy-MM-dd") and the euro paid. */
-export interface Amount {
+interface Amount {
   kind: ChartKind;
   date: string;
   cost: number;
 }
 
 /** Every amount the vehicle's records carry (records without an amount or a day carry none). */
-export function amountsOf(store: Store, vehicleId: Id): Amount[] {
+function amountsOf(store: Store, vehicleId: Id): Amount[] {
   const out: Amount[] = [];
   const add = (kind: ChartKind, date: unknown, cost: number | null) => {
     const day = dayOf(date);
@@ -170,7 +170,7 @@ export function refuelMonthlyStats(
 }
 
 /** One row of the expenses list. */
-export interface ExpenseRow {
+interface ExpenseRow {
   cost: number;
   label: string;
   date: string;

@@ -3,7 +3,7 @@
 import { parseFormDate, parseFormDateTime } from './dates';
 import type { Locale, Texts } from './locale';
 
-export type FieldType = 'text' | 'int' | 'real' | 'bool' | 'date' | 'datetime' | 'dateOrFalse';
+type FieldType = 'text' | 'int' | 'real' | 'bool' | 'date' | 'datetime' | 'dateOrFalse';
 
 export interface FieldSpec {
   /** The stored key, and the form's field name unless `form` names another. */
@@ -80,7 +80,7 @@ function convert(type: FieldType, raw: string): unknown {
   }
 }
 
-export interface ReadFields {
+interface ReadFields {
   /** The stored keys of the fields the form carried, with their converted values. */
   values: Record<string, unknown>;
   errors: string[];

@@ -157,7 +157,7 @@ export interface StoredService extends Owned {
   vendor_id: Nullable<Id>;
 }
 
-export interface StoredServiceCheck {
+interface StoredServiceCheck {
   id: Id;
   vehicle_service_id: Id;
   vehicle_service_part_id: Id;
@@ -235,7 +235,7 @@ export interface Collections {
   vehicle_service_part: StoredServicePart;
 }
 
-export type CollectionName = keyof Collections;
+type CollectionName = keyof Collections;
 
 /** The collections that hold records of one vehicle (the ones with "vehicle_id"). */
 export type VehicleRecordKind = Exclude<
@@ -343,7 +343,7 @@ export function removeVehicle(store: Store, vehicleId: Id): void {
   store.remove('vehicle', vehicleId);
 }
 
-export function removeChecksOf(store: Store, serviceId: Id): void {
+function removeChecksOf(store: Store, serviceId: Id): void {
   for (const check of all(
     store,
     'vehicle_service_check',

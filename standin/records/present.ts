@@ -167,7 +167,7 @@ export function presentExpiry(r: StoredExpiry, a: Answering): JsonObject {
   };
 }
 
-export function insuranceCompanyName(id: Id): string | null {
+function insuranceCompanyName(id: Id): string | null {
   return INSURANCE_COMPANIES.find((c) => c.id === id)?.name ?? null;
 }
 

@@ -5,9 +5,9 @@ import { readForm } from '../form';
 import { hashPassword, passwordMatches } from '../passwords';
 import { newUserJson } from '../seed/accounts';
 
-export const WRONG_CREDENTIALS = 'E-mail o password non corretti';
-export const MIN_PASSWORD_LENGTH = 6;
-export const PASSWORD_RESET_SENT =
+const WRONG_CREDENTIALS = 'E-mail o password non corretti';
+const MIN_PASSWORD_LENGTH = 6;
+const PASSWORD_RESET_SENT =
   "Se l'indirizzo è registrato, ti abbiamo inviato un'e-mail per reimpostare la password";
 
 /** Sign-in, sign-up, social sign-in and the password-reset e-mail: all without a token. */

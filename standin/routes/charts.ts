@@ -13,7 +13,7 @@ import type { StoredVehicle } from '../records/kinds';
 import { localeOf, type Locale } from '../records/locale';
 import { onePage, refuse, vehicleOf } from './vehicle_scope';
 
-export const EXPENSES_PER_PAGE = 50;
+const EXPENSES_PER_PAGE = 50;
 const MAX_PER_PAGE = 100;
 
 type Query = Record<string, string | undefined>;

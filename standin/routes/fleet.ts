@@ -434,7 +434,7 @@ export function registerFleetRoutes(api: FastifyInstance, ctx: StandinContext): 
   });
 }
 
-export function emptyDriver(userId: Id): Omit<StoredDriver, 'id'> {
+function emptyDriver(userId: Id): Omit<StoredDriver, 'id'> {
   return {
     user_id: userId,
     name: '',
@@ -451,7 +451,7 @@ export function emptyDriver(userId: Id): Omit<StoredDriver, 'id'> {
   };
 }
 
-export function emptyTrip(
+function emptyTrip(
   userId: Id,
   stamp: string,
 ): Omit<StoredTrip, 'id' | 'status' | 'vehicle_id' | 'start_km'> & {

@@ -10,7 +10,7 @@ import { DEMO_VEHICLES } from './vehicles';
 export const DEMO_DRIVERS = { luca: 301, sara: 302, marco: 303, anna: 304 } as const;
 export const DEMO_COST_CENTERS = { sales: 311, service: 312, admin: 313 } as const;
 /** A driver id no longer in the store. */
-export const DELETED_DRIVER_ID = 399;
+const DELETED_DRIVER_ID = 399;
 export const DEMO_TRIPS = { open: 321, closed: 322, anonymous: 323, orphan: 324 } as const;
 
 const person = (

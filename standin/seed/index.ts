@@ -12,7 +12,7 @@ import {
 } from './vehicles';
 import { seedVendors } from './vendors';
 
-export type Scenario = (store: Store) => void;
+type Scenario = (store: Store) => void;
 
 function seedDemo(store: Store): void {
   seedAccounts(store);

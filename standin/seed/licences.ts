@@ -19,7 +19,7 @@ export const LICENCE_CATEGORIES = {
   D: 411,
 } as const;
 /** Professional qualifications: not offered to private licences. */
-export const PROFESSIONAL_CATEGORIES = { CQC: 421, KB: 422 } as const;
+const PROFESSIONAL_CATEGORIES = { CQC: 421, KB: 422 } as const;
 export const DEMO_LICENCES = { mario: 431, giulia: 432, giuliaOld: 433 } as const;
 
 export function seedLicences(store: Store): void {

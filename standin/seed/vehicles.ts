@@ -661,8 +661,8 @@ export function seedVehicles(store: Store): void {
 }
 
 /** The vehicle of the "many_expenses" scenario: 120 spendings in the current year. */
-export const MANY_EXPENSES_VEHICLE = 104;
-export const MANY_EXPENSES_COUNT = 120;
+const MANY_EXPENSES_VEHICLE = 104;
+const MANY_EXPENSES_COUNT = 120;
 
 /**
  * A fourth vehicle of the private user whose expenses list runs over three pages: 120 costs
@@ -690,8 +690,8 @@ export function seedManyExpenses(store: Store): void {
 }
 
 /** The vehicle of the "many_documents" scenario: 130 documents, more than one page of 100. */
-export const MANY_DOCUMENTS_VEHICLE = 105;
-export const MANY_DOCUMENTS_COUNT = 130;
+const MANY_DOCUMENTS_VEHICLE = 105;
+const MANY_DOCUMENTS_COUNT = 130;
 
 /** A fifth vehicle of the private user with 130 documents, alternating photos and PDFs. */
 export function seedManyDocuments(store: Store): void {
@@ -721,7 +721,7 @@ export function seedManyDocuments(store: Store): void {
 }
 
 /** The vehicle of the "unregistered_vehicle" scenario: no first registration, no records. */
-export const UNREGISTERED_VEHICLE = 106;
+const UNREGISTERED_VEHICLE = 106;
 
 /** A sixth vehicle of the private user, not yet registered. */
 export function seedUnregisteredVehicle(store: Store): void {

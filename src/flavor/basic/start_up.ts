@@ -8,7 +8,7 @@ import {
   type StateStoreBackend,
 } from '../../util/state_store';
 
-export interface StartUpDeps {
+interface StartUpDeps {
   ports: Platform;
   stateStoreBackend?: StateStoreBackend;
   /** Where uncaught errors are heard: the window in the app. */

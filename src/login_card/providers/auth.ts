@@ -11,7 +11,7 @@ export type LoginResult = string | null | undefined | void;
 export type LoginCallback = (data: LoginData) => Promise<LoginResult> | LoginResult;
 export type RecoverPasswordCallback = (email: string) => Promise<LoginResult> | LoginResult;
 
-export interface AuthCallbacks {
+interface AuthCallbacks {
   onLogin: LoginCallback;
   onSignup: LoginCallback;
   onRecoverPassword: RecoverPasswordCallback;

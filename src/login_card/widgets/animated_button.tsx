@@ -9,9 +9,9 @@ import { AnimatedText } from './animated_text';
 import { elevationShadow } from './elevation';
 import { ProgressSpinner, Ring } from './ring';
 
-export const BUTTON_HEIGHT = 40;
-export const MIN_BUTTON_WIDTH = 120;
-export const MAX_BUTTON_WIDTH = 240;
+const BUTTON_HEIGHT = 40;
+const MIN_BUTTON_WIDTH = 120;
+const MAX_BUTTON_WIDTH = 240;
 
 /** The button's width for a label of the given measured width. */
 export function buttonWidthFor(labelWidth: number): number {
@@ -35,7 +35,7 @@ export function buttonMorph(controller: AnimationController, width: number) {
   };
 }
 
-export interface AnimatedButtonProps {
+interface AnimatedButtonProps {
   text: string;
   enabled?: boolean;
   onPressed: () => void;

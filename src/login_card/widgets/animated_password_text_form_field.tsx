@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AnimatedTextFormField, type AnimatedTextFormFieldProps } from './animated_text_form_field';
 import { EyeIcon, EyeOffIcon, LockIcon } from './icons';
 
-export type AnimatedPasswordTextFormFieldProps = Omit<
+type AnimatedPasswordTextFormFieldProps = Omit<
   AnimatedTextFormFieldProps,
   'width' | 'obscureText' | 'prefixIcon' | 'suffixIcon' | 'keyboardType'
 > & {

@@ -4,20 +4,20 @@ import { Curves } from '../curves';
 import { Matrix4 } from '../matrix';
 import { useAnimation } from '../use_animation';
 
-export type AnimatedTextRotation = 'up' | 'down';
+type AnimatedTextRotation = 'up' | 'down';
 
-export interface AnimatedTextProps {
+interface AnimatedTextProps {
   text: string;
   style?: CSSProperties;
   textRotation?: AnimatedTextRotation;
 }
 
-export const FLIP_DURATION_MS = 500;
+const FLIP_DURATION_MS = 500;
 const FRONT_LIMIT = 1.4835298641951802; // 85°
 const BACK_LIMIT = 0.08726646259971647; // 5°
 
 /** The transforms of the two faces of the rolling cube at rotation `r` for a text `h` high. */
-export function flipTransforms(
+function flipTransforms(
   rotation: AnimatedTextRotation,
   r: number,
   h: number,

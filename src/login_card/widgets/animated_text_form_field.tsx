@@ -14,18 +14,18 @@ import { textStyleCss } from '../theme_merge';
 import { useLoginTheme } from '../providers/login_scope';
 import { useAnimation } from '../use_animation';
 
-export type TextFieldInertiaDirection = 'right' | 'left';
-export type TextInputAction = 'next' | 'done';
-export type KeyboardType = 'email' | 'text';
+type TextFieldInertiaDirection = 'right' | 'left';
+type TextInputAction = 'next' | 'done';
+type KeyboardType = 'email' | 'text';
 
 /** A share of an animation's run: [begin, end] eased by `curve`. */
-export interface AnimationInterval {
+interface AnimationInterval {
   begin: number;
   end: number;
   curve?: Curve;
 }
 
-export const FULL_INTERVAL: AnimationInterval = { begin: 0, end: 1, curve: linear };
+const FULL_INTERVAL: AnimationInterval = { begin: 0, end: 1, curve: linear };
 
 /**
  * The slot [s, e] of a loading timeline narrowed to the share [a, b] that a field's own
@@ -43,10 +43,10 @@ export function getInternalInterval(
 
 const curveOf = (i: AnimationInterval) => interval(i.begin, i.end, i.curve ?? linear);
 
-export const COLLAPSED_FIELD_WIDTH = 48;
+const COLLAPSED_FIELD_WIDTH = 48;
 
 /** The loading animation of a field at its controller's current point. */
-export function fieldLoading(
+function fieldLoading(
   loading: AnimationController,
   width: number,
   share: AnimationInterval = FULL_INTERVAL,
@@ -65,7 +65,7 @@ export function fieldLoading(
 }
 
 /** The sideways shake of a field at its controller's current point. */
-export function fieldInertia(inertia: AnimationController, direction: TextFieldInertiaDirection) {
+function fieldInertia(inertia: AnimationController, direction: TextFieldInertiaDirection) {
   const d = direction === 'right' ? 1 : -1;
   const first = {
     curve: interval(0, 0.5, Curves.easeOut),

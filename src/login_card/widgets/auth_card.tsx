@@ -12,7 +12,7 @@ import { LoginCard } from './login_card';
 import { RecoverCard } from './recover_card';
 import { instanceKey } from '../../view/hooks/instance_key';
 
-export interface AuthCardProps {
+interface AuthCardProps {
   /** The screen's opening animation. */
   loadingController: AnimationController;
   emailValidator?: FormFieldValidator;

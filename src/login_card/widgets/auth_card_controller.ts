@@ -3,10 +3,10 @@ import { completeAll, push } from '../../util/rx';
 import { AnimationController, tween, type Ticker } from '../animation_controller';
 import { Curves, flipped, interval } from '../curves';
 
-export const FORM_LOADING_DURATION_MS = 1150;
-export const FORM_LOADING_REVERSE_DURATION_MS = 300;
-export const ROUTE_TRANSITION_DURATION_MS = 1100;
-export const PAGE_TURN_DURATION_MS = 500;
+const FORM_LOADING_DURATION_MS = 1150;
+const FORM_LOADING_REVERSE_DURATION_MS = 300;
+const ROUTE_TRANSITION_DURATION_MS = 1100;
+const PAGE_TURN_DURATION_MS = 500;
 
 const FLIP = { curve: Curves.easeOutBack, reverseCurve: Curves.easeIn };
 const SHRINK = { curve: interval(0, 0.27272727, Curves.easeInOutCirc) };
@@ -14,7 +14,7 @@ const OVERLAY_HEIGHT = { curve: interval(0.27272727, 0.5) };
 const OVERLAY_SIZE = { curve: interval(0.5, 0.72727272) };
 const PAGE_TURN = { curve: Curves.ease, reverseCurve: flipped(Curves.ease) };
 
-export interface AuthCardOptions {
+interface AuthCardOptions {
   /** The screen's opening animation: the card flips up with it. */
   loadingController: AnimationController;
   /** Fades the screen's header out when a sign-in or sign-up succeeded. */

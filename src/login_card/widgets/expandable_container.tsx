@@ -5,7 +5,7 @@ import { Curves, interval } from '../curves';
 import type { EdgeInsets } from '../providers/login_theme';
 import { useAnimation } from '../use_animation';
 
-export type ExpandableContainerState = 'shrunk' | 'expanded';
+type ExpandableContainerState = 'shrunk' | 'expanded';
 
 const GROW = {
   curve: interval(0, 0.6875, Curves.bounceOut),
@@ -18,7 +18,7 @@ export function expandableProgress(controller: AnimationController) {
   return { sizeFactor: tween(controller, 0, 1, GROW), slide: tween(controller, -1, 0, SLIDE) };
 }
 
-export interface ExpandableContainerProps {
+interface ExpandableContainerProps {
   controller: AnimationController;
   initialState: ExpandableContainerState;
   backgroundColor: ColorValue;

@@ -3,9 +3,9 @@ import { AnimationController, curved } from '../animation_controller';
 import { linear, type Curve } from '../curves';
 import { useAnimation } from '../use_animation';
 
-export type FadeDirection = 'startToEnd' | 'endToStart' | 'topToBottom' | 'bottomToTop';
+type FadeDirection = 'startToEnd' | 'endToStart' | 'topToBottom' | 'bottomToTop';
 
-export interface FadeInProps {
+interface FadeInProps {
   /** Drives the fade; without one the fade runs once on its own when first shown. */
   controller?: AnimationController;
   fadeDirection?: FadeDirection;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { cssColor, type ColorValue } from '../color_helper';
 
-export type GradientCorner = 'top left' | 'top right' | 'bottom left' | 'bottom right';
+type GradientCorner = 'top left' | 'top right' | 'bottom left' | 'bottom right';
 
-export interface GradientBoxProps {
+interface GradientBoxProps {
   begin?: GradientCorner;
   end?: GradientCorner;
   colors: readonly ColorValue[];

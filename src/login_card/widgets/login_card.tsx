@@ -20,7 +20,7 @@ import { FadeIn } from './fade_in';
 import { UserIcon } from './icons';
 import { LoginCardController, type LoginField } from './login_card_controller';
 
-export interface LoginCardProps {
+interface LoginCardProps {
   loadingController: AnimationController;
   emailValidator?: FormFieldValidator;
   passwordValidator?: FormFieldValidator;

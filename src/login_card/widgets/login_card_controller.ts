@@ -14,15 +14,15 @@ import {
 import { failureOf } from './submit_result';
 
 export type LoginField = 'email' | 'password' | 'confirmPassword';
-export type LoginFieldErrors = Partial<Record<LoginField, string>>;
+type LoginFieldErrors = Partial<Record<LoginField, string>>;
 
-export const SWITCH_DURATION_MS = 800;
-export const POST_SWITCH_DURATION_MS = 150;
+const SWITCH_DURATION_MS = 800;
+const POST_SWITCH_DURATION_MS = 150;
 export const SUBMIT_DURATION_MS = 1000;
-export const SHADOW_OFF_DELAY_MS = 270;
-export const SHADOW_ON_DELAY_MS = 271;
+const SHADOW_OFF_DELAY_MS = 270;
+const SHADOW_ON_DELAY_MS = 271;
 
-export interface LoginCardOptions {
+interface LoginCardOptions {
   auth: Auth;
   /** The texts of the moment (the host may change them). */
   messages: () => LoginMessages;

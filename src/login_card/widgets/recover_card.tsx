@@ -13,7 +13,7 @@ import { UserIcon } from './icons';
 import { cardWidthFor } from './login_card';
 import { RecoverCardController } from './recover_card_controller';
 
-export interface RecoverCardProps {
+interface RecoverCardProps {
   emailValidator?: FormFieldValidator;
   onSwitchLogin: () => void;
   screenWidth: number;

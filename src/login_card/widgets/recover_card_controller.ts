@@ -9,7 +9,7 @@ import { defaultEmailValidator, type FormFieldValidator } from '../validators';
 import { failureOf } from './submit_result';
 import { SUBMIT_DURATION_MS } from './login_card_controller';
 
-export interface RecoverCardOptions {
+interface RecoverCardOptions {
   auth: Auth;
   /** The texts of the moment (the host may change them). */
   messages: () => LoginMessages;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export interface RingProps {
+interface RingProps {
   size?: number;
   thickness?: number;
   /** The part of the circle drawn, 0 to 1. */

@@ -21,7 +21,7 @@ import {
 /** The account calls need the signed-in user's id, kept on the device. */
 export const NO_SAVED_USER_TEXT = "Nessun utente connesso: effettua di nuovo l'accesso";
 
-export interface UserProviderPorts {
+interface UserProviderPorts {
   /** The device's push registration; the run's platform by default. */
   readonly pushMessaging: () => PushMessaging;
   readonly platformName: () => PlatformName;

@@ -21,7 +21,7 @@ let nextMapId = 0;
  * The native map's settings beyond the plugin's typed ones, named as the Maps SDK names them:
  * no compass, and no toolbar (the SDK's own directions buttons) when a marker is tapped.
  */
-export const NATIVE_MAP_SETTINGS = { compassEnabled: false, mapToolbarEnabled: false } as const;
+const NATIVE_MAP_SETTINGS = { compassEnabled: false, mapToolbarEnabled: false } as const;
 
 /**
  * Google Maps drawn by the native SDK under the web view. The plugin reports no camera

@@ -11,7 +11,7 @@ import { LocalPushMessaging } from './push_messaging';
 import { LocalShare } from './share';
 
 /** One share as the journeys read it: the file by its name and type. */
-export interface SharedRecord {
+interface SharedRecord {
   readonly text?: string;
   readonly url?: string;
   readonly title?: string;
@@ -20,7 +20,7 @@ export interface SharedRecord {
 }
 
 /** What the browser journeys steer in the e2e build, and nowhere else. */
-export interface E2eBridge {
+interface E2eBridge {
   /** One press of the Android back button. */
   pressBack(): void;
   /** How many times the app asked to be closed. */

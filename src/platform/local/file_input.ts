@@ -1,9 +1,9 @@
 import { log } from '../../util/log';
 
 /** What a file input is for: the journeys find it by `data-picker`. */
-export type FileInputKind = 'photo' | 'file';
+type FileInputKind = 'photo' | 'file';
 
-export interface FileInputRequest {
+interface FileInputRequest {
   readonly kind: FileInputKind;
   /** The MIME types accepted ("image/*" allowed). */
   readonly types: readonly string[];
@@ -14,7 +14,7 @@ export interface FileInputRequest {
 let open: { finish: (file: File | null) => void } | undefined;
 
 /** Whether the file is of one of the types ("image/*" matches every image). */
-export function isOfType(file: File, types: readonly string[]): boolean {
+function isOfType(file: File, types: readonly string[]): boolean {
   if (types.length === 0) return true;
   const type = file.type.toLowerCase();
   return types.some((accepted) => {

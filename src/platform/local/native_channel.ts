@@ -2,7 +2,7 @@ import type { NativeChannel, NativeChannelAnswer, NativeChannelPlugin } from '..
 import { defaultStorageArea, MemoryStorageArea, type StorageArea } from './web_storage';
 
 /** Where a launch from the parking widget is marked until the app clears it. */
-export const PARKING_WIDGET_MARK = 'quindra.local.from_parking_widget';
+const PARKING_WIDGET_MARK = 'quindra.local.from_parking_widget';
 
 /**
  * Where there is no native side of the app (the browser, tests): no token kept natively, and

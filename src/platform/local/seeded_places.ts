@@ -2,10 +2,10 @@ import { NoPlaceFound, type Geocoder, type Place } from '../geocoder';
 import type { LatLng } from '../maps';
 
 /** How far from a seeded place a position still finds it. */
-export const SEEDED_PLACE_RADIUS_M = 1_000;
+const SEEDED_PLACE_RADIUS_M = 1_000;
 
 /** The addresses around the demo account's parkings; nothing else has one. */
-export const SEEDED_PLACES: readonly { readonly at: LatLng; readonly place: Place }[] = [
+const SEEDED_PLACES: readonly { readonly at: LatLng; readonly place: Place }[] = [
   {
     at: { latitude: 45.4642, longitude: 9.19 },
     place: {

@@ -1,6 +1,6 @@
-export type ThemeMode = 'light' | 'dark';
+type ThemeMode = 'light' | 'dark';
 
-export class ThemeState {
+class ThemeState {
   private constructor(
     readonly isLightMode: boolean,
     readonly themeMode: ThemeMode,

@@ -11,7 +11,7 @@ export const fetchAsset: AssetLoader = async (path) => {
 };
 
 /** The path of a language's texts. */
-export function localeAssetPath(languageCode: string): string {
+function localeAssetPath(languageCode: string): string {
   if (!/^[a-z]{2,3}$/.test(languageCode)) {
     throw new RangeError(`"${languageCode}" is not a language code`);
   }

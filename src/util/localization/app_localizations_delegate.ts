@@ -4,7 +4,7 @@ import { log } from '../log';
 import { AppLocalizations, fetchAsset, type AssetLoader } from './app_localizations';
 
 /** The locales the app speaks, in order of preference: the first is the fallback. */
-export const supportedLocales = ['it-IT', 'en-US'] as const;
+const supportedLocales = ['it-IT', 'en-US'] as const;
 export type SupportedLocale = (typeof supportedLocales)[number];
 
 /**

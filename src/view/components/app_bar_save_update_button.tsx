@@ -5,7 +5,7 @@ import { useAppColor } from '../../config/use_app_color';
 import { useAppLocalizations } from '../localization/localizations_scope';
 import './shared_widgets.css';
 
-export interface AppBarSaveUpdateButtonProps {
+interface AppBarSaveUpdateButtonProps {
   /** The save or update text, shown in capitals. */
   title: string;
   /** Without it the text button is shown disabled. */

@@ -9,7 +9,7 @@ import { closeOrLeave, useCloseNavigator, type CloseNavigator } from './close_ac
 import './shared_widgets.css';
 
 /** The height of the Material toolbar, in CSS pixels. */
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /** Where a page sits: can it go back, and how. */
 export type AppBarNavigator = CloseNavigator;
@@ -52,7 +52,7 @@ function BackButton({ navigator, icon }: { navigator: AppBarNavigator; icon: str
   );
 }
 
-export interface AppBarProps {
+interface AppBarProps {
   title: string | null | undefined;
   actions?: ReactNode;
   /** The page's own navigator unless given. */
@@ -76,7 +76,7 @@ export function AppBar({ title, actions, navigator: given }: AppBarProps) {
   );
 }
 
-export interface AppBarCloseButtonProps {
+interface AppBarCloseButtonProps {
   title: string | null | undefined;
   actions?: ReactNode;
   /** A CSS colour; the app bar colour unless told. */
@@ -152,7 +152,7 @@ export function AppBarCloseButton({
   );
 }
 
-export interface AppBarBackButtonProps {
+interface AppBarBackButtonProps {
   title: string | null | undefined;
   /** The page's own navigator unless given. */
   navigator?: AppBarNavigator;

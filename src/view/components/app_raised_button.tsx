@@ -3,7 +3,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import './shared_widgets.css';
 
-export interface AppRaisedButtonProps {
+interface AppRaisedButtonProps {
   /** When false the button is disabled and ignores taps. */
   enabled: boolean;
   onPressed: () => void;

@@ -3,7 +3,7 @@ import { IonToggle } from './ionic/ion_toggle';
 import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import './shared_widgets.css';
 
-export interface AppSwitchProps {
+interface AppSwitchProps {
   title: string;
   subtitle: string;
   /** Called with the new value; the switch moves when the caller shows that value. */

@@ -83,9 +83,9 @@ function DialogPicture({ kind }: { kind: DialogKind }) {
 }
 
 /** The OK button's green. */
-export const DIALOG_OK_COLOR = new Color(0xff00ca71);
+const DIALOG_OK_COLOR = new Color(0xff00ca71);
 
-export interface BeautifulDialogProps {
+interface BeautifulDialogProps {
   dialog: OpenDialog;
   hub: Overlays;
   texts: Texts;

@@ -1,6 +1,6 @@
 import { defaultItemText } from './form_fields/drop_down_choice';
 
-export interface ChipModelOptions<T> {
+interface ChipModelOptions<T> {
   /** Shown selected, with a delete icon. */
   active?: boolean;
   /** The empty chip that offers to add more. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useAppColor } from '../../config/use_app_color';
 import './shared_widgets.css';
 
-export interface CheckboxProps {
+interface CheckboxProps {
   value: boolean;
   /** Called with the value asked for; without it the checkbox is disabled. */
   onChanged?: (value: boolean) => void;

@@ -40,7 +40,7 @@ export function useCloseNavigator(): CloseNavigator {
   }, [nearest, root]);
 }
 
-export interface CloseActionDeps {
+interface CloseActionDeps {
   navigator: CloseNavigator;
   os: OperatingSystem;
   lifecycle: Pick<AppLifecycle, 'exitApp'>;

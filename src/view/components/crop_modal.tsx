@@ -22,7 +22,7 @@ const ImageCropperArea = lazy(() => import('./image_cropper_area'));
 
 type Outcome = { file: File | null } | { error: unknown };
 
-export interface CropModalProps {
+interface CropModalProps {
   request: CropRequest;
   hub: Overlays;
   texts: Texts;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export interface MaskIconProps {
+interface MaskIconProps {
   /** A one-colour picture, e.g. "assets/images/tools.svg"; its shape is painted in `color`. */
   src: string;
   /** A CSS colour. */

@@ -4,7 +4,7 @@ import { useAppColor, useAppTextStyle } from '../../config/use_app_color';
 import { useAppLocalizations } from '../localization/localizations_scope';
 import './shared_widgets.css';
 
-export interface MissingInfoSendEmailButtonProps {
+interface MissingInfoSendEmailButtonProps {
   title: string;
   onTap: () => void;
 }

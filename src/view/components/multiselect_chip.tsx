@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../localization/localizations_scope';
 import type { ChipModel } from './chip_model';
 import './chips.css';
 
-export interface ChipsListProps<T> {
+interface ChipsListProps<T> {
   chips: readonly ChipModel<T>[];
   /** A chip other than the empty one was tapped, asking for the inverse of its `active`. */
   onChipTapped: (chip: ChipModel<T>, selected: boolean) => void;

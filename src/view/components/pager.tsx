@@ -21,7 +21,6 @@ import {
 import './pager.css';
 
 export type { PageMount } from './pager_motion';
-export { PAGE_MOVE_MS } from './pager_motion';
 
 /** One page of a `Pager`. */
 export interface PagerPage {
@@ -42,7 +41,7 @@ export interface PagerHandle {
   readonly position: number;
 }
 
-export interface PagerProps {
+interface PagerProps {
   readonly pages: readonly PagerPage[];
   /** The page shown when the pager first draws. */
   readonly initialIndex?: number;
@@ -343,7 +342,7 @@ export function Pager({
   );
 }
 
-export interface PagerDotsProps {
+interface PagerDotsProps {
   readonly count: number;
   readonly index: number;
   readonly onSelect: (index: number) => void;

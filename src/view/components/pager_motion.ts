@@ -13,7 +13,7 @@ export type PageMount = 'keep' | 'first-show' | 'in-view';
 export const PAGE_MOVE_MS = 200;
 
 /** Whether page `index` shows, in part, at the continuous position (0 = first page at rest). */
-export function pageShows(index: number, position: number): boolean {
+function pageShows(index: number, position: number): boolean {
   return Math.abs(index - position) < 1;
 }
 

@@ -10,7 +10,7 @@ import { useAppLocalizations } from '../localization/localizations_scope';
 import { log } from '../../util/log';
 import './retry_boundary.css';
 
-export interface RetryBoundaryProps {
+interface RetryBoundaryProps {
   /** A class of the fallback's root, for where it shows (a page, a floating card). */
   className?: string;
   /** Called by the retry button before the part is drawn again (a code download to redo). */

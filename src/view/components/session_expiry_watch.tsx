@@ -7,7 +7,7 @@ import { useNavigator } from '../navigation/navigation_context';
 import { HOME_ROUTE } from '../navigation/navigator_state';
 
 /** How long the user is told that the session has ended. */
-export const SESSION_EXPIRED_MESSAGE_MS = 4000;
+const SESSION_EXPIRED_MESSAGE_MS = 4000;
 
 /**
  * Watches for the end of the session for the whole app: once the service stops accepting the

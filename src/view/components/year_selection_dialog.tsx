@@ -3,7 +3,7 @@ import { DialogUtil } from '../../util/dialog_util';
 import { Util } from '../../util/util';
 
 /** The first year the year filter offers. */
-export const FIRST_YEAR = 1990;
+const FIRST_YEAR = 1990;
 
 /** The years of the filter, newest first: from `currentYear` down to 1990, each once. */
 export function selectableYears(currentYear: string): string[] {

@@ -11,7 +11,7 @@ function fetchAllowed(url: string): boolean {
 }
 
 /** A picture on its way: what the `<img>` shows, and how much has arrived. */
-export interface ImageDownload {
+interface ImageDownload {
   /** The picture's address for the `<img>`; none until it can show. */
   readonly src: string | undefined;
   /** The fraction received; null while the size is unknown. */

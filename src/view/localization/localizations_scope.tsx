@@ -23,12 +23,12 @@ function subscribeToLanguage(onChange: () => void): () => void {
 }
 
 /** The supported locale of the device's languages; follows a change of the device language. */
-export function useDeviceLocale(): string {
+function useDeviceLocale(): string {
   const snapshot = () => resolveLocale(deviceLanguages());
   return useSyncExternalStore(subscribeToLanguage, snapshot, snapshot);
 }
 
-export interface AppLocalizationsScopeProps {
+interface AppLocalizationsScopeProps {
   /** A fixed locale; without it the scope follows the device language. */
   locale?: string;
   delegate?: AppLocalizationsDelegate;

@@ -29,7 +29,7 @@ export function useNavigator(options: { root?: boolean } = {}): Navigator {
 }
 
 /** The route of the page that calls it. */
-export interface PageRoute {
+interface PageRoute {
   /** The route name the page was pushed with ("/" for a navigator's first page). */
   readonly name: string;
   /** The push's argument, by reference. */

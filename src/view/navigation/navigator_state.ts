@@ -7,7 +7,7 @@ import { lookUpRoute, type AnyPage, type RouteLookup } from './route_table';
 
 /** The name of a navigator's first page: the app's home, or a tab's root page. */
 export const HOME_ROUTE = '/';
-export type HomeRoute = typeof HOME_ROUTE;
+type HomeRoute = typeof HOME_ROUTE;
 
 /** What a page holds of the navigator it lives in. */
 export interface Navigator {
@@ -42,7 +42,7 @@ export function createNavigatorKey(): NavigatorKey {
 }
 
 /** Where a page's component comes from: the navigator's home, or the route table. */
-export type PageSource =
+type PageSource =
   | { readonly kind: 'home' }
   | {
       readonly kind: 'route';
@@ -65,7 +65,7 @@ export interface RouteEntry {
  * entering: animating in; shown: in place; leaving: popped or replaced, animating out or
  * waiting to be removed. Only entering and shown pages count as the navigator's stack.
  */
-export type PagePhase = 'entering' | 'shown' | 'leaving';
+type PagePhase = 'entering' | 'shown' | 'leaving';
 
 export interface PageSlot {
   readonly entry: RouteEntry;
@@ -74,7 +74,7 @@ export interface PageSlot {
   readonly animateOut: boolean;
 }
 
-export interface NavigatorOptions {
+interface NavigatorOptions {
   routes: RouteLookup;
   observers?: readonly RouteObserver[];
   /** The navigator and page this navigator is nested in; none for the root. */

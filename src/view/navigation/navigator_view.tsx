@@ -153,7 +153,7 @@ function NavigatorFrame({ state, home }: { state: NavigatorState; home: ReactNod
   );
 }
 
-export interface RootNavigatorProps {
+interface RootNavigatorProps {
   /** The route table pages push from. */
   routes: RouteLookup;
   /** The first page (route "/"): the splash screen in the app. */
@@ -197,7 +197,7 @@ function emptyKey(key: NavigatorKey | undefined, navigator: NavigatorState): voi
   if (key?.current === navigator) key.current = null;
 }
 
-export interface TabNavigatorProps {
+interface TabNavigatorProps {
   /** Filled with this navigator while it is mounted, so its host can pop it. */
   navigatorKey?: NavigatorKey;
   /** The tab is selected: its pages show and can be current. */

@@ -1,4 +1,4 @@
-export type TransitionDirection = 'forward' | 'back';
+type TransitionDirection = 'forward' | 'back';
 
 /**
  * Material page motion as Ionic draws it in "md" mode: a page rises 40px while it fades in,
@@ -30,7 +30,7 @@ function canAnimate(element: HTMLElement): boolean {
 }
 
 /** A running page transition; `cancel` stops it and leaves the page as it is without one. */
-export interface PageTransition {
+interface PageTransition {
   readonly finished: Promise<void>;
   cancel(): void;
 }

@@ -16,7 +16,7 @@ export interface NavBarItemProps {
 }
 
 /** The text of a badge, or none when no badge shows. */
-export function badgeText(badgeNumber: number | undefined): string | undefined {
+function badgeText(badgeNumber: number | undefined): string | undefined {
   if (badgeNumber === undefined || badgeNumber === 0) return undefined;
   return badgeNumber === -1 ? '' : String(badgeNumber);
 }

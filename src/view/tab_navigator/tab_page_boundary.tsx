@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../../util/log';
 import { TabPageUnavailable } from '../pages/not_found/page_not_found';
 
-export interface TabPageBoundaryProps {
+interface TabPageBoundaryProps {
   /** The tab is the one showing. */
   active: boolean;
   /** Runs once per failure, before the tab shows "Pagina non disponibile". */

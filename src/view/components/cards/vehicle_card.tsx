@@ -13,18 +13,18 @@ import './vehicle_card.css';
 export const CAR_PICTURE_PLACEHOLDER = 'assets/images/car_picture_placeholder.png';
 
 /** The card's size on a phone and from a tablet's width on. */
-export const VEHICLE_CARD_LAYOUT = {
+const VEHICLE_CARD_LAYOUT = {
   phone: { height: 144, bottomMargin: 2 },
   tablet: { height: 344, bottomMargin: 10 },
 } as const;
 
 /** Several digits still fit the 30 by 30 circle: from three on, the text gets smaller. */
-export function badgeFontSize(text: string, size: number): number {
+function badgeFontSize(text: string, size: number): number {
   if (text.length <= 2) return size;
   return Math.max(7, Math.floor(36 / text.length));
 }
 
-export interface VehicleCardProps {
+interface VehicleCardProps {
   readonly vehicle: Vehicle;
   readonly onTap: () => void;
   readonly onDelete: () => void;

@@ -46,7 +46,7 @@ export function showContentDialog<T>(
   return overlays().openContentDialog<T>({ kind, options: content }, options);
 }
 
-export interface ContentDialogContentProps {
+interface ContentDialogContentProps {
   readonly about: DialogContent;
   readonly close: CloseContentDialog<unknown>;
 }

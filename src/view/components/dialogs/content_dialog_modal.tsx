@@ -8,7 +8,7 @@ import { afterOverlayGone } from '../after_overlay_gone';
 import { ContentDialogContent } from './content_dialog_content';
 import './dialogs.css';
 
-export interface ContentDialogModalProps {
+interface ContentDialogModalProps {
   readonly dialog: OpenContentDialog;
   readonly hub: Overlays;
 }

@@ -34,13 +34,13 @@ export interface DocumentPickerPorts {
   crop(file: File): Promise<File | null>;
 }
 
-export interface DocumentPickerServices {
+interface DocumentPickerServices {
   getDocumentTypes(kind: DocumentKind): Promise<readonly DocumentValueName[]>;
   getDocumentByModel(vehicleId: number, kind: DocumentKind, id: number): Promise<Document[]>;
   selectedVehicle(): Promise<Vehicle | undefined>;
 }
 
-export interface DocumentPickerOptions {
+interface DocumentPickerOptions {
   /** The record kind the document belongs to ("all" on the document form). */
   readonly kind: DocumentKind;
   /** The edited record, whose first document shows until another file is chosen. */

@@ -4,7 +4,7 @@ import { useStream } from '../../hooks/use_stream';
 import { FeatureDiscovery } from './feature_discovery';
 import './feature_discovery.css';
 
-export interface DescribedFeatureOverlayProps {
+interface DescribedFeatureOverlayProps {
   /** The hint this overlay draws when its tour reaches it. */
   featureId: string;
   /** What the highlighted circle shows in place of the control. */

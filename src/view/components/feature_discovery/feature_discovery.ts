@@ -7,13 +7,13 @@ import { log } from '../../../util/log';
 import { push } from '../../../util/rx';
 
 /** Where a tour remembers the hints the user went through, across runs. */
-export interface CompletedSteps {
+interface CompletedSteps {
   isCompleted(id: string): Promise<boolean>;
   markCompleted(id: string): Promise<void>;
 }
 
 /** The device preferences, one flag per hint. */
-export const preferenceCompletedSteps: CompletedSteps = {
+const preferenceCompletedSteps: CompletedSteps = {
   isCompleted: isDiscoveryStepCompleted,
   markCompleted: saveDiscoveryStepCompleted,
 };

@@ -6,7 +6,7 @@ import { releaseFocusOnLeave } from '../overlay_focus';
 import { useFieldVariables } from './outlined_field';
 import './form_fields.css';
 
-export interface ChoicePopupProps {
+interface ChoicePopupProps {
   isOpen: boolean;
   /** The field the menu opens over, as wide as it. */
   anchor: HTMLElement | null;

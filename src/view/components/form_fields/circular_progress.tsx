@@ -1,6 +1,6 @@
 import './form_fields.css';
 
-export interface CircularProgressProps {
+interface CircularProgressProps {
   size: number;
   strokeWidth?: number;
   /** A CSS colour; the theme's primary colour unless told. */

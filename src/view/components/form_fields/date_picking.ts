@@ -52,7 +52,7 @@ function attempt(read: () => Date): Date | null {
  * What a field's text holds: "dd/MM/yyyy HH:mm" gives the day and the time, "dd/MM/yyyy" (or a
  * day followed by anything else) the day alone; anything unreadable gives nothing.
  */
-export function readStoredDate(text: string): { date: Date; time: TimeOfDay | null } | null {
+function readStoredDate(text: string): { date: Date; time: TimeOfDay | null } | null {
   const trimmed = text.trim();
   if (trimmed === '') return null;
   const full = attempt(() => DateTimeUtil.dateTimeFromLongReadableDateString(trimmed));
@@ -61,7 +61,7 @@ export function readStoredDate(text: string): { date: Date; time: TimeOfDay | nu
   return day ? { date: startOfDay(day), time: null } : null;
 }
 
-export interface DatePickOptions {
+interface DatePickOptions {
   /** After the date, ask for a time too: the text becomes "dd/MM/yyyy HH:mm". */
   readonly showTimePicker: boolean;
   /** The last day offered; 2100-01-01 unless told. */

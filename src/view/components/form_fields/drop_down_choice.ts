@@ -45,7 +45,7 @@ export function sameChoice<T>(
 }
 
 /** What the choices' list shows. */
-export type ChoiceList<T> =
+type ChoiceList<T> =
   | { readonly kind: 'items'; readonly items: readonly T[] }
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly message: string };

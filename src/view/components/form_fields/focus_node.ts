@@ -1,5 +1,5 @@
 /** Anything that can take the focus: a field's input. */
-export interface Focusable {
+interface Focusable {
   focus(): void;
   blur(): void;
 }

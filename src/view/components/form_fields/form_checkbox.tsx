@@ -4,7 +4,7 @@ import { useAppTextStyle } from '../../../config/use_app_color';
 import { Checkbox } from '../circular_checkbox';
 import './form_fields.css';
 
-export interface FormCheckboxProps {
+interface FormCheckboxProps {
   /** The text left of the checkbox. */
   title: string;
   /** A text above the row. */

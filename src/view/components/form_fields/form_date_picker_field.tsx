@@ -2,7 +2,7 @@ import { pickDateText } from './date_picking';
 import type { TextSubject } from './field_subject';
 import { PickedTextField } from './picked_text_field';
 
-export interface FormDatePickerFieldProps {
+interface FormDatePickerFieldProps {
   labelText?: string;
   /** The date as "dd/MM/yyyy", or "dd/MM/yyyy HH:mm" with `showTimePicker`. */
   text: TextSubject;

@@ -2,7 +2,7 @@ import { pickDateTimeText } from './date_picking';
 import type { TextSubject } from './field_subject';
 import { PickedTextField } from './picked_text_field';
 
-export interface FormDateTimePickerFieldProps {
+interface FormDateTimePickerFieldProps {
   labelText?: string;
   /** The date and time as "dd/MM/yyyy HH:mm". */
   text: TextSubject;

@@ -16,7 +16,7 @@ export interface FormDropDownFieldState<K> {
   readonly disposed: boolean;
 }
 
-export interface FormDropDownFieldProps<K> {
+interface FormDropDownFieldProps<K> {
   /** The field's state, kept by the page (a `{ current: null }` object will do). */
   ref?: Ref<FormDropDownFieldState<K>>;
   labelText?: string;

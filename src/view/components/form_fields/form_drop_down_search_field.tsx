@@ -22,7 +22,7 @@ import { FormFieldLoading } from './form_field_loading';
 import { OutlinedField } from './outlined_field';
 import { useFieldValue } from './use_field_value';
 
-export interface FormDropDownSearchFieldProps<T> {
+interface FormDropDownSearchFieldProps<T> {
   /** The choices; without any the field is disabled. */
   items: readonly T[];
   /** The label, also the hint. */

@@ -5,7 +5,7 @@ import type { Capitalization } from './form_text_field';
 import type { KeyboardType } from './input_filters';
 
 /** The properties of a model that a field's text (or its absence) can be written into. */
-export type TextKeys<M> = {
+type TextKeys<M> = {
   [P in keyof M]-?: string | undefined extends M[P] ? P : never;
 }[keyof M];
 
@@ -13,7 +13,7 @@ export type TextKeys<M> = {
  * One field of a form: how it is drawn, what saving needs of it, and how its text goes to the
  * service and to and from the model it edits. Every part is optional but the label.
  */
-export interface FormFieldRow<M> {
+interface FormFieldRow<M> {
   /** The text key of its label. */
   readonly label: string;
   /** Its input's id after the page's prefix; the label's key unless told. */
@@ -40,7 +40,7 @@ export interface FormFieldRow<M> {
 export type FieldSubjects<K extends string> = { readonly [P in K]: LatestSubject<string> };
 
 /** The text of every field of a table, by the field's name: its subjects or plain values. */
-export type FieldTexts<K extends string> = {
+type FieldTexts<K extends string> = {
   readonly [P in K]: { readonly value: string | undefined };
 };
 

@@ -6,10 +6,10 @@ import type { FieldSubjects, FormTable } from './form_table';
 import { FormTextField } from './form_text_field';
 
 /** One focus per text field of a table, chained in the table's order (picked fields skipped). */
-export type FocusChain<K extends string> = { readonly [P in K]?: FocusNode };
+type FocusChain<K extends string> = { readonly [P in K]?: FocusNode };
 
 /** The focus chain of a table's text fields, made once per page. */
-export function useFocusChain<K extends string, M>(table: FormTable<K, M>): FocusChain<K> {
+function useFocusChain<K extends string, M>(table: FormTable<K, M>): FocusChain<K> {
   const [chain] = useState(() => {
     const nodes: Partial<Record<K, FocusNode>> = {};
     for (const name of table.names) {
@@ -20,7 +20,7 @@ export function useFocusChain<K extends string, M>(table: FormTable<K, M>): Focu
   return chain;
 }
 
-export interface FormTableFieldsProps<K extends string, M> {
+interface FormTableFieldsProps<K extends string, M> {
   table: FormTable<K, M>;
   subjects: FieldSubjects<K>;
   /** The fields drawn, in the table's order; all of them unless told. */

@@ -11,7 +11,7 @@ import { useControllerInput } from './use_controller_input';
 
 export type Capitalization = 'none' | 'sentences' | 'words' | 'characters';
 
-export interface FormTextFieldProps {
+interface FormTextFieldProps {
   /** The controller's subject the field is bound to, both ways. */
   text: TextSubject;
   labelText?: string;

@@ -2,7 +2,7 @@ import type { TextSubject } from './field_subject';
 import { ReadOnlyBoundField } from './read_only_bound_field';
 import { useTextFieldBinding } from './use_text_field_binding';
 
-export interface FormTextFieldNotEditableProps {
+interface FormTextFieldNotEditableProps {
   labelText: string;
   /** The subject whose latest text the field shows. */
   text: TextSubject;

@@ -43,7 +43,7 @@ export const DIGITS_FILTER: InputFilter = { kind: 'digits' };
 /** The keyboards a text field can ask for. */
 export type KeyboardType = 'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'phone' | 'url';
 
-export interface FilterFlags {
+interface FilterFlags {
   readonly isDecimal?: boolean;
   readonly isThreeDotDecimal?: boolean;
   readonly isYear?: boolean;

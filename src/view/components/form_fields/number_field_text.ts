@@ -1,7 +1,7 @@
 import { Application } from '../../../application/application';
 
 /** How a field takes a number: digits only, an amount (two decimals) or a price per litre (three). */
-export type NumberFieldKind = 'digits' | 'amount' | 'price';
+type NumberFieldKind = 'digits' | 'amount' | 'price';
 
 /** A number text as the service may send one ("12345.0", "12,5"); anything else is not a number. */
 const NUMBER_TEXT = /^-?\d+([.,]\d+)?$/;

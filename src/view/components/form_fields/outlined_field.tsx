@@ -3,7 +3,7 @@ import { AppColor } from '../../../config/app_colors';
 import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import './form_fields.css';
 
-export interface OutlinedFieldProps {
+interface OutlinedFieldProps {
   /** The id of the control inside, which the label names. */
   inputId: string;
   labelText?: string;

@@ -5,7 +5,7 @@ import type { TextSubject } from './field_subject';
 import { ReadOnlyBoundField } from './read_only_bound_field';
 import { useTextFieldBinding } from './use_text_field_binding';
 
-export interface PickedTextFieldProps {
+interface PickedTextFieldProps {
   labelText?: string;
   text: TextSubject;
   errorText?: string | null;

@@ -5,7 +5,7 @@ import type { TextEditingController } from './text_editing_controller';
 import { useControllerInput } from './use_controller_input';
 import './form_fields.css';
 
-export interface ProfileTextFieldProps {
+interface ProfileTextFieldProps {
   labelText: string;
   onChanged?: (text: string) => void;
   /** The text controller, owned by the profile page. */

@@ -4,7 +4,7 @@ import { OutlinedField } from './outlined_field';
 import type { TextFieldBinding } from './text_field_binding';
 import { useControllerInput } from './use_controller_input';
 
-export interface ReadOnlyBoundFieldProps {
+interface ReadOnlyBoundFieldProps {
   binding: TextFieldBinding;
   labelText?: string;
   onTap: () => void;

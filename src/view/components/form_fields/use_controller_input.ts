@@ -15,9 +15,9 @@ function selectionOf(input: Input): TextSelection {
   return { start: input.selectionStart ?? end, end };
 }
 
-export type Input = HTMLInputElement | HTMLTextAreaElement;
+type Input = HTMLInputElement | HTMLTextAreaElement;
 
-export interface ControllerInput {
+interface ControllerInput {
   /** The input, once mounted (for effects and handlers). */
   element: () => Input | null;
   /** The controller's text, for what the field draws around the input. */

@@ -29,7 +29,7 @@ export type ListSource<T> = Pick<
   'rows' | 'loading' | 'loadingMore' | 'error' | 'hasMore' | 'loaded' | 'reload' | 'next' | 'retry'
 >;
 
-export interface ListPageScaffoldProps<T> {
+interface ListPageScaffoldProps<T> {
   source: ListSource<T>;
   /** Draws one row. Keep it light and stable (a module function or `useCallback`): rows
    * already shown are not drawn again when a page is appended. */

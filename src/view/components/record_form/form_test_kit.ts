@@ -9,7 +9,7 @@ import type { FormHost } from './form_controller';
 import type { RecordFormServices, RecordOperations } from './record_form_controller';
 
 /** Texts that answer every key with itself in brackets, so a test sees which key was used. */
-export const bracketTexts = { trans: (key: string) => `[${key}]` };
+const bracketTexts = { trans: (key: string) => `[${key}]` };
 
 export function fakeHost(options: { canPop?: boolean } = {}) {
   const host = {
@@ -38,7 +38,7 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-export interface SentForm {
+interface SentForm {
   readonly kind: 'create' | 'update';
   readonly vehicleId: number;
   readonly id?: number;

@@ -39,7 +39,7 @@ export interface RecordFormServices extends AppDeps {
 }
 
 /** Where the refresh after a save reads the user and the selected vehicle. */
-export interface RefreshSources {
+interface RefreshSources {
   currentUser(): Promise<unknown>;
   selectedVehicle(): Promise<Vehicle | undefined>;
   vehicle(id: number): Promise<unknown>;

@@ -7,7 +7,7 @@ import { AppBarSaveUpdateButton } from '../app_bar_save_update_button';
 import { BlockingOverlay } from '../blocking_overlay';
 import './record_form.css';
 
-export interface RecordFormScaffoldProps {
+interface RecordFormScaffoldProps {
   title: string;
   /** While true the blocking overlay covers the page. */
   loading: boolean;

@@ -13,7 +13,7 @@ export function filterChoices<T>(
   return items.filter((item) => textOf(item).toLowerCase().includes(wanted));
 }
 
-export interface SearchableChoiceOptions<T> {
+interface SearchableChoiceOptions<T> {
   /** Loads the whole list. */
   readonly load: () => Promise<readonly T[]>;
   /** The text an item shows and is searched by. */

@@ -9,7 +9,7 @@ import { FormDropDownSearchField } from '../form_fields/form_drop_down_search_fi
 import type { SearchableChoice } from './searchable_choice';
 import './record_form.css';
 
-export interface SearchableChoiceFieldProps<T> {
+interface SearchableChoiceFieldProps<T> {
   choice: SearchableChoice<T>;
   labelText: string;
   selected: FieldSubject<T | null | undefined>;

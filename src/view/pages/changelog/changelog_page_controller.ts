@@ -3,7 +3,7 @@ import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { Util, type Texts } from '../../../util/util';
 
 /** One line as the page draws it: a version's heading or one of its changes. */
-export interface ChangelogLine {
+interface ChangelogLine {
   readonly type: Type;
   readonly text: string;
 }

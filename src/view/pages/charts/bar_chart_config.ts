@@ -16,12 +16,12 @@ import {
   type ChartLook,
 } from './chart_look';
 
-export const BAR_WIDTH = 15;
-export const BAR_RADIUS = 6;
-export const BAR_ANIMATION_MS = 150;
+const BAR_WIDTH = 15;
+const BAR_RADIUS = 6;
+const BAR_ANIMATION_MS = 150;
 
 /** A floating bar: from its first value to its second; null draws nothing. */
-export type BarSpan = [number, number] | null;
+type BarSpan = [number, number] | null;
 export type BarConfig = ChartConfiguration<'bar', BarSpan[], string>;
 
 /** The value axis: its top and the step between its titles and grid lines. */
@@ -35,13 +35,13 @@ export function barAxis(groups: readonly BarGroup[] | undefined): {
 }
 
 /** The values of the titles and grid lines: every step from 0 up to the top. */
-export function axisTicks(maxY: number, interval: number): number[] {
+function axisTicks(maxY: number, interval: number): number[] {
   if (!(interval > 0)) return [0];
   return Array.from({ length: Math.floor(maxY / interval) + 1 }, (_, i) => i * interval);
 }
 
 /** The line at 0 is the chart's base; the others are faint. */
-export function barGridLine(value: number, look: ChartLook): { color: string; width: number } {
+function barGridLine(value: number, look: ChartLook): { color: string; width: number } {
   return value === 0
     ? { color: ZERO_LINE_COLOR.css, width: ZERO_LINE_WIDTH }
     : { color: look.gridColor, width: 1 };

@@ -5,20 +5,20 @@ import { CircularProgress } from '../../components/form_fields/circular_progress
 import { useScreenWidth } from '../../hooks/use_screen_width';
 
 /** A phone's chart card; a tablet's is as wide as the screen less this margin, and 450 high. */
-export const PHONE_CARD = { width: 450, height: 250 } as const;
-export const TABLET_CARD_HEIGHT = 450;
-export const TABLET_CARD_MARGIN = 48;
+const PHONE_CARD = { width: 450, height: 250 } as const;
+const TABLET_CARD_HEIGHT = 450;
+const TABLET_CARD_MARGIN = 48;
 /** The card's own inner margin around the canvas. */
 const CARD_PADDING = 8;
 
-export interface ChartCardSize {
+interface ChartCardSize {
   readonly tablet: boolean;
   readonly width: number;
   readonly height: number;
 }
 
 /** The card's size on this screen. */
-export function chartCardSize(screenWidth: number): ChartCardSize {
+function chartCardSize(screenWidth: number): ChartCardSize {
   if (!Util.isIPadOrTablet(screenWidth)) return { tablet: false, ...PHONE_CARD };
   return {
     tablet: true,
@@ -42,7 +42,7 @@ export interface ChartValueRow {
   readonly current?: boolean;
 }
 
-export interface ChartCardProps {
+interface ChartCardProps {
   readonly loading?: boolean;
   readonly error?: string | null;
   /** The values drawn, read by screen readers in place of the canvas. */

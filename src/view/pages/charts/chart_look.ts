@@ -18,8 +18,8 @@ export interface ChartLook {
 export const ZERO_LINE_COLOR = new Color(0xff979797);
 export const ZERO_LINE_WIDTH = 3;
 /** The faint grid lines on a light page; a dark page takes white at the same strength. */
-export const GRID_LINE_LIGHT = new Color(0x1a000000);
-export const GRID_LINE_DARK = new Color(0x1affffff);
+const GRID_LINE_LIGHT = new Color(0x1a000000);
+const GRID_LINE_DARK = new Color(0x1affffff);
 
 /** The space for the value titles beside the axis, and between them and the chart. */
 export const LEFT_TITLES_WIDTH = 40;
@@ -28,7 +28,7 @@ export const LEFT_TITLES_GAP = 8;
 export const BOTTOM_TITLES_HEIGHT = 22;
 export const BOTTOM_TITLES_GAP = 10;
 
-export const AXIS_FONT_SIZE = 12;
+const AXIS_FONT_SIZE = 12;
 
 /** The upper-case short name of the month at position `x` (0 for January). */
 export function monthTitle(x: number, languageCode: string): string {

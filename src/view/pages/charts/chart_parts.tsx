@@ -6,7 +6,7 @@ import { EmptyListPlaceholder } from '../../components/empty_list_placeholder';
 import { useChartCardSize } from './chart_card';
 import { chartLook, type ChartLook } from './chart_look';
 
-export const NO_DATA_CHART_IMAGE = 'assets/images/no_data_chart_image.svg';
+const NO_DATA_CHART_IMAGE = 'assets/images/no_data_chart_image.svg';
 
 /** A year with nothing to draw: the picture alone, where the card would stand. */
 export function ChartPlaceholder() {

@@ -6,7 +6,7 @@ import type { ChartServices } from './chart_controller';
 export { settle };
 
 /** One request a fake provider received, and how the test answers it. */
-export interface PendingCall<T> {
+interface PendingCall<T> {
   readonly args: readonly unknown[];
   resolve(value: T): void;
   reject(error: unknown): void;
@@ -23,7 +23,7 @@ export function pendingCalls<T>() {
   return { calls, call };
 }
 
-export const PANDA: Vehicle = { id: 101, name: 'Panda', fuel: 'gpl' };
+const PANDA: Vehicle = { id: 101, name: 'Panda', fuel: 'gpl' };
 
 /** Services with a fixed vehicle (null: none) and a clock at noon on 15 June 2024 unless told. */
 export function chartServices(

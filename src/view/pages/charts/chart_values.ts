@@ -10,7 +10,7 @@ export interface BarSegment {
 }
 
 /** A bar: its height and the segments drawn over it, in list order (a later one over an earlier). */
-export interface BarRod {
+interface BarRod {
   readonly y: number;
   readonly segments: readonly BarSegment[];
 }
@@ -46,7 +46,7 @@ export interface PieSection {
 }
 
 /** One point of a line. */
-export interface LinePoint {
+interface LinePoint {
   readonly x: number;
   readonly y: number;
 }

@@ -4,7 +4,7 @@ import { useAppTextStyle } from '../../../config/use_app_color';
 import { FormDropDownField } from '../../components/form_fields/form_drop_down_field';
 import { ChartsYearsController } from './charts_years_controller';
 
-export interface ChartYearSelectProps {
+interface ChartYearSelectProps {
   readonly title?: string | null;
   /** The year shown, as the chart's controller gives it. */
   readonly value: Observable<string>;

@@ -13,15 +13,15 @@ import type { ChartLine } from './chart_values';
 
 /** The two years' colours: the legend's, and the lines' at two thirds. */
 export const YEAR_COLORS = [new Color(0xffb620e0), new Color(0xff2dd400)] as const;
-export const LINE_COLORS = [new Color(0xaab620e0), new Color(0xaa2dd400)] as const;
+const LINE_COLORS = [new Color(0xaab620e0), new Color(0xaa2dd400)] as const;
 
 /** A year has something to draw: a data set with a month whose total is not 0. */
-export function hasExpenses(graph: MonthlyCostsGraph): boolean {
+function hasExpenses(graph: MonthlyCostsGraph): boolean {
   return (MonthlyCostsGraph.dataset(graph)?.data ?? []).some((month) => month.sum !== 0);
 }
 
 /** Line `k` (0 for the first year): each month's total at its position, 0 included. */
-export function yearLine(graph: MonthlyCostsGraph, k: 0 | 1): ChartLine {
+function yearLine(graph: MonthlyCostsGraph, k: 0 | 1): ChartLine {
   return {
     points: (MonthlyCostsGraph.dataset(graph)?.data ?? []).map((month, x) => ({ x, y: month.sum })),
     color: LINE_COLORS[k],

@@ -14,8 +14,8 @@ import { euroText } from './chart_look';
 import type { LegendEntry, PieSection } from './chart_values';
 
 const WHITE = new Color(0xffffffff);
-export const SECTION_RADIUS = 50;
-export const TOUCHED_SECTION_RADIUS = 60;
+const SECTION_RADIUS = 50;
+const TOUCHED_SECTION_RADIUS = 60;
 
 /** No section touched. */
 export type TouchedIndex = number | null;
@@ -49,11 +49,11 @@ export function costsLegend(graph: CostsGraph): LegendEntry[] {
 }
 
 /** Something to draw: a data set with at least one amount other than 0. */
-export function hasCosts(graph: CostsGraph): boolean {
+function hasCosts(graph: CostsGraph): boolean {
   return (CostsGraph.dataset(graph)?.data ?? []).some((value) => value !== 0);
 }
 
-export interface CostsComparisonServices extends ChartServices {
+interface CostsComparisonServices extends ChartServices {
   /** The page's language, for the amounts. */
   readonly languageCode: () => string;
 }

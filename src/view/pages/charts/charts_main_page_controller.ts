@@ -4,7 +4,7 @@ import { completeAll, push } from '../../../util/rx';
 import { newReloadSubject, type ReloadSubject } from '../../navigation/reload_subject';
 
 /** The four chart tabs, in their order. */
-export const CHART_TAB_KINDS = [
+const CHART_TAB_KINDS = [
   'monthly_expenses',
   'monthly_refuelings',
   'costs_comparison',
@@ -13,7 +13,7 @@ export const CHART_TAB_KINDS = [
 export type ChartTabKind = (typeof CHART_TAB_KINDS)[number];
 
 /** One chart tab: its kind (also its title's key) and the subject that reloads it. */
-export interface ChartPage {
+interface ChartPage {
   readonly kind: ChartTabKind;
   readonly reloadSubject: ReloadSubject;
 }

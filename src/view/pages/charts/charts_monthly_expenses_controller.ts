@@ -16,7 +16,7 @@ const STACKED_KINDS = 9;
  * The month's bar: its total, and the nine kinds stacked in their fixed order, each from where
  * the ones below it end; the top one ends at the month's total as the service gives it.
  */
-export function monthBar(month: MonthlyData, x: number, colors: readonly string[]): BarGroup {
+function monthBar(month: MonthlyData, x: number, colors: readonly string[]): BarGroup {
   return {
     x,
     rod: {
@@ -31,7 +31,7 @@ export function monthBar(month: MonthlyData, x: number, colors: readonly string[
 }
 
 /** What the monthly expenses chart draws of one answer. */
-export function expenseBars(graph: MonthlyCostsGraph): MonthlyBars {
+function expenseBars(graph: MonthlyCostsGraph): MonthlyBars {
   const dataset = MonthlyCostsGraph.dataset(graph);
   const labels: LegendEntry[] = graph.labels.map((label, i) => ({
     label,

@@ -8,7 +8,7 @@ import type { BarGroup, BarSegment, LegendEntry } from './chart_values';
 import { MonthlyBarChartController, type MonthlyBars } from './monthly_bar_chart_controller';
 
 /** A kind of fuel the chart draws: its colour, its legend text and its refuels in a month. */
-export interface FuelKind {
+interface FuelKind {
   readonly color: Color;
   readonly legendKey: 'petrol' | 'gpl' | 'gas' | 'diesel' | 'ad_blue';
   readonly refuels: (month: VehicleFuelMonthlyStat) => readonly unknown[];
@@ -16,7 +16,7 @@ export interface FuelKind {
 }
 
 const M = VehicleFuelMonthlyStat;
-export const FUEL_KINDS = {
+const FUEL_KINDS = {
   petrol: {
     color: new Color(0xff1b5e20),
     legendKey: 'petrol',
@@ -115,10 +115,7 @@ export function refuelBar(
 }
 
 /** What the refuels chart draws of one answer: no months at all is the only empty year. */
-export function refuelBars(
-  vehicle: Vehicle,
-  months: readonly VehicleFuelMonthlyStat[],
-): MonthlyBars {
+function refuelBars(vehicle: Vehicle, months: readonly VehicleFuelMonthlyStat[]): MonthlyBars {
   if (months.length === 0) return {};
   const kinds = fuelKindsOf(vehicle);
   return { groups: months.map((month, x) => refuelBar(kinds, month, x)) };

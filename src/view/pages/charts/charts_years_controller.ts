@@ -1,5 +1,5 @@
 /** The first year a chart can show. */
-export const FIRST_CHART_YEAR = 1990;
+const FIRST_CHART_YEAR = 1990;
 
 /** The years a chart's year selector offers. */
 export class ChartsYearsController {

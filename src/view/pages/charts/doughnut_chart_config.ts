@@ -11,12 +11,12 @@ import type { PieSection } from './chart_values';
 import type { TouchedIndex } from './charts_costs_comparison_controller';
 
 /** The hole in the middle, and the thickest a section gets. */
-export const PIE_HOLE_RADIUS = 40;
-export const PIE_MAX_THICKNESS = 60;
-export const PIE_GAP = 1;
-export const PIE_ANIMATION_MS = 150;
+const PIE_HOLE_RADIUS = 40;
+const PIE_MAX_THICKNESS = 60;
+const PIE_GAP = 1;
+const PIE_ANIMATION_MS = 150;
 /** The touches that choose a section; the end of a pan or a long press is not one of them. */
-export const PIE_TOUCH_EVENTS = ['mousemove', 'click', 'touchstart', 'touchmove'] as const;
+const PIE_TOUCH_EVENTS = ['mousemove', 'click', 'touchstart', 'touchmove'] as const;
 
 type PieDataset = ChartConfiguration<'doughnut', number[], string>['data']['datasets'][number] & {
   /** What the plugin draws of each section. */
@@ -100,7 +100,7 @@ export interface TitleBox {
 }
 
 /** Room kept between two titles drawn. */
-export const TITLE_GAP = 2;
+const TITLE_GAP = 2;
 
 function overlap(a: TitleBox, b: TitleBox): boolean {
   return (

@@ -2,7 +2,7 @@ import { useAppTextStyle } from '../../../config/use_app_color';
 import type { Color } from '../../../util/color';
 import type { LegendEntry } from './chart_values';
 
-export interface LegendItemProps {
+interface LegendItemProps {
   readonly color: Color;
   readonly label?: string | null;
 }

@@ -17,12 +17,12 @@ import {
   type ChartLook,
 } from './chart_look';
 
-export const LINE_ANIMATION_MS = 250;
+const LINE_ANIMATION_MS = 250;
 /** A value title every so many euro. */
-export const LINE_TITLE_STEP = 100;
+const LINE_TITLE_STEP = 100;
 const TOOLTIP_BACKGROUND = new Color(0xff607d8b).withAlpha(0xcc);
 /** The tooltip is never wider than this, its padding included: a longer text wraps. */
-export const LINE_TOOLTIP_MAX_WIDTH = 120;
+const LINE_TOOLTIP_MAX_WIDTH = 120;
 const TOOLTIP_PADDING_ACROSS = 16;
 const TOOLTIP_FONT_SIZE = 14;
 
@@ -63,7 +63,7 @@ export function wrapToWidth(
 export type LineConfig = ChartConfiguration<'line', Point[], string>;
 
 /** Every step of `step` from 0 up to `max`. */
-export function stepsUpTo(max: number, step: number): number[] {
+function stepsUpTo(max: number, step: number): number[] {
   return Array.from({ length: Math.floor(Math.max(0, max) / step) + 1 }, (_, i) => i * step);
 }
 

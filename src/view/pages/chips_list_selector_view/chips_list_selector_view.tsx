@@ -16,7 +16,7 @@ import '../../components/chips.css';
 
 const ADD_GREEN = '#4CAF50';
 
-export interface ChipsListSelectorViewProps<T> {
+interface ChipsListSelectorViewProps<T> {
   title: string;
   subtitle: string;
   /** Every item offered, in order; the selector shows a progress indicator until the first list. */
@@ -204,10 +204,7 @@ export function ChipsListSelectorView<T>({
   );
 }
 
-export interface ChipsListSelectorSheetProps<T> extends Omit<
-  ChipsListSelectorViewProps<T>,
-  'onClose'
-> {
+interface ChipsListSelectorSheetProps<T> extends Omit<ChipsListSelectorViewProps<T>, 'onClose'> {
   isOpen: boolean;
   /** After the sheet has gone, whatever closed it (a button, a swipe, the back key). */
   onDismiss: () => void;

@@ -12,7 +12,7 @@ import type { FieldSubject } from '../../components/form_fields/field_subject';
 import { filterChoices } from '../../components/record_form/searchable_choice';
 
 /** What the selector shows below its header. */
-export type SelectorList<T> =
+type SelectorList<T> =
   /** The catalogue has not arrived yet. */
   | { readonly kind: 'loading' }
   /** The catalogue arrived and holds nothing. */
@@ -23,7 +23,7 @@ export type SelectorList<T> =
   | { readonly kind: 'error'; readonly text: string }
   | { readonly kind: 'items'; readonly items: readonly T[] };
 
-export interface SelectorState<T> {
+interface SelectorState<T> {
   readonly list: SelectorList<T>;
   /** The chosen items (none while the form has not said). */
   readonly selected: readonly T[];

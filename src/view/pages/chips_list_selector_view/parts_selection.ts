@@ -13,7 +13,7 @@ import {
  * How one kind of chip list tells its items apart and reads the links a stored record keeps to
  * them (a service's checks to its components, a licence's links to its categories).
  */
-export interface PartsRules<P, L> {
+interface PartsRules<P, L> {
   /** The name of the item's id in a link entry ("vehicle_service_part_id"...). */
   readonly itemKey: string;
   idOf(item: P): number | undefined;
@@ -28,17 +28,17 @@ export interface PartsRules<P, L> {
 }
 
 /** What the record being edited already links; a new record links nothing. */
-export interface RecordLinks<P, L> {
+interface RecordLinks<P, L> {
   isLinked(item: P): boolean;
   linkFor(item: P): L | undefined;
 }
 
-export function noLinks<P, L>(): RecordLinks<P, L> {
+function noLinks<P, L>(): RecordLinks<P, L> {
   return { isLinked: () => false, linkFor: () => undefined };
 }
 
 /** One nested link entry of the form: a new link, or a removal with the link's id when known. */
-export type LinkEntry = Readonly<Record<string, number | boolean | undefined>>;
+type LinkEntry = Readonly<Record<string, number | boolean | undefined>>;
 
 /**
  * The chips a form edits and what it must tell the server about them: the items chosen, the

@@ -13,7 +13,7 @@ import { Util, type Texts } from '../../../util/util';
 import { failureText } from '../../../networking/failure_text';
 
 /** A frequently asked question and its answer, both translated. */
-export interface FaqItem {
+interface FaqItem {
   readonly title: string;
   readonly message: string;
 }

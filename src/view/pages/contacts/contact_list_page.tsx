@@ -11,7 +11,7 @@ import '../professional/fleet_list.css';
 import { useLatest } from '../../hooks/use_latest';
 
 /** One contact: its category, name, address and phone, then delete and edit. */
-export function ContactItemView({ row }: { row: ContactRow }) {
+function ContactItemView({ row }: { row: ContactRow }) {
   const texts = useAppLocalizations();
   return (
     <article className="fleet-item contact-item" data-contact={row.key}>

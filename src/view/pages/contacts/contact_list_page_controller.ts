@@ -22,7 +22,7 @@ export interface ContactRow extends FleetRowActions {
 }
 
 /** What the contacts list reaches besides a fleet list's needs: the main page's plus button. */
-export type ContactListGiven = FleetListGiven<Vendor> & {
+type ContactListGiven = FleetListGiven<Vendor> & {
   /** The plus button of the main page while the contacts tab shows (the app's unless given). */
   readonly plusTapped?: Observable<unknown>;
   /** Whether the list is the page on top of its tab. */

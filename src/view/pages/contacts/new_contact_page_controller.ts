@@ -16,7 +16,7 @@ const hasId = (category: VendorCategory | null | undefined): category is VendorC
   category !== null && category !== undefined && category.id !== undefined && category.id !== null;
 
 /** What the contact form reaches: the app-wide services and the contacts' requests. */
-export interface NewContactDeps extends AppDeps {
+interface NewContactDeps extends AppDeps {
   readonly vendors: Pick<VendorsProvider, 'getVendorCategoriesOrFail' | 'setVendor' | 'editVendor'>;
 }
 

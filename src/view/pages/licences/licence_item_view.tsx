@@ -10,7 +10,7 @@ const ALERT_ICONS: Partial<Record<AlertTypes, string>> = {
   [AlertTypes.error]: 'assets/images/report_error.svg',
 };
 
-export interface LicenceItemViewProps {
+interface LicenceItemViewProps {
   licence: UserLicense;
   onDeletePressed: () => void;
   onEditPressed: () => void;

@@ -14,7 +14,7 @@ import type { ListSource } from '../../components/list/list_page_scaffold';
 import { failureText } from '../../../networking/failure_text';
 
 /** What the licence list reaches outside itself. */
-export interface LicencesPageDeps extends AppDeps {
+interface LicencesPageDeps extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Opens the licence form, for a licence or a new one; settles when the form closes. */
@@ -28,7 +28,7 @@ export interface LicencesPageDeps extends AppDeps {
 }
 
 /** What one licence card shows. */
-export interface LicenceCard {
+interface LicenceCard {
   /** "LICENCE" and the categories, upper-cased. */
   readonly title: string;
   readonly holder: string;

@@ -33,7 +33,7 @@ export type LicencePicture = File | string | null;
 type CategorySelection = PartsSelection<LicenceCategory, PrivateLicenceOwns>;
 
 /** What the licence form reaches outside itself; the run's own services unless given. */
-export interface NewLicenceDeps extends AppDeps, PhotoSteps {
+interface NewLicenceDeps extends AppDeps, PhotoSteps {
   readonly licences: Pick<
     LicencesProvider,
     'getLicenceCategoriesList' | 'createLicence' | 'updateLicence'

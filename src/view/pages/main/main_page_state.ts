@@ -3,7 +3,7 @@ import type { Application } from '../../../application/application';
 import { MainPageController } from './main_page_controller';
 
 /** What the main page offers the pages inside its tabs, through `Application.mainPageKey`. */
-export interface MainPageState {
+interface MainPageState {
   readonly controller: MainPageController;
 }
 

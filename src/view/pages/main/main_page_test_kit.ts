@@ -11,7 +11,7 @@ import { FeatureDiscovery } from '../../components/feature_discovery/feature_dis
 import { MainPageController, type MainPageDependencies } from './main_page_controller';
 
 export const VEHICLE: Vehicle = { id: 4, expiredDatesNum: 3 };
-export const PRIVATE_USER: User = { id: 1, canViewTrips: false, canViewCostCenters: false };
+const PRIVATE_USER: User = { id: 1, canViewTrips: false, canViewCostCenters: false };
 export const BUSINESS_USER: User = { id: 2, canViewTrips: true, canViewCostCenters: true };
 
 interface Setup {

@@ -7,8 +7,8 @@ import type { CloseContentDialog } from '../../../util/overlays';
 import { useStream } from '../../hooks/use_stream';
 import './info_widget.css';
 
-export const INFO_WIDGET_WIDTH = 220;
-export const INFO_WIDGET_HEIGHT = 90;
+const INFO_WIDGET_WIDTH = 220;
+const INFO_WIDGET_HEIGHT = 90;
 /** How far above the page's centre the bubble's tip ends. */
 const TIP_GAP = 10;
 const FADE_MS = 100;
@@ -55,7 +55,7 @@ export function infoWidgetPlacement(page: PageRect): { left: number; top: number
 }
 
 /** The bubble: the outline filled in the placeholder grey, holding its content. */
-export function InfoWidgetPopUp({ page, children }: { page: PageRect; children: ReactNode }) {
+function InfoWidgetPopUp({ page, children }: { page: PageRect; children: ReactNode }) {
   const { left, top } = infoWidgetPlacement(page);
   return (
     <div

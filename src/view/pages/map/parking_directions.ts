@@ -3,7 +3,7 @@ import type { ExternalMaps } from '../../../platform/external_maps';
 import { describeError, type ParkingLog } from './parking_support';
 
 /** The directions page of the maps web service, after its base address. */
-export const DIRECTIONS_PATH = 'maps/dir/Current+Location/';
+const DIRECTIONS_PATH = 'maps/dir/Current+Location/';
 /** Logged when the maps app cannot open the directions. */
 export const COULD_NOT_OPEN_MAP = 'Could not open the map.';
 

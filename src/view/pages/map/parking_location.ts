@@ -4,9 +4,9 @@ import type { ParkingMapCamera } from './parking_map_camera';
 import { describeError, type ParkingLog } from './parking_support';
 
 /** The zoom of the camera on the device's position. */
-export const CURRENT_LOCATION_ZOOM = 15;
+const CURRENT_LOCATION_ZOOM = 15;
 
-export interface ParkingLocationDependencies {
+interface ParkingLocationDependencies {
   readonly location: Location;
   readonly log: ParkingLog;
 }

@@ -14,7 +14,7 @@ import { describeError, type PageTimers, type ParkingLog, type Timer } from './p
 /** The info window opens once the camera has not moved for this long. */
 export const CAMERA_DEBOUNCE_MS = 350;
 
-export interface ParkingMapCameraDependencies {
+interface ParkingMapCameraDependencies {
   readonly log: ParkingLog;
   readonly timers: PageTimers;
   /** The camera has stopped for `CAMERA_DEBOUNCE_MS` (or a tap asked it to count as stopped). */
@@ -24,7 +24,7 @@ export interface ParkingMapCameraDependencies {
 }
 
 /** What lives as long as one map does: made once it is there, ended when it goes. */
-export type WhileOpen = () => Unsubscribable;
+type WhileOpen = () => Unsubscribable;
 
 /**
  * The parking map's view and camera: it makes the map on a surface the page hands it, keeps

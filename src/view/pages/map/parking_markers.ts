@@ -7,9 +7,9 @@ import { describeError, type ParkingLog } from './parking_support';
 export const MARKER_ASSET = 'assets/images/vehicle_parked.png';
 export const MARKER_WIDTH = 100;
 /** The bottom centre of the marker's picture sits on the parking. */
-export const MARKER_ANCHOR = { x: 0.5, y: 1 } as const;
+const MARKER_ANCHOR = { x: 0.5, y: 1 } as const;
 /** The room left around the markers when the camera fits them all. */
-export const FIT_MARKERS_INSET = 150;
+const FIT_MARKERS_INSET = 150;
 
 /** A parking's position, when both coordinates are numbers. */
 export function positionOf(parking: Parking): LatLng | undefined {
@@ -25,7 +25,7 @@ function markerIdOf(parking: Parking, index: number): string {
   return typeof id === 'number' || typeof id === 'string' ? String(id) : `parking-${index}`;
 }
 
-export interface ParkingMarkersDependencies {
+interface ParkingMarkersDependencies {
   /** The markers' picture. */
   markerIcon(): Promise<MarkerIcon>;
   readonly log: ParkingLog;

@@ -5,9 +5,9 @@ import { LatestSubject, completeAll, push } from '../../../util/rx';
 import { describeError, type ParkingLog } from './parking_support';
 
 /** The address line above the map: street first. */
-export const CENTRE_PLACE_PARTS = ['street', 'name', 'locality', 'postalCode', 'country'] as const;
+const CENTRE_PLACE_PARTS = ['street', 'name', 'locality', 'postalCode', 'country'] as const;
 /** The address of a tapped marker: the place's name first. */
-export const MARKER_PLACE_PARTS = [
+const MARKER_PLACE_PARTS = [
   'name',
   'subLocality',
   'locality',
@@ -32,7 +32,7 @@ export function coordinatesText({ latitude, longitude }: LatLng): string {
 const samePosition = (a: LatLng, b: LatLng) =>
   a.latitude === b.latitude && a.longitude === b.longitude;
 
-export interface ParkingPlacesDependencies {
+interface ParkingPlacesDependencies {
   readonly geocoder: Geocoder;
   readonly log: ParkingLog;
 }

@@ -9,7 +9,7 @@ import { Util, type Texts } from '../../../util/util';
 import { coordinatesText, type ParkingPlaces } from './parking_places';
 import { describeError, showFailure, type LoadingLayer, type ParkingLog } from './parking_support';
 
-export interface ParkingSaveDependencies {
+interface ParkingSaveDependencies {
   readonly dialogs: Dialogs;
   readonly parkingProvider: Pick<ParkingProvider, 'setParkingPosition'>;
   readonly vehicleProvider: Pick<VehicleProvider, 'getVehiclesList'>;
@@ -25,7 +25,7 @@ export interface ParkingSaveDependencies {
 }
 
 /** What a save reads of the page, and the reload it asks for. */
-export interface ParkingSavePage {
+interface ParkingSavePage {
   /** The map's centre, where a save puts the vehicle; nothing before the map reports one. */
   centre(): LatLng | undefined;
   isQuickPark(): boolean;

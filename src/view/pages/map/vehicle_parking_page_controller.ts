@@ -26,11 +26,11 @@ import { ParkingSave } from './parking_save';
 import { LoadingLayer, PageTimers, describeError, showFailure } from './parking_support';
 
 /** After a marker tap, the wait before its address is looked up. */
-export const MARKER_PLACE_DELAY_MS = 100;
+const MARKER_PLACE_DELAY_MS = 100;
 /** On the first list of markers, the wait before the camera goes to the device. */
-export const FIRST_LOCATION_DELAY_MS = 500;
+const FIRST_LOCATION_DELAY_MS = 500;
 /** More than this share of the page showing counts as the page being shown. */
-export const VISIBLE_SHARE = 0.9;
+const VISIBLE_SHARE = 0.9;
 
 export interface VehicleParkingDependencies extends AppDeps {
   readonly parkingProvider: Pick<

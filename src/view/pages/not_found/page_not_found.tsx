@@ -3,9 +3,9 @@ import { HOME_ROUTE } from '../../navigation/navigator_state';
 import { useNavigator, useRoute } from '../../navigation/navigation_context';
 import { BackHeader, PAGE_PADDING } from '../placeholder/back_header';
 
-export const PAGE_NOT_FOUND_TITLE = 'Pagina non trovata';
-export const PAGE_UNAVAILABLE_TITLE = 'Pagina non disponibile';
-export const GO_BACK_TEXT = 'Torna indietro';
+const PAGE_NOT_FOUND_TITLE = 'Pagina non trovata';
+const PAGE_UNAVAILABLE_TITLE = 'Pagina non disponibile';
+const GO_BACK_TEXT = 'Torna indietro';
 const UNAVAILABLE_MESSAGE =
   'Non è stato possibile aprire la pagina. Controlla la connessione e riprova.';
 

@@ -3,9 +3,9 @@ import { useAppColor, useAppTextStyle } from '../../../config/use_app_color';
 import type { LastNote } from '../../../model/vehicle_records';
 
 /** How long a press lasts before it counts as a long press. */
-export const LONG_PRESS_MS = 500;
+const LONG_PRESS_MS = 500;
 
-export interface NoteItemProps {
+interface NoteItemProps {
   note: LastNote;
   onTap?: (id: number | undefined) => void;
   onLongPress: (id: number | undefined) => void;

@@ -12,7 +12,7 @@ import { PagedLoader } from '../../components/list/paged_loader';
 import { failureText } from '../../../networking/failure_text';
 
 /** What the notes list reaches; the page gives the texts, its route and the form's opening. */
-export interface NotesListDeps extends AppDeps {
+interface NotesListDeps extends AppDeps {
   readonly texts: () => Texts;
   /** True while the list is the top page of its navigator. */
   readonly isCurrent: () => boolean;
@@ -25,7 +25,7 @@ export interface NotesListDeps extends AppDeps {
 }
 
 /** What the page must give; the rest is the run's own unless given. */
-export type NotesListGiven = Partial<NotesListDeps> &
+type NotesListGiven = Partial<NotesListDeps> &
   Pick<NotesListDeps, 'texts' | 'isCurrent' | 'openForm'>;
 
 /**

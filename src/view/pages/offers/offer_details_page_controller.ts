@@ -5,7 +5,7 @@ import { completeAll, LatestSubject, push } from '../../../util/rx';
 import { WebPageLoader, type WebPageGiven } from '../webview/web_page_loader';
 import { failureText } from '../../../networking/failure_text';
 
-export type OfferDetailsGiven = WebPageGiven & {
+type OfferDetailsGiven = WebPageGiven & {
   readonly offers?: Pick<OffersProvider, 'editOffer'>;
 };
 

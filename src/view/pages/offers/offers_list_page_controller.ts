@@ -19,7 +19,7 @@ export interface OfferItem {
 }
 
 /** What the list reaches outside itself; the page gives its navigator and the share sheet. */
-export interface OffersListDeps extends AppDeps {
+interface OffersListDeps extends AppDeps {
   /** Opens the offer's details on the tab's navigator. */
   readonly openOffer: (offer: Offer) => Promise<unknown>;
   readonly share: Share;

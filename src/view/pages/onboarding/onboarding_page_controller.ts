@@ -35,7 +35,7 @@ export const ONBOARDING_SLIDES: readonly OnboardingSlide[] = [
 
 export const LAST_SLIDE = ONBOARDING_SLIDES.length - 1;
 
-export interface OnboardingDependencies extends AppDeps {
+interface OnboardingDependencies extends AppDeps {
   os: OperatingSystem;
   getSavedSingleAccessToken(): Promise<string | undefined>;
   getNativeSingleAccessToken(): Promise<string | null>;

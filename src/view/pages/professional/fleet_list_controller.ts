@@ -7,7 +7,7 @@ import { PagedLoader } from '../../components/list/paged_loader';
 import { failureText } from '../../../networking/failure_text';
 
 /** What a fleet list reaches outside itself. */
-export interface FleetListDeps<M> extends AppDeps {
+interface FleetListDeps<M> extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Opens the form, for `model` or a new one; settles with what the form popped. */
@@ -26,7 +26,7 @@ export interface FleetRowActions {
 }
 
 /** Where a fleet list's records come from and go. */
-export interface FleetListSource<M> {
+interface FleetListSource<M> {
   /** Every record; a failed request rejects with its text. */
   load(): Promise<readonly M[]>;
   remove(model: M): Promise<unknown>;

@@ -9,7 +9,7 @@ import { useIsCurrent } from '../../navigation/navigation_context';
 import type { FleetListController } from './fleet_list_controller';
 import './fleet_list.css';
 
-export interface FleetListViewProps<M, R extends { readonly key: string }> {
+interface FleetListViewProps<M, R extends { readonly key: string }> {
   readonly controller: FleetListController<M, R>;
   readonly page: string;
   readonly title: string;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 
-export interface ProfessionalItemViewProps {
+interface ProfessionalItemViewProps {
   readonly title: string;
   /** An ionicon; the person unless told. */
   readonly icon?: string;

@@ -7,16 +7,16 @@ import { completeAll, LatestSubject, push } from '../../../util/rx';
 import type { Texts } from '../../../util/util';
 
 /** The fleet lists the hub opens. */
-export type FleetListRoute = Extract<RouteName, '/drivers' | '/trips' | '/cost_centers'>;
+type FleetListRoute = Extract<RouteName, '/drivers' | '/trips' | '/cost_centers'>;
 
 /** One button of the hub: its label and the list it opens, already bound. */
-export interface ProfessionalButton {
+interface ProfessionalButton {
   readonly title: string;
   readonly route: FleetListRoute;
   readonly onTap: () => void;
 }
 
-export interface ProfessionalListEnvironment {
+interface ProfessionalListEnvironment {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Opens a fleet list on the hub's own navigator (inside the tab when the hub is one). */
@@ -26,7 +26,7 @@ export interface ProfessionalListEnvironment {
 }
 
 /** The lists a user may open, in the hub's order: drivers always, then trips, cost centres. */
-export function fleetRoutesOf(user: User): FleetListRoute[] {
+function fleetRoutesOf(user: User): FleetListRoute[] {
   const routes: FleetListRoute[] = ['/drivers'];
   if (user.canViewTrips === true && user.canViewCostCenters === true) routes.push('/trips');
   if (user.canViewCostCenters === true) routes.push('/cost_centers');

@@ -6,9 +6,9 @@ import { Util } from '../../../util/util';
 import { failureText } from '../../../networking/failure_text';
 
 /** The user's flags this page sets, one at a time. */
-export type NotificationFlag = 'email_alert' | 'mobile_alert';
+type NotificationFlag = 'email_alert' | 'mobile_alert';
 
-export interface NotificationSettingsEnvironment {
+interface NotificationSettingsEnvironment {
   readonly users?: Pick<UserProvider, 'getCurrentUser' | 'updateUser'>;
   readonly showSnackbar?: (message: string) => void;
 }

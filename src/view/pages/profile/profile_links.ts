@@ -9,7 +9,7 @@ import { Util } from '../../../util/util';
 import type { ProfileVoice } from './profile_voice';
 
 /** The pages the profile opens inside its tab. */
-export type ProfileRoute =
+type ProfileRoute =
   | '/edit_profile'
   | '/notification_settings'
   | '/contact_us_info'

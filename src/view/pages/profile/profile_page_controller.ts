@@ -6,8 +6,7 @@ import { ProfileTheme, profileThemeDefaults, type ProfileThemeDeps } from './pro
 import type { ProfileVoice } from './profile_voice';
 
 /** What the profile reaches outside itself; the page gives the texts, navigators and theme. */
-export interface ProfileDeps
-  extends AppDeps, ProfileAccountDeps, ProfileThemeDeps, ProfileLinksDeps {
+interface ProfileDeps extends AppDeps, ProfileAccountDeps, ProfileThemeDeps, ProfileLinksDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** Calls the listener each time the app comes back to the foreground; returns the removal. */

@@ -8,7 +8,7 @@ import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 
 /** The theme holder as the profile uses it. */
-export interface ThemeHolder {
+interface ThemeHolder {
   readonly state: ThemeChangeState;
   readonly stream: Observable<ThemeChangeState>;
   add(event: ThemeChangeEvent): void;

@@ -12,7 +12,7 @@ import './components_section.css';
 
 const partName = (part: VehicleServicePart) => VehicleServicePart.textOf(part);
 
-export interface ComponentsSectionProps {
+interface ComponentsSectionProps {
   controller: MaintenanceFormPageController;
   /** The sheet's subtitle: what the user chooses the components for. */
   subtitle: string;

@@ -287,7 +287,7 @@ export class MaintenanceFormPageController extends RecordFormController<Maintena
 }
 
 /** What the maintenance form shows for its argument. */
-export interface MaintenanceFormMode {
+interface MaintenanceFormMode {
   readonly id: number | undefined;
   readonly titleKey: 'new_maintenance' | 'edit_maintenance';
   /** Only the expenses list says a record may be deleted here. */
@@ -307,7 +307,7 @@ export function maintenanceFormMode(
 }
 
 /** What the control form is opened for: a control, or the reminder it completes. */
-export interface ControlFormMode {
+interface ControlFormMode {
   readonly id: number | undefined;
   readonly type: MaintenanceTypes;
 }

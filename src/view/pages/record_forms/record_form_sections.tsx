@@ -122,7 +122,7 @@ export function NotesField({ text, id, ...focus }: Focus & { text: TextSubject; 
 }
 
 /** The attachment subjects every record form with a document keeps. */
-export interface RecordDocumentSubjects {
+interface RecordDocumentSubjects {
   readonly documentSubject: DocumentPickerProps['documentSubject'];
   readonly documentTypeSubject: DocumentPickerProps['documentTypeSubject'];
   readonly documentTypeErrorSubject: NonNullable<DocumentPickerProps['documentTypeError']>;

@@ -4,7 +4,7 @@ import type { RecordOperations } from '../../components/record_form/record_form_
 type RequestOf<P, F> = { [K in keyof P]-?: P[K] extends F ? K : never }[keyof P];
 
 /** Which of a provider's requests get, create, update and (when the form deletes) delete. */
-export interface RequestNames<P, R> {
+interface RequestNames<P, R> {
   readonly get: RequestOf<P, RecordOperations<R>['get']>;
   readonly create: RequestOf<P, RecordOperations<R>['create']>;
   readonly update: RequestOf<P, RecordOperations<R>['update']>;

@@ -8,12 +8,12 @@ export type RefuelAmountField = 'cost' | 'pricePerLitre' | 'litres';
 export type RefuelAmounts = Readonly<Record<RefuelAmountField, string>>;
 
 /** The amount the rule computes, as its field shows it. */
-export interface RefuelAmountChange {
+interface RefuelAmountChange {
   readonly field: RefuelAmountField;
   readonly text: string;
 }
 
-export interface RefuelFormats {
+interface RefuelFormats {
   /** Cost and litres ("###.##"). */
   readonly cost: NumberFormat;
   /** Price per litre ("###.###"). */
@@ -26,7 +26,7 @@ const FIELDS: readonly RefuelAmountField[] = ['cost', 'pricePerLitre', 'litres']
 const MAX_WHOLE = 10 ** 9;
 
 /** A typed amount as a number: "," read as "."; nothing for an empty or unreadable text. */
-export function readAmount(text: string): number | null {
+function readAmount(text: string): number | null {
   if (text.trim() === '') return null;
   const value = Number(text.replaceAll(',', '.'));
   return Number.isFinite(value) ? value : null;

@@ -18,7 +18,7 @@ export function reminderIdOf(argument: unknown): number | undefined {
 }
 
 /** What the reminder form asks of the service. */
-export type ServiceReminderRequests = Pick<
+type ServiceReminderRequests = Pick<
   MaintenanceProvider,
   'getVehicleReminder' | 'addServiceReminder' | 'editServiceReminder'
 >;

@@ -22,7 +22,7 @@ const LAST_EXEMPT_YEAR = 2100;
 export type TaxRequests = Pick<VehicleTaxProvider, 'getTax' | 'createTax' | 'updateTax'>;
 
 /** A tax record as the form shows it: the month already named in the saved language. */
-export interface LoadedTax {
+interface LoadedTax {
   readonly tax: LastTax;
   readonly year?: string;
   readonly month?: string;

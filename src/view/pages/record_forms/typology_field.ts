@@ -5,7 +5,7 @@ import type { FormCheck, FormController } from '../../components/record_form/for
 import { SearchableChoice } from '../../components/record_form/searchable_choice';
 import type { AskTypologyName } from './typology_name_dialog';
 
-export interface TypologyFieldOptions<T> {
+interface TypologyFieldOptions<T> {
   /** The service's list of types. */
   readonly load: () => Promise<readonly T[]>;
   readonly textOf: (type: T) => string;

@@ -9,7 +9,7 @@ import { Util } from '../../../util/util';
 import { failureText } from '../../../networking/failure_text';
 
 /** What the login card hands over: the fields as typed. */
-export interface Credentials {
+interface Credentials {
   readonly email: string;
   readonly password: string;
 }
@@ -28,7 +28,7 @@ export interface SignInAuth<U extends SignedInUser> {
   recoverPassword(email: string): Promise<unknown>;
 }
 
-export interface SignInDependencies<U extends SignedInUser> {
+interface SignInDependencies<U extends SignedInUser> {
   auth: SignInAuth<U>;
   /** A new Facebook login client for each Facebook sign-in. */
   facebookLogin(): FacebookLogin;
@@ -50,12 +50,12 @@ export interface SignInDependencies<U extends SignedInUser> {
 }
 
 /** The message bar of a failed Facebook sign-in: red, for 4 s. */
-export const ERROR_BAR_COLOR = '#F44336';
-export const ERROR_BAR_MS = 4000;
+const ERROR_BAR_COLOR = '#F44336';
+const ERROR_BAR_MS = 4000;
 
 /** The page spinner covers the card this long after a successful sign-in or sign-up. */
 export const SHOW_LOADER_DELAY_MS = 1000;
-export const FACEBOOK_PERMISSIONS = ['email'] as const;
+const FACEBOOK_PERMISSIONS = ['email'] as const;
 
 /**
  * Signs a user in or up (with e-mail and password, or with Facebook), sends the password reset

@@ -62,7 +62,7 @@ export interface SplashDependencies {
   log: (text: string) => void;
 }
 
-export const devicePreferences: SplashPreferences = {
+const devicePreferences: SplashPreferences = {
   isFirstTimeAppIsOpened,
   setHasShowedDiscovery,
   saveFollowOsTheme,

@@ -22,7 +22,7 @@ type VehicleRequests = VehicleCatalogueRequests &
   Pick<VehicleProvider, 'getVehicle' | 'createVehicle' | 'updateVehicle'>;
 
 /** What the editor reaches outside itself; the page gives the navigator and the texts. */
-export interface NewVehicleDeps extends AppDeps, VehiclePhotoSteps {
+interface NewVehicleDeps extends AppDeps, VehiclePhotoSteps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** The navigator of the editor's page: a save pops it, the missing-model help pushes on it. */

@@ -56,7 +56,7 @@ export const COLORS = [
   { value: 'white', name: 'bianco' },
 ];
 
-export const texts = { trans: (key: string) => key };
+const texts = { trans: (key: string) => key };
 const real = new VehicleProvider();
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -16,14 +16,14 @@ import { PagedLoader } from '../../components/list/paged_loader';
 import { failureText } from '../../../networking/failure_text';
 
 /** The stored selection of the vehicle the rest of the app shows. */
-export interface VehicleSelection {
+interface VehicleSelection {
   selectVehicle(vehicle: Vehicle): Promise<void>;
   getSelectedVehicle(): Promise<Vehicle | undefined>;
   removeSelectedVehicle(): Promise<void>;
 }
 
 /** What the list reaches outside itself; the page gives the texts, its route and navigator. */
-export interface VehicleListDeps extends AppDeps {
+interface VehicleListDeps extends AppDeps {
   /** The texts of the language in force when read. */
   readonly texts: Texts;
   /** True while the list is the page the user sees. */

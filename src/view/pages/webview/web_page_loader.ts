@@ -5,7 +5,7 @@ import { log } from '../../../util/log';
 import { completeAll, LatestSubject, push } from '../../../util/rx';
 
 /** What a page showing one web page reaches: the web view, the service's address, its route. */
-export interface WebPageDeps extends AppDeps {
+interface WebPageDeps extends AppDeps {
   readonly webView: WebView;
   /** The REST service's base URL (the app's own unless given): plain http only on its host. */
   readonly serviceBaseUrl?: string;

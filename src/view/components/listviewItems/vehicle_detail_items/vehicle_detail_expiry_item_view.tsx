@@ -10,7 +10,7 @@ import { alertIcon, GroupRowFrame, useGroupRowStyles } from './vehicle_detail_gr
 import './vehicle_detail_items.css';
 
 /** The third line: the row's own, else "expires in" and the date, else nothing. */
-export function expiryThirdLine(group: VehicleDetailExpiryGroup, texts: Texts): string {
+function expiryThirdLine(group: VehicleDetailExpiryGroup, texts: Texts): string {
   if (group.subtitle !== undefined) return group.subtitle;
   if (group.date !== undefined) {
     return `${texts.trans('expires_in') ?? ''} ${DateTimeUtil.readableDateFromShortServerString(group.date)}`;

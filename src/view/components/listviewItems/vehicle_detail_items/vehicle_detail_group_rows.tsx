@@ -5,8 +5,8 @@ import { useAppColor, useAppTextStyle } from '../../../../config/use_app_color';
 import { AlertTypes } from '../../../../model/enums';
 import { useAppLocalizations } from '../../../localization/localizations_scope';
 
-export const WARNING_ICON = 'assets/images/report_warning.svg';
-export const ERROR_ICON = 'assets/images/report_error.svg';
+const WARNING_ICON = 'assets/images/report_warning.svg';
+const ERROR_ICON = 'assets/images/report_error.svg';
 
 /** The picture of an alert; none when nothing is due. */
 export function alertIcon(alert: AlertTypes | undefined): string | undefined {

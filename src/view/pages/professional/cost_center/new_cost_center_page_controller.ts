@@ -11,7 +11,7 @@ export const COST_CENTER_FIELDS = formTable<CostCenter>()({
 });
 
 /** What the cost centre form reaches: the app-wide services and the cost centres' requests. */
-export interface NewCostCenterDeps extends AppDeps {
+interface NewCostCenterDeps extends AppDeps {
   readonly centers: Pick<CostCentersProvider, 'create' | 'edit'>;
 }
 

@@ -68,7 +68,7 @@ export const DRIVER_FIELDS = formTable<Driver>()({
 });
 
 /** What the driver form reaches: the app-wide services and the drivers' requests. */
-export interface NewDriverDeps extends AppDeps {
+interface NewDriverDeps extends AppDeps {
   readonly drivers: Pick<DriversProvider, 'setDriver' | 'editDriver'>;
 }
 

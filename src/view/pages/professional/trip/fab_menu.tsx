@@ -4,7 +4,7 @@ import { add, close as closeIcon } from 'ionicons/icons';
 import type { FloatingActionEntity } from '../../../../model/floating_action_entity';
 import { FAB_MENU_MS, fabMenuFrame } from './fab_menu_motion';
 
-export interface FabMenuProps {
+interface FabMenuProps {
   readonly actions: readonly FloatingActionEntity[];
   readonly open: boolean;
   readonly onToggle: () => void;

@@ -6,7 +6,7 @@ export const FAB_MENU_MS = 200;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 const clamp = (t: number) => Math.min(1, Math.max(0, t));
 
-export interface FabMenuFrame {
+interface FabMenuFrame {
   /** The light layer over the list. */
   readonly layerOpacity: number;
   /** The scale of each action's line, top first. */

@@ -10,7 +10,7 @@ import { TripKmLookup } from './trip_values';
 import { formTable } from '../../../components/form_fields/form_table';
 
 /** What the anonymous trip form reaches: the app-wide services, the vehicles and the trips. */
-export interface AnonymousTripDeps extends AppDeps {
+interface AnonymousTripDeps extends AppDeps {
   readonly vehicles: Pick<VehicleProvider, 'getVehiclesList'>;
   readonly trips: Pick<TripsProvider, 'getTripKm' | 'setTrip'>;
 }

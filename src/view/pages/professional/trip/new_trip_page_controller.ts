@@ -19,7 +19,7 @@ import { TripKmLookup, tripDateTimeForServer } from './trip_values';
 import { Trip as TripModel } from '../../../../model/trip';
 
 /** What the trip form reaches: the app-wide services and the lists and trips it asks for. */
-export interface TripFormDeps extends AppDeps {
+interface TripFormDeps extends AppDeps {
   readonly vehicles: Pick<VehicleProvider, 'getVehiclesList'>;
   readonly drivers: Pick<DriversProvider, 'getDrivers'>;
   readonly costCenters: Pick<CostCentersProvider, 'getCostCenters'>;
@@ -29,7 +29,7 @@ export interface TripFormDeps extends AppDeps {
 }
 
 /** What the save rule reads. */
-export interface TripSaveRuleInput {
+interface TripSaveRuleInput {
   readonly startDateTime: string | undefined;
   readonly vehicle: boolean;
   readonly driver: boolean;

@@ -14,7 +14,7 @@ export function tripDateTimeForServer(shown: string | null | undefined): string 
  * The kilometres a vehicle's last closed or anonymous trip ended at, or 0 when there are none
  * or they cannot be had (a failed request, an answer that is not a number).
  */
-export async function lastTripKm(
+async function lastTripKm(
   trips: { getTripKm(vehicleId: unknown): Promise<number> },
   vehicleId: unknown,
 ): Promise<number> {

@@ -18,13 +18,13 @@ export interface TripRow extends TripRowTexts, FleetRowActions {
 }
 
 /** The pages the list opens, each answering what it popped with. */
-export interface TripPages {
+interface TripPages {
   closeTrip(argument: NonNullable<RouteArguments['/close_trip']>): Promise<unknown>;
   editTrip(argument: { trip: Trip } | undefined): Promise<unknown>;
   newAnonymousTrip(): Promise<unknown>;
 }
 
-export interface TripsListDeps extends AppDeps {
+interface TripsListDeps extends AppDeps {
   /** The texts and language in force when read. */
   readonly texts: Texts & { readonly languageCode: string };
   readonly pages: TripPages;

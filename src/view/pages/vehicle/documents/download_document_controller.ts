@@ -14,13 +14,9 @@ import { failureText } from '../../../../networking/failure_text';
 export const DOWNLOADER_PORT_NAME = 'downloader_send_port';
 
 /** What a download tells its listener: [task id, status, percent]. */
-export type DownloadMessage = readonly [
-  taskId: string,
-  status: 'running' | 'complete',
-  progress: number,
-];
+type DownloadMessage = readonly [taskId: string, status: 'running' | 'complete', progress: number];
 
-export interface DownloadPort {
+interface DownloadPort {
   send(message: DownloadMessage): void;
 }
 
@@ -42,11 +38,7 @@ export const downloadPorts = {
 };
 
 /** Passes a download's progress to whichever controller holds the name. */
-export function downloadCallback(
-  taskId: string,
-  status: DownloadMessage[1],
-  progress: number,
-): void {
+function downloadCallback(taskId: string, status: DownloadMessage[1], progress: number): void {
   downloadPorts.lookup(DOWNLOADER_PORT_NAME)?.send([taskId, status, progress]);
 }
 

@@ -12,7 +12,7 @@ import { DETAILS_TAB_PAGES } from './vehicle_details_tabs';
 import type { VehicleDetailsPageController } from './vehicle_details_page_controller';
 import { expiriesBadgeCount, headerShift, tabBarTop } from './vehicle_details_layout';
 
-export const CAR_PICTURE_PLACEHOLDER = 'assets/images/car_picture_placeholder.png';
+const CAR_PICTURE_PLACEHOLDER = 'assets/images/car_picture_placeholder.png';
 const LABEL_SCROLL_MS = 200;
 
 interface ControllerProps {

@@ -1,8 +1,8 @@
 import type { Vehicle } from '../../../../model/vehicle';
 
 /** The header's height below the status bar, and where the band of tab labels starts. */
-export const HEADER_HEIGHT = 200;
-export const TAB_BAR_HEIGHT = 43;
+const HEADER_HEIGHT = 200;
+const TAB_BAR_HEIGHT = 43;
 const TAB_BAR_TOP = HEADER_HEIGHT - TAB_BAR_HEIGHT;
 
 /**

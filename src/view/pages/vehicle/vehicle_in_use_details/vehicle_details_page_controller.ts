@@ -42,7 +42,7 @@ export function menuOfTab(kind: DetailsTabKind | undefined): AppMenuItem[] | und
 }
 
 /** The form the plus button opens at once on a tab without a menu ("data": a new vehicle). */
-export const PLUS_ROUTE_OF_TAB: Readonly<Partial<Record<DetailsTabKind, RouteName>>> = {
+const PLUS_ROUTE_OF_TAB: Readonly<Partial<Record<DetailsTabKind, RouteName>>> = {
   refuels: '/refuel_create',
   costs: '/cost_create',
   fines: '/fine_create',
@@ -51,7 +51,7 @@ export const PLUS_ROUTE_OF_TAB: Readonly<Partial<Record<DetailsTabKind, RouteNam
 };
 
 /** The form of each plus-menu entry, by its key ("parking" opens none: it shows the map). */
-export const MENU_ROUTE_OF_KEY: Readonly<Record<string, RouteName>> = {
+const MENU_ROUTE_OF_KEY: Readonly<Record<string, RouteName>> = {
   cost: '/cost_create',
   refuel: '/refuel_create',
   fine: '/fine_create',
@@ -65,10 +65,10 @@ export const MENU_ROUTE_OF_KEY: Readonly<Record<string, RouteName>> = {
   service_reminder_2: '/control_reminder_create',
 };
 
-export const PARKING_MENU_KEY = 'parking';
+const PARKING_MENU_KEY = 'parking';
 
 /** What the page hands its controller: its navigators, its pager and its plus menu. */
-export interface VehicleDetailsView {
+interface VehicleDetailsView {
   /** The nearest navigator: the tab's own when the page is the details tab. */
   readonly navigator: () => Navigator;
   /** Above the main page. */

@@ -83,7 +83,7 @@ export const expiryRows = {
   }),
 };
 
-export interface ExpiryProviders {
+interface ExpiryProviders {
   readonly insurances: Pick<InsuranceProvider, 'getVehicleInsurances' | 'deleteInsurance'>;
   readonly taxes: Pick<VehicleTaxProvider, 'getVehicleTaxes' | 'deleteTax'>;
   readonly revisions: Pick<RevisionProvider, 'getVehicleRevisions' | 'deleteRevision'>;
@@ -99,7 +99,7 @@ type ExpiryKind = SubListKind<VehicleDetailExpiryGroup, number | undefined>;
 const byId = (id: number | undefined) => id;
 
 /** The kinds of the expiries sub-list. */
-export function expiryKinds(p: ExpiryProviders): Readonly<Record<ExpiryTypes, ExpiryKind>> {
+function expiryKinds(p: ExpiryProviders): Readonly<Record<ExpiryTypes, ExpiryKind>> {
   return {
     [ExpiryTypes.insurance]: subListKind({
       titleKey: 'insurance',
@@ -174,7 +174,7 @@ function defaultExpiryProviders(): ExpiryProviders {
   };
 }
 
-export interface ExpiriesSubListDeps extends SubListDeps {
+interface ExpiriesSubListDeps extends SubListDeps {
   readonly providers: ExpiryProviders;
   readonly users: Pick<UserProvider, 'getCurrentUser'>;
   readonly vehicles: Pick<VehicleProvider, 'getVehicle'>;

@@ -82,7 +82,7 @@ export const maintenanceRows = {
   }),
 };
 
-export interface MaintenanceProviders {
+interface MaintenanceProviders {
   readonly maintenance: Pick<
     MaintenanceProvider,
     | 'getVehicleServices'
@@ -94,11 +94,11 @@ export interface MaintenanceProviders {
   readonly tyres: Pick<TyreChangeProvider, 'getVehicleTyreServices' | 'deleteTyreChange'>;
 }
 
-export type MaintenanceFormArgument = [id: number | undefined, kind: MaintenanceTypes];
+type MaintenanceFormArgument = [id: number | undefined, kind: MaintenanceTypes];
 type MaintenanceKind = SubListKind<VehicleDetailMaintenanceGroup, MaintenanceFormArgument>;
 
 /** The kinds of the maintenance sub-list; every form is told the list's kind. */
-export function maintenanceKinds(
+function maintenanceKinds(
   p: MaintenanceProviders,
 ): Readonly<Record<MaintenanceTypes, MaintenanceKind>> {
   const withKind =
@@ -156,7 +156,7 @@ export function maintenanceKinds(
   };
 }
 
-export interface MaintenanceSubListDeps extends SubListDeps {
+interface MaintenanceSubListDeps extends SubListDeps {
   readonly providers: MaintenanceProviders;
 }
 

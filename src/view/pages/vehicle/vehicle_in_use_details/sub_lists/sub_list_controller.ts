@@ -33,7 +33,7 @@ export interface SubListKind<G, A> {
 }
 
 /** A kind as its table writes it: how its records are listed and how one becomes a row. */
-export interface SubListKindOf<R, G, A> extends Omit<SubListKind<G, A>, 'rows'> {
+interface SubListKindOf<R, G, A> extends Omit<SubListKind<G, A>, 'rows'> {
   readonly list: (vehicleId: number) => Promise<R[]>;
   readonly row: (record: R, context: RowContext) => G;
 }

@@ -19,7 +19,7 @@ export const context: RowContext = {
   numbers: NumberTexts.of('it'),
 };
 
-export function navigator() {
+function navigator() {
   const closers: (() => void)[] = [];
   const push = vi.fn(
     () => new Promise<unknown>((resolve) => closers.push(() => resolve(undefined))),

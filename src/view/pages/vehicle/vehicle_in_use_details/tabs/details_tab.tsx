@@ -22,7 +22,7 @@ export interface DetailsTabProps {
 export type DetailsTabPage = TitledPageComponent<DetailsTabProps>;
 
 /** Tabs report their scroll this long after their first frame, once the layout has settled. */
-export const SCROLL_REPORT_DELAY_MS = 200;
+const SCROLL_REPORT_DELAY_MS = 200;
 
 /**
  * Reports the scroll offset of a tab's list: from 200 ms after the first frame on, every
@@ -61,7 +61,7 @@ export function useScrollReporting(
 }
 
 /** The room a tab leaves at the top of its list for the header and the band of labels. */
-export function HeaderSpacer() {
+function HeaderSpacer() {
   return <div className="details-tab-spacer" />;
 }
 

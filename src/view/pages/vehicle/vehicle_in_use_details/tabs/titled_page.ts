@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 /** A tab page of the vehicle details: it declares the localisation key of its tab's title. */
-export interface TitledPage {
+interface TitledPage {
   readonly title: string;
 }
 

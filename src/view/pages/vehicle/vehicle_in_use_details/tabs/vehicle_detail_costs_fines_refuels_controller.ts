@@ -24,7 +24,7 @@ export type RecordTabKind =
   ExpenseType.VehicleFuel | ExpenseType.VehicleCost | ExpenseType.VehiclePenalty;
 
 /** The record each kind lists. */
-export interface RecordOfKind {
+interface RecordOfKind {
   [ExpenseType.VehicleFuel]: LastFuel;
   [ExpenseType.VehicleCost]: VehicleCostLast;
   [ExpenseType.VehiclePenalty]: VehiclePenaltyLast;
@@ -33,7 +33,7 @@ export interface RecordOfKind {
 export type TabRecord = RecordOfKind[RecordTabKind];
 
 /** The edit form of a record, by kind. */
-export const RECORD_FORM_ROUTE: Readonly<Record<RecordTabKind, RouteName>> = {
+const RECORD_FORM_ROUTE: Readonly<Record<RecordTabKind, RouteName>> = {
   [ExpenseType.VehiclePenalty]: '/fine_create',
   [ExpenseType.VehicleCost]: '/cost_create',
   [ExpenseType.VehicleFuel]: '/refuel_create',
@@ -124,7 +124,7 @@ export function summaryOf(
 }
 
 /** What the controller reads and reaches; the real ones unless a test gives others. */
-export interface CostsFinesRefuelsDependencies extends AppDeps {
+interface CostsFinesRefuelsDependencies extends AppDeps {
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
   readonly refuels: Pick<RefuelProvider, 'getRefuels'>;
   readonly costs: Pick<CostProvider, 'getCosts'>;

@@ -15,14 +15,14 @@ import type { Navigator } from '../../../../navigation/navigator_state';
 import { failureText } from '../../../../../networking/failure_text';
 
 /** The documents the service sends a page. */
-export const DOCUMENTS_PAGE_SIZE = 100;
+const DOCUMENTS_PAGE_SIZE = 100;
 
 export const DOCUMENTS_SPACER = 'spacer';
 /** Two documents side by side; the second cell of an odd last row is empty. */
-export type DocumentRow = readonly [Document, Document | undefined];
+type DocumentRow = readonly [Document, Document | undefined];
 export type DocumentItem = typeof DOCUMENTS_SPACER | DocumentRow;
 
-export interface DocumentsDependencies extends AppDeps {
+interface DocumentsDependencies extends AppDeps {
   readonly texts: () => Texts;
   /** The root navigator, for the document page. */
   readonly navigator: () => Navigator | undefined;
@@ -44,7 +44,7 @@ function defaultDependencies({ platform }: AppDeps): Omit<DocumentsDependencies,
 }
 
 /** The pictures of the registration certificate, shown as documents of their own. */
-export function certificateEntries(vehicle: Vehicle, texts: Texts): Document[] {
+function certificateEntries(vehicle: Vehicle, texts: Texts): Document[] {
   const entries: Document[] = [];
   const front = vehicle.registrationCertificateFront?.url;
   const back = vehicle.registrationCertificateBack?.url;

@@ -11,10 +11,10 @@ import { PagedLoader, type PageAnswer } from '../../../../components/list/paged_
 import type { Navigator } from '../../../../navigation/navigator_state';
 
 /** The rows of one request. */
-export const EXPENSES_PAGE_SIZE = 50;
+const EXPENSES_PAGE_SIZE = 50;
 
 /** A form to open and its argument. */
-export type FormTarget = {
+type FormTarget = {
   [N in RouteName]: { readonly route: N; readonly argument: RouteArgumentParams<N>[0] };
 }[RouteName];
 

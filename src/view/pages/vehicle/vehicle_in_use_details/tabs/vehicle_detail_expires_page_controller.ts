@@ -26,7 +26,7 @@ export const SPACER = 'spacer';
 export type ExpiryListItem = typeof SPACER | VehicleDetailExpiryGroup;
 
 /** How long a failed vehicle reload shows. */
-export const RELOAD_FAILURE_SNACKBAR_MS = 3000;
+const RELOAD_FAILURE_SNACKBAR_MS = 3000;
 
 /** What a summary tab reaches; the real ones unless a test gives others. */
 export interface SummaryTabDependencies extends AppDeps {
@@ -52,7 +52,7 @@ export function defaultSummaryTabDependencies({
   };
 }
 
-export interface ExpiriesDependencies extends SummaryTabDependencies {
+interface ExpiriesDependencies extends SummaryTabDependencies {
   readonly otherExpiries: Pick<OtherExpiryProvider, 'getVehicleExpiries'>;
   readonly getSelectedVehicle: () => Promise<Vehicle | undefined>;
 }
