@@ -185,7 +185,7 @@ export class DialogUtil {
    */
   static async showImageSourceChooser(texts: Texts): Promise<ImageSource | undefined> {
     const text = (key: string) => (texts.trans(key) ?? '').toUpperCase();
-    const icons = await import('ionicons/icons').catch((error: unknown) => {
+    const icons = await import('./image_source_icons').catch((error: unknown) => {
       log(`DialogUtil > image source icons not loaded: ${String(error)}`);
       return undefined;
     });
