@@ -36,17 +36,13 @@ export class FirebaseNotificationController {
     deps: Partial<FirebaseNotificationDependencies> &
       Pick<FirebaseNotificationDependencies, 'trans'>,
   ) {
+    const app = appDeps();
     this.deps = {
-      messaging: appDeps().platform.pushMessaging,
-      os: appDeps().platform.os,
+      messaging: app.platform.pushMessaging,
+      os: app.platform.os,
       fcm: new FCMController(),
-      // The dialogs' code comes with the first message, not with the main page.
       showNotificationDialog: (title, body, okText) =>
-        void import('../util/dialog_util')
-          .then(({ DialogUtil }) =>
-            DialogUtil.showBeautifulNotificationDialog(title, body, okText, () => undefined),
-          )
-          .catch((error: unknown) => log(`Push message > dialog not shown: ${String(error)}`)),
+        app.dialogs.showBeautifulNotificationDialog(title, body, okText, () => undefined),
       log,
       ...deps,
     };

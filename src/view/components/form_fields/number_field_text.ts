@@ -1,4 +1,4 @@
-import { Application } from '../../../application/application';
+import { appDeps } from '../../../application/app_deps';
 
 /** How a field takes a number: digits only, an amount (two decimals) or a price per litre (three). */
 type NumberFieldKind = 'digits' | 'amount' | 'price';
@@ -28,8 +28,8 @@ export function numberFieldText(value: unknown, kind: NumberFieldKind): string |
     case 'digits':
       return WHOLE.format(number);
     case 'amount':
-      return Application.shared.costFormat.formatNumber(number);
+      return appDeps().application.costFormat.formatNumber(number);
     case 'price':
-      return Application.shared.fuelPriceFormat.formatNumber(number);
+      return appDeps().application.fuelPriceFormat.formatNumber(number);
   }
 }

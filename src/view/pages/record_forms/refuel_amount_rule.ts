@@ -1,4 +1,4 @@
-import { Application } from '../../../application/application';
+import { appDeps } from '../../../application/app_deps';
 import type { NumberFormat } from '../../../util/number_format';
 import { Util } from '../../../util/util';
 
@@ -33,7 +33,8 @@ function readAmount(text: string): number | null {
 }
 
 function currentFormats(): RefuelFormats {
-  return { cost: Application.shared.costFormat, fuelPrice: Application.shared.fuelPriceFormat };
+  const { application } = appDeps();
+  return { cost: application.costFormat, fuelPrice: application.fuelPriceFormat };
 }
 
 /**

@@ -4,9 +4,9 @@ import { chevronBack, chevronForward, cloudDownloadOutline } from 'ionicons/icon
 import type { PageProps } from '../../../../config/route_arguments';
 import { useAppColor } from '../../../../config/use_app_color';
 import { Document } from '../../../../model/document';
-import { DialogUtil } from '../../../../util/dialog_util';
 import { useAppLocalizations } from '../../../localization/localizations_scope';
 import { AppBarCloseButton } from '../../../components/app_bar_util';
+import { useAppDeps } from '../../../hooks/use_app_deps';
 import { useController } from '../../../hooks/use_controller';
 import { useStream } from '../../../hooks/use_stream';
 import { DownloadDocumentController } from './download_document_controller';
@@ -45,6 +45,7 @@ function usePdfViewer(isPdf: boolean) {
 /** One document full screen: a PDF page by page, any other file as a zoomable picture. */
 export default function DocumentDetailPage({ argument }: PageProps<'/document_detail'>) {
   const texts = useAppLocalizations();
+  const { dialogs } = useAppDeps();
   const latestTexts = useRef(texts);
   useEffect(() => {
     latestTexts.current = texts;
@@ -92,7 +93,7 @@ export default function DocumentDetailPage({ argument }: PageProps<'/document_de
       <viewer.default
         data={pdf}
         pickPage={(count, current) =>
-          DialogUtil.showChooser({
+          dialogs.showChooser({
             title: texts.display('go_to_page'),
             radio: true,
             selected: current,
